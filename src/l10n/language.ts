@@ -1,0 +1,24 @@
+// The one language code for the whole process. Every catalogue key reads it at the moment it is
+// read, so nothing caches a chosen text.
+export type LanguageCode = 'ar' | 'en';
+
+let current: LanguageCode = 'en';
+
+export function currentLanguage(): LanguageCode {
+  return current;
+}
+
+export function isArabic(): boolean {
+  return current === 'ar';
+}
+
+/** "ar" stays "ar"; any other code gives "en". Returns the code set. */
+export function setLanguageCode(code: string): LanguageCode {
+  current = code === 'ar' ? 'ar' : 'en';
+  return current;
+}
+
+/** Picks the text of the current language. */
+export function t(english: string, arabic: string): string {
+  return current === 'ar' ? arabic : english;
+}

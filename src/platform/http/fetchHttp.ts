@@ -1,0 +1,87 @@
+import { HttpClient, HttpFailure, HttpFailureKind, HttpRequest, HttpResponse } from './types';
+
+// Error codes that mean the phone itself has no usable network, as Node and the phones' socket
+// layers report them. Everything else without a reply is the server's side.
+const OFFLINE_CODES = new Set([
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_NONAME',
+  'EAI_NODATA',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ECONNABORTED',
+]);
+
+export interface FetchHttpOptions {
+  fetchImpl?: typeof fetch;
+  /** The platform's own view of the network: true when it knows the phone is offline. */
+  isOffline?: () => boolean | Promise<boolean>;
+}
+
+function errorCodes(error: unknown, depth = 0): string[] {
+  if (depth > 4 || typeof error !== 'object' || error === null) return [];
+  const codes: string[] = [];
+  const record = error as { code?: unknown; cause?: unknown; errors?: unknown };
+  if (typeof record.code === 'string') codes.push(record.code);
+  codes.push(...errorCodes(record.cause, depth + 1));
+  if (Array.isArray(record.errors)) {
+    for (const inner of record.errors) codes.push(...errorCodes(inner, depth + 1));
+  }
+  return codes;
+}
+
+async function classify(error: unknown, isOffline?: FetchHttpOptions['isOffline']): Promise<HttpFailureKind> {
+  if (errorCodes(error).some((code) => OFFLINE_CODES.has(code))) return 'offline';
+  try {
+    if (isOffline && (await isOffline())) return 'offline';
+  } catch {
+    // A network-state probe that fails tells nothing.
+  }
+  return 'unreachable';
+}
+
+async function readBody(response: Response): Promise<Uint8Array> {
+  if (typeof response.arrayBuffer === 'function') {
+    return new Uint8Array(await response.arrayBuffer());
+  }
+  return new TextEncoder().encode(await (response as Response).text());
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    out[key.toLowerCase()] = value;
+  });
+  return out;
+}
+
+/** The HTTP adapter on every platform: fetch, with one abort-based time-out over the whole reply. */
+export function createFetchHttp(options: FetchHttpOptions = {}): HttpClient {
+  return {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      const fetchImpl = options.fetchImpl ?? fetch;
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, request.timeoutMs);
+      try {
+        const response = await fetchImpl(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body as BodyInit | undefined,
+          signal: controller.signal,
+        });
+        const body = await readBody(response);
+        return { status: response.status, headers: headersOf(response), body };
+      } catch (error) {
+        if (timedOut) throw new HttpFailure('timeout', 'timed out');
+        const kind = await classify(error, options.isOffline);
+        throw new HttpFailure(kind, error instanceof Error ? error.message : String(error));
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

@@ -1,0 +1,40 @@
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  /** Text is sent as UTF-8; bytes unchanged (multipart forms are built by the caller). */
+  body?: string | Uint8Array;
+  /** The whole exchange, reply body included, must finish within this time. */
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/**
+ * Why no reply came. `offline`: the phone has no usable network (the platform says so, or the
+ * name could not be resolved, or the network is unreachable). `unreachable`: the network is
+ * there but the server did not answer (refused, reset, TLS failure). `timeout`: no whole reply
+ * in time.
+ */
+export type HttpFailureKind = 'offline' | 'unreachable' | 'timeout';
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    detail: string,
+  ) {
+    super(detail);
+    this.name = 'HttpFailure';
+  }
+}
+
+export interface HttpClient {
+  /** Resolves with any status; rejects only with `HttpFailure`. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
