@@ -17,6 +17,10 @@ export class Listenable {
     for (const listener of [...this._listeners]) listener();
   }
 
+  protected removeAllListeners(): void {
+    this._listeners.clear();
+  }
+
   get hasListeners(): boolean {
     return this._listeners.size > 0;
   }

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { OrbiApp } from './src/app/App';
+
+registerRootComponent(() => <OrbiApp />);

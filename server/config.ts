@@ -1,0 +1,48 @@
+import path from 'node:path';
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  demoPassword: string;
+  minApp: string | null;
+  latestApp: string | null;
+  indexRoutesOnly: boolean;
+  webDir: string;
+  /** Address the directory gives for the demo school; null means "http://host:port/" of the running server. */
+  publicUrl: string | null;
+  /** The admin routes answer only when this is set. */
+  adminSecret: string | null;
+}
+
+const repoRoot = path.resolve(__dirname, '..');
+
+function text(value: string | undefined): string | null {
+  const trimmed = (value ?? '').trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export function readConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
+  const port = Number(text(env.PORT) ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${env.PORT ?? ''}"`);
+  }
+  const publicUrl = text(env.PUBLIC_URL);
+  return {
+    host: text(env.HOST) ?? '127.0.0.1',
+    port,
+    dataDir: path.resolve(text(env.DATA_DIR) ?? path.join(repoRoot, 'data')),
+    // Passwords are never trimmed: a space is a character like any other.
+    demoPassword: env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== '' ? env.DEMO_PASSWORD : 'demo1234',
+    minApp: text(env.SCHOOL_MIN_APP),
+    latestApp: text(env.SCHOOL_LATEST_APP),
+    indexRoutesOnly: text(env.INDEX_ROUTES_ONLY) === '1',
+    webDir: path.resolve(text(env.WEB_DIR) ?? path.join(repoRoot, 'dist')),
+    publicUrl: publicUrl === null ? null : withSlash(publicUrl),
+    adminSecret: env.ADMIN_SECRET !== undefined && env.ADMIN_SECRET !== '' ? env.ADMIN_SECRET : null,
+  };
+}

@@ -1,0 +1,65 @@
+import type { ServerResponse } from 'node:http';
+
+export type JsonObject = Record<string, unknown>;
+
+const corsHeaders: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, X-Auth-Token, Content-Type, Accept, Accept-Language',
+  'Access-Control-Max-Age': '600',
+};
+
+export function setCors(res: ServerResponse): void {
+  for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(text);
+}
+
+export function sendOk(res: ServerResponse, data: JsonObject): void {
+  sendJson(res, 200, { ok: true, data });
+}
+
+export function sendError(res: ServerResponse, status: number, error: string, extra: JsonObject = {}): void {
+  sendJson(res, status, { ...extra, ok: false, error });
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(html);
+}
+
+/** A plain error page, as a web server without the app's routes would answer. */
+export function sendHtmlError(res: ServerResponse, status: number, title: string): void {
+  const safe = escapeHtml(title);
+  sendHtml(
+    res,
+    status,
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${status} ${safe}</title></head>` +
+      `<body><h1>${status} ${safe}</h1></body></html>`,
+  );
+}

@@ -1,0 +1,114 @@
+import { NavigationContainer, createNavigationContainerRef, DefaultTheme, DarkTheme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../core/apiClient';
+import { AppInfo } from '../core/appInfo';
+import { Fmt } from '../core/format';
+import { Session } from '../core/session';
+import { clipboard } from '../platform/clipboard';
+import { http } from '../platform/http';
+import { lifecycle } from '../platform/lifecycle';
+import { links } from '../platform/links';
+import { phoneLocale } from '../platform/locale';
+import { prefs } from '../platform/prefs';
+import { secureStore } from '../platform/secureStore';
+import { linking } from '../navigation/linking';
+import { RootView } from '../navigation/RootView';
+import { SessionProvider, usePlatform, useSession } from '../widgets/sessionContext';
+import { AppThemeProvider, buildTheme } from '../widgets/theme';
+import { appConfig } from './config';
+import type { AppPlatform } from './platform';
+
+const navigationRef = createNavigationContainerRef();
+
+function makePlatform(): AppPlatform {
+  return { prefs, secure: secureStore, http, lifecycle, locale: phoneLocale, links, clipboard };
+}
+
+/** The composition root: one session for the life of the app. */
+export function OrbiApp({ platform = makePlatform() }: { platform?: AppPlatform }) {
+  const [session] = useState(() => {
+    ApiClient.configure({ http: platform.http, prefs: platform.prefs });
+    return new Session(platform, appConfig());
+  });
+  useEffect(() => {
+    Session.navigatorKey.current = {
+      popToTop() {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) {
+          const state = navigationRef.getRootState();
+          const first = state?.routes[0];
+          if (first) navigationRef.reset({ index: 0, routes: [{ name: first.name as never }] });
+        }
+      },
+    };
+    void session.restore();
+    return () => {
+      Session.navigatorKey.current = null;
+      session.dispose();
+    };
+  }, [session]);
+  return (
+    <SessionProvider session={session} platform={platform}>
+      <AppFrame />
+    </SessionProvider>
+  );
+}
+
+/** Rebuilt when the language changes: direction, locale and theme follow. */
+function AppFrame() {
+  const session = useSession();
+  const scheme = useColorScheme();
+  const brightness = scheme === 'dark' ? 'dark' : 'light';
+  const rtl = session.language === 'ar';
+  // Copied on every rebuild, so a change of the phone's clock setting shows at the next one.
+  Fmt.use24Hour = usePlatform().locale.uses24HourClock();
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = session.language;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.title = AppInfo.name;
+  }, [session.language, rtl]);
+
+  const theme = buildTheme(brightness);
+  const navigationTheme = useMemo(() => {
+    const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.palette.brand.base,
+        background: theme.palette.background,
+        card: theme.palette.background,
+        text: theme.palette.text,
+        border: theme.palette.border,
+      },
+    };
+  }, [brightness, theme]);
+
+  return (
+    <SafeAreaProvider>
+      <AppThemeProvider brightness={brightness}>
+        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.palette.background }]}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={navigationTheme}
+            direction={rtl ? 'rtl' : 'ltr'}
+            documentTitle={{ formatter: () => AppInfo.name }}
+          >
+            <RootView />
+          </NavigationContainer>
+          <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+        </View>
+      </AppThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

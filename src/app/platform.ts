@@ -1,0 +1,9 @@
+import type { SessionPlatform } from '../core/session';
+import type { Clipboard } from '../platform/clipboard/types';
+import type { LinkLauncher } from '../platform/links/types';
+
+/** Everything of the phone the app uses, made once by the composition root (or by a test). */
+export interface AppPlatform extends SessionPlatform {
+  links: LinkLauncher;
+  clipboard: Clipboard;
+}

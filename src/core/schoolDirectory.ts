@@ -1,0 +1,101 @@
+import { S } from '../l10n/strings';
+import { currentLanguage } from '../l10n/language';
+import type { HttpClient } from '../platform/http/types';
+import { ApiClient, ApiException } from './apiClient';
+import { School } from '../models/models';
+import { decodeUtf8 } from './utf8';
+
+/** A school read from a QR code: the code, and the server address when the code carried one. */
+export interface ScannedCode {
+  code: string;
+  url: string | null;
+}
+
+/** Finds a school's server from its short code through the public directory document. */
+export class SchoolDirectory {
+  constructor(
+    readonly url: string,
+    private readonly _http: HttpClient,
+  ) {}
+
+  /** Upper-cased, then only A-Z and 0-9 kept: "ab-12 3" gives "AB123". */
+  static normalize(text: string): string {
+    return text.toUpperCase().replace(/[^A-Z0-9]/g, '');
+  }
+
+  /** The directory is read anew on every lookup: a school that moves is found at once. */
+  async resolve(code: string): Promise<School> {
+    const wanted = SchoolDirectory.normalize(code);
+    if (wanted === '') throw new ApiException(0, S.enterSchoolCode);
+    let status: number;
+    let body: Uint8Array;
+    try {
+      const reply = await this._http.send({
+        method: 'GET',
+        url: this.url,
+        headers: { Accept: 'application/json', 'Accept-Language': currentLanguage() },
+        timeoutMs: ApiClient.timeoutMs,
+      });
+      status = reply.status;
+      body = reply.body;
+    } catch {
+      throw new ApiException(0, S.cannotReachDirectory, 'offline');
+    }
+    const document = parseObject(body);
+    if (!document) throw new ApiException(status, S.directoryUnavailable);
+    for (const [key, value] of Object.entries(document)) {
+      if (SchoolDirectory.normalize(key) !== wanted) continue;
+      if (!isObject(value)) continue;
+      const address = textOf(value.url).trim();
+      // An entry with no address withdraws the code, even if a later key would match.
+      if (address === '') break;
+      return new School(wanted, textOf(value.name), address.endsWith('/') ? address : `${address}/`);
+    }
+    throw new ApiException(404, S.unknownSchoolCode(wanted));
+  }
+
+  /** The school code in a QR text, with its address when it carries one; none when unusable. */
+  static parseQr(text: string): ScannedCode | null {
+    const trimmed = text.trim();
+    const params = queryOf(trimmed);
+    if (params && params.has('code')) {
+      const code = SchoolDirectory.normalize(params.get('code') ?? '');
+      if (code === '') return null;
+      const url = params.get('url');
+      return { code, url: url ? url : null };
+    }
+    const code = SchoolDirectory.normalize(trimmed);
+    const plain = trimmed.toUpperCase().replace(/[- ]/g, '');
+    if (code.length >= 4 && code.length <= 12 && code === plain) return { code, url: null };
+    return null;
+  }
+}
+
+function queryOf(text: string): URLSearchParams | null {
+  const mark = text.indexOf('?');
+  if (mark < 0) return null;
+  const hash = text.indexOf('#', mark);
+  try {
+    return new URLSearchParams(text.slice(mark + 1, hash < 0 ? undefined : hash));
+  } catch {
+    return null;
+  }
+}
+
+function parseObject(body: Uint8Array): Record<string, unknown> | null {
+  try {
+    const decoded: unknown = JSON.parse(decodeUtf8(body));
+    return isObject(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}

@@ -1,0 +1,82 @@
+/** The areas a notification can lead to, in the order the routing tests them. */
+export type NotificationTarget =
+  | 'homework'
+  | 'quizzes'
+  | 'exams'
+  | 'reports'
+  | 'attendance'
+  | 'announcements'
+  | 'none';
+
+const TARGET_BY_TYPE: Record<string, NotificationTarget> = {
+  homework_assigned: 'homework',
+  homework_graded: 'homework',
+  quiz_published: 'quizzes',
+  quiz_graded: 'quizzes',
+  exam_published: 'exams',
+  report_released: 'reports',
+  absent: 'attendance',
+  late: 'attendance',
+  announcement: 'announcements',
+};
+
+// Tested in this order: a link with several of the words goes to the first.
+const TARGET_BY_LINK_WORD: [string, NotificationTarget][] = [
+  ['homework', 'homework'],
+  ['exam', 'exams'],
+  ['quiz', 'quizzes'],
+  ['report', 'reports'],
+  ['attendance', 'attendance'],
+  ['announcement', 'announcements'],
+];
+
+function textOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+function idOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
+  const text = textOrNull(value)?.trim() ?? '';
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : 0;
+}
+
+export class AppNotification {
+  constructor(
+    readonly id: number,
+    readonly type: string,
+    readonly title: string,
+    readonly createdAt: string,
+    readonly body: string | null,
+    readonly url: string | null,
+    /** Set by the mark-read operations. */
+    public read: boolean,
+  ) {}
+
+  static fromJson(map: Record<string, unknown>): AppNotification {
+    const read = map.read === true || (map.read_at !== undefined && map.read_at !== null);
+    return new AppNotification(
+      idOf(map.id),
+      textOrNull(map.type) ?? '',
+      textOrNull(map.title) ?? '',
+      textOrNull(map.created_at) ?? '',
+      textOrNull(map.body),
+      textOrNull(map.url),
+      read,
+    );
+  }
+
+  get target(): NotificationTarget {
+    const byType = Object.prototype.hasOwnProperty.call(TARGET_BY_TYPE, this.type)
+      ? TARGET_BY_TYPE[this.type]
+      : undefined;
+    if (byType) return byType;
+    const link = (this.url ?? '').toLowerCase();
+    for (const [word, target] of TARGET_BY_LINK_WORD) {
+      if (link.includes(word)) return target;
+    }
+    return 'none';
+  }
+}

@@ -1,0 +1,23 @@
+import { SessionState } from '../core/session';
+import { LoadingView } from '../widgets/LoadingView';
+import { useSession } from '../widgets/sessionContext';
+import { lazyScreen } from './lazyScreen';
+
+const SignedOutNavigator = lazyScreen(() => import('./SignedOutNavigator'), 'SignedOutNavigator');
+const SignedInNavigator = lazyScreen(() => import('./SignedInNavigator'), 'SignedInNavigator');
+const UpdateRequiredScreen = lazyScreen(() => import('../screens/UpdateRequiredScreen'), 'UpdateRequiredScreen');
+
+/** What fills the screen follows the session alone. */
+export function RootView() {
+  const session = useSession();
+  if (session.state !== SessionState.booting && session.update.required) return <UpdateRequiredScreen />;
+  switch (session.state) {
+    case SessionState.booting:
+      return <LoadingView testID="boot.loading" />;
+    case SessionState.signedOut:
+      return <SignedOutNavigator />;
+    case SessionState.signedIn:
+      // A new key per language: switching language builds the signed-in area anew.
+      return <SignedInNavigator key={`home-${session.language}`} />;
+  }
+}

@@ -1,0 +1,17 @@
+import type { ScannedCode } from '../core/schoolDirectory';
+
+/** Screens of the signed-out area. */
+export type SignedOutRoutes = {
+  Login: undefined;
+  Scan: { requestId: string };
+};
+
+/** Screens of the signed-in area; the shell is the first. */
+export type SignedInRoutes = {
+  Home: undefined;
+  Account: undefined;
+};
+
+export type AllRoutes = SignedOutRoutes & SignedInRoutes;
+
+export type ScanResult = ScannedCode | null;
