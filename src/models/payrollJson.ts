@@ -1,0 +1,2 @@
+// Readers of the payroll records.
+export { _list } from './json';
