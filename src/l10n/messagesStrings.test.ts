@@ -1,0 +1,20 @@
+import { SM } from './messagesStrings';
+import { S } from './strings';
+
+afterEach(() => {
+  S.setLanguage('en');
+});
+
+describe('SM.unreadCount', () => {
+  it.each([
+    [1, '1 unread message', 'رسالة واحدة غير مقروءة'],
+    [2, '2 unread messages', '2 رسائل غير مقروءة'],
+    [0, '0 unread messages', '0 رسائل غير مقروءة'],
+    [11, '11 unread messages', '11 رسائل غير مقروءة'],
+    [150, '150 unread messages', '150 رسائل غير مقروءة'],
+  ])('%d', (n, english, arabic) => {
+    expect(SM.unreadCount(n)).toBe(english);
+    S.setLanguage('ar');
+    expect(SM.unreadCount(n)).toBe(arabic);
+  });
+});
