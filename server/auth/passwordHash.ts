@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // scrypt cost: about 50 ms per check here, enough to make guessing expensive.
 const params = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -14,6 +14,13 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt);
+  return `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
+}
+
+/** For the first start's seed, before the server takes requests. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password.normalize('NFC'), salt, keyLength, params);
   return `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
 }
 

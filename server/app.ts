@@ -1,0 +1,53 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type Database from 'better-sqlite3';
+import type { ServerConfig } from './config';
+import { LoginThrottle } from './auth/loginThrottle';
+import { openDatabase, uploadsDirOf } from './db/openDatabase';
+import { loadLinkSecret } from './files/signedLinks';
+import type { AppContext, Site } from './http/apiRequest';
+import { dispatch } from './http/dispatch';
+
+export interface ServerDeps {
+  /** An open database; when absent the server opens (and on close closes) the one in the data folder. */
+  db?: Database.Database;
+  /** The clock, in milliseconds; tests move it to pass expiry times. */
+  now?: () => number;
+}
+
+function defaultPublicUrl(config: ServerConfig, server: http.Server): string {
+  const address = server.address() as AddressInfo | null;
+  const port = address?.port ?? config.port;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  return `http://${host}:${port}/`;
+}
+
+export function createServer(config: ServerConfig, deps: ServerDeps = {}): http.Server {
+  const now = deps.now ?? Date.now;
+  const db = deps.db ?? openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
+  const server = http.createServer({ requestTimeout: 120_000, headersTimeout: 30_000 });
+  const app: AppContext = {
+    db,
+    config,
+    now,
+    linkSecret: loadLinkSecret(config.dataDir),
+    uploadsDir: uploadsDirOf(config.dataDir),
+    throttle: new LoginThrottle(db),
+    publicUrl: () => config.publicUrl ?? defaultPublicUrl(config, server),
+  };
+  server.on('request', (req, res) => {
+    dispatch(app, req, res).catch((err: unknown) => {
+      // dispatch answers every failure itself; reaching here means the socket is already broken.
+      console.error('Request failed after the reply started:', err);
+      res.destroy();
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  if (deps.db === undefined) server.on('close', () => db.close());
+  return server;
+}
+
+export type { Site };

@@ -1,0 +1,57 @@
+import { createReadStream, statSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import type { ApiRequest, AppContext } from '../http/apiRequest';
+import { HttpError } from '../http/httpError';
+import { canSeeFile, diskPathOf, fileById, fileByPath, type FileRow } from './fileRecords';
+import { verifyFileLink } from './signedLinks';
+
+const notAvailable = 'That file is not available.';
+
+function contentDisposition(row: FileRow): string {
+  const ascii = row.original_name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `inline; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(row.original_name)}`;
+}
+
+function streamFile(app: AppContext, res: ServerResponse, row: FileRow, head: boolean): void {
+  const file = diskPathOf(app.uploadsDir, row);
+  let size: number;
+  try {
+    size = statSync(file).size;
+  } catch {
+    throw new HttpError(404, notAvailable);
+  }
+  res.writeHead(200, {
+    'Content-Type': row.mime,
+    'Content-Length': size,
+    'Content-Disposition': contentDisposition(row),
+    'Cache-Control': 'private, no-store',
+    'X-Content-Type-Options': 'nosniff',
+    // A stored PDF opened in a browser must not run scripts with this origin.
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+    'Access-Control-Allow-Origin': '*',
+  });
+  if (head) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/** "files/signed/{id}?exp=&sig=": opens without a token while the signature holds. */
+export function serveSignedFile(app: AppContext, res: ServerResponse, idText: string, query: URLSearchParams, head: boolean): void {
+  const id = /^[1-9]\d{0,15}$/.test(idText) ? Number(idText) : null;
+  const valid = id !== null && verifyFileLink(app.linkSecret, id, query.get('exp'), query.get('sig'), app.now());
+  const row = valid && id !== null ? fileById(app.db, id) : null;
+  if (row === null) throw new HttpError(403, 'That file link is not valid.');
+  streamFile(app, res, row, head);
+}
+
+/** "uploads/{name}" as records carry it: the token and an access check are needed. */
+export function serveUpload(request: ApiRequest, recordPath: string, head: boolean): void {
+  const user = request.user();
+  const row = fileByPath(request.app.db, recordPath);
+  if (row === null || !canSeeFile(request.app.db, user, row)) throw new HttpError(404, notAvailable);
+  streamFile(request.app, request.res, row, head);
+}

@@ -1,0 +1,45 @@
+import { createServer } from './app';
+import { readConfig } from './config';
+import { openDatabase } from './db/openDatabase';
+import { demoAccounts } from './db/seed';
+import { schoolInfo } from './records/schoolInfo';
+
+function isLoopback(host: string): boolean {
+  return host === '127.0.0.1' || host === '::1' || host === 'localhost';
+}
+
+function main(): void {
+  const config = readConfig();
+  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: Date.now() });
+  const server = createServer(config, { db });
+  server.listen(config.port, config.host, () => {
+    const address = server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : config.port;
+    const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+    const origin = `http://${host}:${port}/`;
+    const lines = [
+      `Kivo ERP demo school server at ${origin}`,
+      `  API base:        ${origin}api/mobile/v1/${config.indexRoutesOnly ? 'index.php?r=<route> (clean routes off)' : ''}`,
+      `  School code:     ${schoolInfo(db).code}`,
+      `  Directory:       ${origin}app/schools.json`,
+      `  Data folder:     ${config.dataDir}`,
+      `  Demo accounts:   ${demoAccounts.join(', ')}`,
+      `  Password:        ${config.demoPassword} (the DEMO_PASSWORD of the first start of this data folder)`,
+    ];
+    if (!isLoopback(config.host) && process.env.DEMO_PASSWORD === undefined) {
+      lines.push('  Warning: listening beyond this machine with the default demo password.');
+    }
+    console.log(lines.join('\n'));
+  });
+  const stop = () => {
+    server.close(() => {
+      db.close();
+      process.exit(0);
+    });
+    server.closeAllConnections();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main();
