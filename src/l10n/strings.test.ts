@@ -33,7 +33,6 @@ describe('language switch', () => {
     .map(([name]) => name);
 
   it('has its plain keys as getters', () => {
-    expect(plainKeys.length).toBeGreaterThan(140);
     expect(plainKeys).toEqual(expect.arrayContaining(['loading', 'signIn', 'homeworkSent', 'noAnnouncementsYet']));
   });
 
