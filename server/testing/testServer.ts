@@ -1,0 +1,102 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type Database from 'better-sqlite3';
+import { createServer } from '../app';
+import { readConfig } from '../config';
+
+export interface TestServer {
+  origin: string;
+  dataDir: string;
+  /** Moves the server's clock forward. */
+  advance: (ms: number) => void;
+  close: () => Promise<void>;
+}
+
+export interface StartOptions {
+  env?: Record<string, string>;
+  dataDir?: string;
+  db?: Database.Database;
+}
+
+export function freshDataDir(): string {
+  return mkdtempSync(path.join(os.tmpdir(), 'kivo-server-'));
+}
+
+export function removeDataDir(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/** A real server on an ephemeral loopback port over its own data folder. */
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? freshDataDir();
+  let offset = 0;
+  const config = readConfig({ DATA_DIR: dataDir, PORT: '0', WEB_DIR: path.join(dataDir, 'no-web'), ...options.env });
+  const server: Server = createServer(config, { now: () => Date.now() + offset, db: options.db });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    dataDir,
+    advance: (ms) => {
+      offset += ms;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+export interface Reply {
+  status: number;
+  body: { ok?: unknown; data?: Record<string, unknown>; error?: unknown } & Record<string, unknown>;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  rawBody?: string | Buffer;
+  headers?: Record<string, string>;
+  lang?: 'en' | 'ar';
+}
+
+/** One API call under "api/mobile/v1/"; `route` may carry a query. */
+export async function api(server: TestServer, method: string, route: string, options: CallOptions = {}): Promise<Reply> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': options.lang ?? 'en', ...options.headers };
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  let body: string | Buffer | undefined = options.rawBody;
+  if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    headers['Content-Type'] = 'application/json';
+  }
+  const res = await fetch(`${server.origin}/api/mobile/v1/${route}`, { method, headers, body });
+  const text = await res.text();
+  let parsed: Reply['body'];
+  try {
+    parsed = JSON.parse(text) as Reply['body'];
+  } catch {
+    parsed = { html: text };
+  }
+  return { status: res.status, body: parsed, headers: res.headers };
+}
+
+export const demoPassword = 'demo1234';
+
+export async function signIn(server: TestServer, identifier: string, password = demoPassword): Promise<string> {
+  const reply = await api(server, 'POST', 'auth/login', { body: { identifier, password, platform: 'android', app_version: '1.4.0' } });
+  const token = reply.body.data?.token;
+  if (reply.status !== 200 || typeof token !== 'string') throw new Error(`Sign-in of ${identifier} failed: ${JSON.stringify(reply.body)}`);
+  return token;
+}
+
+/** A field of an envelope's data, read as an array of objects. */
+export function items(reply: Reply, key = 'items'): Record<string, unknown>[] {
+  const value = reply.body.data?.[key];
+  if (!Array.isArray(value)) throw new Error(`No list "${key}" in ${JSON.stringify(reply.body)}`);
+  return value as Record<string, unknown>[];
+}
