@@ -1,0 +1,114 @@
+import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+
+import { createFetchHttp } from './fetchHttp';
+import { HttpFailure, HttpFailureKind, HttpRequest } from './types';
+
+let server: Server;
+let origin = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      if (req.url === '/echo') {
+        res.writeHead(201, { 'Content-Type': 'application/octet-stream', 'X-Seen-Type': req.headers['content-type'] ?? '' });
+        res.end(body);
+      } else if (req.url === '/stall-body') {
+        // Headers at once, then the body never ends: the time-out covers the whole reply.
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"ok":');
+      } else {
+        res.writeHead(404, { 'Content-Type': 'text/html' });
+        res.end('<html>Not Found</html>');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const request = (url: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
+  method: 'GET',
+  url,
+  headers: {},
+  timeoutMs: 5000,
+  ...extra,
+});
+
+async function kindOf(promise: Promise<unknown>): Promise<HttpFailureKind> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof HttpFailure) return error.kind;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const port = (probe.address() as AddressInfo).port;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+describe('createFetchHttp', () => {
+  it('resolves with an error status, its headers in lower case and the body bytes', async () => {
+    const reply = await createFetchHttp().send(request(`${origin}/missing`));
+    expect(reply.status).toBe(404);
+    expect(reply.headers['content-type']).toBe('text/html');
+    expect(Buffer.from(reply.body).toString()).toBe('<html>Not Found</html>');
+  });
+
+  it('sends bytes unchanged and text as UTF-8', async () => {
+    const http = createFetchHttp();
+    const bytes = Uint8Array.from([0, 0xff, 0x0d, 0x0a, 0x80]);
+    const sent = await http.send(request(`${origin}/echo`, { method: 'POST', body: bytes, headers: { 'Content-Type': 'multipart/form-data; boundary=B' } }));
+    expect([...sent.body]).toEqual([...bytes]);
+    expect(sent.headers['x-seen-type']).toBe('multipart/form-data; boundary=B');
+    const text = await http.send(request(`${origin}/echo`, { method: 'POST', body: 'مرحبا' }));
+    expect(Buffer.from(text.body).toString('utf8')).toBe('مرحبا');
+  });
+
+  it('times out when the body does not finish in time', async () => {
+    const started = Date.now();
+    expect(await kindOf(createFetchHttp().send(request(`${origin}/stall-body`, { timeoutMs: 150 })))).toBe('timeout');
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('calls a refused connection unreachable, unless the platform says it is offline', async () => {
+    const url = `http://127.0.0.1:${await closedPort()}/`;
+    expect(await kindOf(createFetchHttp().send(request(url)))).toBe('unreachable');
+    expect(await kindOf(createFetchHttp({ isOffline: () => true }).send(request(url)))).toBe('offline');
+    expect(await kindOf(createFetchHttp({ isOffline: async () => false }).send(request(url)))).toBe('unreachable');
+    const brokenProbe = () => Promise.reject(new Error('no network module'));
+    expect(await kindOf(createFetchHttp({ isOffline: brokenProbe }).send(request(url)))).toBe('unreachable');
+  });
+
+  it('calls a name that cannot be resolved offline', async () => {
+    expect(await kindOf(createFetchHttp().send(request('http://kivo-school.invalid/')))).toBe('offline');
+  });
+
+  // Failures that loopback cannot produce, shaped as undici and the phones report them.
+  const fetchFailed = (cause: unknown) => Object.assign(new TypeError('fetch failed'), { cause });
+  it.each<[string, unknown, HttpFailureKind]>([
+    ['a cause ENETUNREACH', fetchFailed({ code: 'ENETUNREACH' }), 'offline'],
+    ['an inner error EAI_AGAIN', fetchFailed(new AggregateError([{ code: 'EAI_AGAIN' }])), 'offline'],
+    ['a code ECONNABORTED', Object.assign(new Error('Software caused connection abort'), { code: 'ECONNABORTED' }), 'offline'],
+    ['a cause ECONNRESET', fetchFailed({ code: 'ECONNRESET' }), 'unreachable'],
+    ['a handshake failure', fetchFailed({ code: 'ERR_TLS_CERT_ALTNAME_INVALID' }), 'unreachable'],
+    ['a plain network error', new TypeError('Network request failed'), 'unreachable'],
+  ])('classifies %s', async (_name, error, kind) => {
+    const failing = (() => Promise.reject(error)) as unknown as typeof fetch;
+    expect(await kindOf(createFetchHttp({ fetchImpl: failing }).send(request('https://noor.example/')))).toBe(kind);
+  });
+});
