@@ -3,7 +3,10 @@ import { AddressInfo } from 'node:net';
 
 import { setLanguageCode } from '../l10n/language';
 import { S } from '../l10n/strings';
+// The client runs over the app's real fetch adapter and preference store, not over stand-ins.
+// eslint-disable-next-line no-restricted-imports
 import { createFetchHttp } from '../platform/http/fetchHttp';
+// eslint-disable-next-line no-restricted-imports
 import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
 import { ApiClient, ApiException, JsonMap } from './apiClient';
 
