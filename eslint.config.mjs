@@ -6,7 +6,7 @@ const coreBoundary = {
   patterns: [
     { group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-*/*'], message: 'core, l10n and models are plain TypeScript.' },
     { group: ['expo', 'expo-*', '@expo/*'], message: 'Reach the phone through a platform adapter.' },
-    { group: ['**/widgets/**', '**/screens/**', '**/navigation/**', '**/app/**'], message: 'core does not know the views.' },
+    { group: ['**/widgets/**', '**/screens/**', '**/navigation/**', '**/main/**'], message: 'core does not know the views.' },
     { regex: 'platform/(?!.*/types$)', message: 'Only the platform contracts (types) may be imported here.' },
   ],
 };

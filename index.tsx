@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { OrbiApp } from './src/app/App';
+import { OrbiApp } from './src/main/App';
 
 registerRootComponent(() => <OrbiApp />);

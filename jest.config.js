@@ -23,7 +23,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: [
-        '<rootDir>/src/{app,widgets,screens,navigation}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/{main,widgets,screens,navigation}/**/*.test.{ts,tsx}',
         '<rootDir>/src/platform/**/*.app.test.{ts,tsx}',
       ],
     },

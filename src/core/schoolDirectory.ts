@@ -83,8 +83,10 @@ function queryOf(text: string): URLSearchParams | null {
 }
 
 function parseObject(body: Uint8Array): Record<string, unknown> | null {
+  const text = decodeUtf8(body);
+  if (text === null) return null;
   try {
-    const decoded: unknown = JSON.parse(decodeUtf8(body));
+    const decoded: unknown = JSON.parse(text);
     return isObject(decoded) ? decoded : null;
   } catch {
     return null;

@@ -3,8 +3,16 @@ import * as Linking from 'expo-linking';
 
 import type { AllRoutes } from './routes';
 
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AllRoutes {}
+  }
+}
+
 // One table for both areas: a path of the other area falls back to that area's first screen.
-export const linking: LinkingOptions<AllRoutes> = {
+export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [Linking.createURL('/')],
   config: {
     screens: {

@@ -1,7 +1,7 @@
 import { createContext, ReactNode, useContext } from 'react';
 
 import type { Session } from '../core/session';
-import type { AppPlatform } from '../app/platform';
+import type { AppPlatform } from '../main/platform';
 import { useListenable } from './useListenable';
 
 const SessionContext = createContext<Session | null>(null);

@@ -18,6 +18,7 @@ import { secureStore } from '../platform/secureStore';
 import { linking } from '../navigation/linking';
 import { RootView } from '../navigation/RootView';
 import { SessionProvider, usePlatform, useSession } from '../widgets/sessionContext';
+import { SnackHost } from '../widgets/snack';
 import { AppThemeProvider, buildTheme } from '../widgets/theme';
 import { appConfig } from './config';
 import type { AppPlatform } from './platform';
@@ -102,6 +103,7 @@ function AppFrame() {
           >
             <RootView />
           </NavigationContainer>
+          <SnackHost />
           <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
         </View>
       </AppThemeProvider>

@@ -1,0 +1,61 @@
+import { BrowserContext, test as base, expect, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DemoServer, removeDataDir, startDemoServer } from './demoServer';
+
+export const SHOTS = join(__dirname, '..', 'out', 'screens');
+
+function isLoopback(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(hostname) || hostname.startsWith('127.');
+  } catch {
+    return false;
+  }
+}
+
+/** Refuses every request that is not loopback and remembers it, so a test can assert none left. */
+export async function guardNetwork(context: BrowserContext, leaks: string[]): Promise<void> {
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    leaks.push(url);
+    return route.abort('blockedbyclient');
+  });
+}
+
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const path = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+type Fixtures = { leaks: string[] };
+type WorkerFixtures = { demo: DemoServer };
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDemoServer();
+      await use(server);
+      await server.stop();
+      removeDataDir(server);
+    },
+    { scope: 'worker' },
+  ],
+  leaks: async ({ context }, use) => {
+    const leaks: string[] = [];
+    await guardNetwork(context, leaks);
+    await use(leaks);
+  },
+  page: async ({ page, leaks }, use) => {
+    void leaks;
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppInfo } from '../core/appInfo';
+import { S } from '../l10n/strings';
+import { Icon } from '../widgets/Icon';
+import { useOpenLink } from '../widgets/links';
+import { useSession } from '../widgets/sessionContext';
+import { usePalette } from '../widgets/theme';
+
+/** Replaces everything while the school needs a newer app than this one. */
+export function UpdateRequiredScreen() {
+  const session = useSession();
+  const palette = usePalette();
+  const openLink = useOpenLink();
+  const downloadUrl = session.config.downloadUrl;
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.scroll} testID="update.required">
+        <View style={styles.column}>
+          <Icon name="update" size={64} color={palette.brand.base} />
+          <Text variant="titleLarge" style={styles.center} role="heading">
+            {S.updateRequiredTitle}
+          </Text>
+          <Text style={[styles.center, { color: palette.textMuted }]}>
+            {S.updateRequiredBody(session.update.minVersion)}
+          </Text>
+          <Button
+            mode="contained"
+            icon="download"
+            style={styles.wide}
+            contentStyle={styles.filled}
+            testID="update.download"
+            onPress={() => void openLink(downloadUrl)}
+          >
+            {S.updateDownloadButton}
+          </Button>
+          <Text selectable style={[styles.center, styles.address, { color: palette.textMuted }]}>
+            {S.ltr(downloadUrl)}
+          </Text>
+          <Button testID="update.checkAgain" onPress={() => void session.checkForUpdate({ force: true })}>
+            {S.updateCheckAgain}
+          </Button>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 28 },
+  column: { width: '100%', maxWidth: 420, alignItems: 'center', gap: 16 },
+  center: { textAlign: 'center' },
+  address: { fontSize: 12.5 },
+  wide: { alignSelf: 'stretch', borderRadius: 12 },
+  filled: { minHeight: 48 },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { S } from '../l10n/strings';
+import { Icon } from './Icon';
+import { useOpenLink } from './links';
+import { useSession } from './sessionContext';
+import { usePalette } from './theme';
+
+/** The offer of a newer app at the top of the shells; takes no space otherwise. */
+export function UpdateBanner() {
+  const session = useSession();
+  const { info } = usePalette();
+  const openLink = useOpenLink();
+  const { update } = session;
+  if (!update.available || update.required || session.updateDismissed) return null;
+  return (
+    <View style={[styles.strip, { backgroundColor: info.soft }]} testID="update.banner">
+      <Icon name="update" size={20} color={info.fg} />
+      <Text style={[styles.text, { color: info.fg }]}>{S.updateAvailable(update.latestVersion)}</Text>
+      <Button textColor={info.fg} compact onPress={() => void openLink(session.config.downloadUrl)} testID="update.banner.download">
+        {S.updateDownload}
+      </Button>
+      <IconButton
+        icon="close"
+        size={20}
+        iconColor={info.fg}
+        accessibilityLabel={S.dismiss}
+        testID="update.banner.dismiss"
+        onPress={() => session.dismissUpdateBanner()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingTop: 4, paddingEnd: 4, paddingBottom: 4 },
+  text: { flex: 1, marginStart: 10, fontSize: 12.5, fontWeight: '600' },
+});

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { usePalette } from './theme';
+
+interface SnackMessage {
+  id: number;
+  text: string;
+  error: boolean;
+}
+
+type Show = (message: SnackMessage | null) => void;
+
+let host: Show | null = null;
+let nextId = 1;
+
+/** Shows a short message; any message on screen goes at once. Errors stay 6 s, others 3 s. */
+export function showSnack(text: string, error = false): void {
+  host?.({ id: nextId++, text, error });
+}
+
+export function hideSnack(): void {
+  host?.(null);
+}
+
+/** The one place snack messages are drawn; mounted once by the app frame. */
+export function SnackHost() {
+  const palette = usePalette();
+  const [message, setMessage] = useState<SnackMessage | null>(null);
+  useEffect(() => {
+    host = setMessage;
+    return () => {
+      if (host === setMessage) host = null;
+    };
+  }, []);
+  if (!message) return null;
+  return (
+    <Snackbar
+      // A new key per message: the previous one is replaced, never queued behind.
+      key={message.id}
+      visible
+      testID={message.error ? 'snack.error' : 'snack'}
+      duration={message.error ? 6000 : 3000}
+      onDismiss={() => setMessage((current) => (current?.id === message.id ? null : current))}
+      style={[styles.snack, message.error ? { backgroundColor: palette.danger.solid } : null]}
+      theme={message.error ? { colors: { inverseOnSurface: palette.danger.onSolid } } : undefined}
+      accessibilityLiveRegion="polite"
+    >
+      {message.text}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: { marginHorizontal: 16, marginBottom: 16 },
+});
