@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -99,4 +99,18 @@ export function items(reply: Reply, key = 'items'): Record<string, unknown>[] {
   const value = reply.body.data?.[key];
   if (!Array.isArray(value)) throw new Error(`No list "${key}" in ${JSON.stringify(reply.body)}`);
   return value as Record<string, unknown>[];
+}
+
+/** A GET with the path sent exactly as written (fetch would tidy "..", which is what must be tested). */
+export function rawGet(server: TestServer, rawPath: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Buffer; headers: Record<string, unknown> }> {
+  const { hostname, port } = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path: rawPath, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
