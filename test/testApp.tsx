@@ -1,0 +1,111 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+
+import { ApiClient } from '../src/core/apiClient';
+import { Session } from '../src/core/session';
+import type { AppPlatform } from '../src/main/platform';
+import type { AppLifecycle, LifecycleEvent } from '../src/platform/lifecycle/types';
+import { MemoryPrefs } from '../src/platform/prefs/memoryPrefs';
+import { MemorySecureStore } from '../src/platform/secureStore/memorySecureStore';
+import { SessionProvider } from '../src/widgets/sessionContext';
+import { SnackHost } from '../src/widgets/snack';
+import { AppThemeProvider } from '../src/widgets/theme';
+import { FakeHttp } from './fakeHttp';
+
+export const TEST_SERVER = 'https://school.test/';
+
+/** Lifecycle events a test sends by hand. */
+export class FakeLifecycle implements AppLifecycle {
+  private readonly _listeners = new Set<(event: LifecycleEvent) => void>();
+  foreground = true;
+  subscribe(listener: (event: LifecycleEvent) => void) {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+  isForeground() {
+    return this.foreground;
+  }
+  emit(event: LifecycleEvent) {
+    this.foreground = event === 'resumed';
+    for (const listener of [...this._listeners]) listener(event);
+  }
+}
+
+export interface TestPlatform extends AppPlatform {
+  http: FakeHttp;
+  prefs: MemoryPrefs;
+  secure: MemorySecureStore;
+  lifecycle: FakeLifecycle;
+  opened: string[];
+  copied: string[];
+  language: string;
+}
+
+export function testPlatform(): TestPlatform {
+  const platform: TestPlatform = {
+    http: new FakeHttp(),
+    prefs: new MemoryPrefs(),
+    secure: new MemorySecureStore(),
+    lifecycle: new FakeLifecycle(),
+    language: 'en',
+    locale: { languageCode: () => platform.language, uses24HourClock: () => false },
+    opened: [],
+    copied: [],
+    links: {
+      open: async (url) => {
+        platform.opened.push(url);
+        return true;
+      },
+    },
+    clipboard: {
+      setText: async (text) => {
+        platform.copied.push(text);
+      },
+    },
+  };
+  return platform;
+}
+
+/** A session over a fake platform, the API client configured with it. */
+export function testSession(platform: TestPlatform = testPlatform()): { session: Session; platform: TestPlatform } {
+  ApiClient.configure({ http: platform.http, prefs: platform.prefs });
+  const session = new Session(platform, {
+    defaultServer: TEST_SERVER,
+    directoryUrl: 'https://directory.test/app/schools.json',
+    downloadUrl: 'https://directory.test/apps.html#erp',
+  });
+  return { session, platform };
+}
+
+/** Wraps a view in the app's providers: session, theme, snack host. */
+export function renderWithApp(ui: ReactElement, options: { session: Session; platform: TestPlatform; dark?: boolean }) {
+  return render(
+    <SessionProvider session={options.session} platform={options.platform}>
+      <AppThemeProvider brightness={options.dark ? 'dark' : 'light'}>
+        {ui}
+        <SnackHost />
+      </AppThemeProvider>
+    </SessionProvider>,
+  );
+}
+
+/** A screen inside a real stack navigator, for screens that push or read route params. */
+export function renderScreen(
+  screen: ComponentType<object>,
+  options: { session: Session; platform: TestPlatform; params?: object; extra?: Record<string, ComponentType<object>> },
+) {
+  const Stack = createNativeStackNavigator();
+  return renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Screen" component={screen} initialParams={options.params} />
+        {Object.entries(options.extra ?? {}).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+}
