@@ -65,6 +65,12 @@ describe('auth/login', () => {
     expect((await login('parent', demoPassword)).status).toBe(200);
   });
 
+  it('counts guesses sent at the same time', async () => {
+    const replies = await Promise.all(Array.from({ length: 8 }, (_v, i) => login('student', `guess-${i}`)));
+    expect(replies.filter((r) => r.status === 429).length).toBe(3);
+    expect((await login('student', demoPassword)).status).toBe(429);
+  });
+
   it('forgets earlier failures after a successful sign-in', async () => {
     for (let i = 0; i < 4; i += 1) await login('parent', 'wrong');
     expect((await login('parent', demoPassword)).status).toBe(200);

@@ -24,6 +24,8 @@ const login: ApiHandler = async (r) => {
   if (identifier === '' || password === '') throw new HttpError(400, 'Please enter your username and password.');
   const key = LoginThrottle.keyOf(identifier);
   if (r.app.throttle.isLocked(key, r.now)) throw new HttpError(429, tooManyAttemptsMessage);
+  // Counted before the check, so that parallel guesses cannot all start before a failure is written.
+  r.app.throttle.recordFailure(key, r.now);
   const user = identifier.length > 254 ? null : userByIdentifier(r.app.db, identifier);
   let valid = false;
   if (user === null || password.length > maxPasswordLength) {
@@ -31,10 +33,7 @@ const login: ApiHandler = async (r) => {
   } else {
     valid = await verifyPassword(password, user.password_hash);
   }
-  if (!valid || user === null) {
-    r.app.throttle.recordFailure(key, r.now);
-    throw new HttpError(401, invalidLoginMessage);
-  }
+  if (!valid || user === null) throw new HttpError(401, invalidLoginMessage);
   r.app.throttle.clear(key);
   const token = issueToken(r.app.db, user.id, r.now, {
     platform: deviceText(textField(body, 'platform')),

@@ -15,8 +15,7 @@ import { stripMetadata } from '../files/imageMetadata';
 export const maxUploadBytes = 8 * 1024 * 1024;
 export const fileTooLargeMessage = 'File too large (max 8 MB).';
 const maxAnswerLength = 5000;
-const statuses = ['pending', 'overdue', 'submitted', 'graded'] as const;
-type Status = (typeof statuses)[number];
+type Status = 'pending' | 'overdue' | 'submitted' | 'graded';
 
 interface HomeworkRow {
   id: number;

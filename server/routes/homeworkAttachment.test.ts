@@ -29,7 +29,7 @@ async function laila(status: string): Promise<Item> {
 async function upload(id: number, file: Buffer, filename: string, fields: Record<string, string> = {}, token = student) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('file', new Blob([file], { type: 'application/octet-stream' }), filename);
+  form.append('file', new Blob([new Uint8Array(file)], { type: 'application/octet-stream' }), filename);
   const res = await fetch(`${server.origin}/api/mobile/v1/homework/${id}/attachment`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },

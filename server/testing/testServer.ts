@@ -60,7 +60,7 @@ export interface Reply {
 export interface CallOptions {
   token?: string;
   body?: unknown;
-  rawBody?: string | Buffer;
+  rawBody?: string;
   headers?: Record<string, string>;
   lang?: 'en' | 'ar';
 }
@@ -69,7 +69,7 @@ export interface CallOptions {
 export async function api(server: TestServer, method: string, route: string, options: CallOptions = {}): Promise<Reply> {
   const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': options.lang ?? 'en', ...options.headers };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-  let body: string | Buffer | undefined = options.rawBody;
+  let body: string | undefined = options.rawBody;
   if (options.body !== undefined) {
     body = JSON.stringify(options.body);
     headers['Content-Type'] = 'application/json';
