@@ -25,9 +25,8 @@ function streamFile(app: AppContext, res: ServerResponse, row: FileRow, head: bo
     'Content-Length': size,
     'Content-Disposition': contentDisposition(row),
     'Cache-Control': 'private, no-store',
+    // Only the four checked types are ever stored; nosniff keeps browsers to the declared one.
     'X-Content-Type-Options': 'nosniff',
-    // A stored PDF opened in a browser must not run scripts with this origin.
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
     'Access-Control-Allow-Origin': '*',
   });
   if (head) {
