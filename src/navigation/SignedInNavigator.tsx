@@ -1,8 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { S } from '../l10n/strings';
+import { lazyScreen } from './lazyScreen';
 import { useStackOptions } from './stackOptions';
 import type { SignedInRoutes } from './routes';
 import { SignedInPlaceholder } from '../screens/SignedInPlaceholder';
+
+const AccountScreen = lazyScreen(() => import('../screens/AccountScreen'), 'AccountScreen');
 
 const Stack = createNativeStackNavigator<SignedInRoutes>();
 
@@ -11,6 +15,7 @@ export function SignedInNavigator() {
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={SignedInPlaceholder} options={{ headerShown: false }} />
+      <Stack.Screen name="Account" component={AccountScreen} options={() => ({ title: S.myAccount })} />
     </Stack.Navigator>
   );
 }

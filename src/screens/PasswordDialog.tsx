@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { ApiException } from '../core/apiClient';
+import { S } from '../l10n/strings';
+import { FilledButton, TextButton } from '../widgets/buttons';
+import { useSessionRef } from '../widgets/sessionContext';
+import { showSnack } from '../widgets/snack';
+import { TextField } from '../widgets/TextField';
+import { usePalette } from '../widgets/theme';
+import { useMounted } from '../widgets/useMounted';
+
+const MIN_LENGTH = 8;
+
+// Browsers fill saved passwords into any password field marked "off"; "new-password" is the one
+// hint they respect for not doing so. The phone gets no hint at all.
+const NO_AUTOFILL = Platform.OS === 'web' ? 'new-password' : 'off';
+
+/** Counted in characters as a person sees them, as the server counts them. */
+function characterCount(text: string): number {
+  return [...text].length;
+}
+
+/** Changes the password of the signed-in user; the session on this phone stays signed in. */
+export function PasswordDialog({ onClose }: { onClose: () => void }) {
+  const session = useSessionRef();
+  const palette = usePalette();
+  const mounted = useMounted();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (characterCount(next) < MIN_LENGTH) {
+      setError(S.passwordTooShort);
+      return;
+    }
+    if (repeat !== next) {
+      setError(S.passwordsDoNotMatch);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      // Sent exactly as typed: a space is part of a password.
+      await session.api.post('auth/password', { current_password: current, new_password: next });
+      if (!mounted()) return;
+      onClose();
+      showSnack(S.passwordChanged);
+    } catch (failure) {
+      if (!mounted()) return;
+      setError(failure instanceof ApiException ? failure.message : S.somethingWrong);
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={{ backgroundColor: palette.surface }} testID="account.password">
+        <Dialog.Title style={{ color: palette.text }}>{S.changePassword}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            <TextField
+              label={S.currentPassword}
+              value={current}
+              onChangeText={setCurrent}
+              secure
+              autoComplete={NO_AUTOFILL}
+              testID="account.password.current"
+            />
+            <TextField
+              label={S.newPassword}
+              value={next}
+              onChangeText={setNext}
+              secure
+              autoComplete={NO_AUTOFILL}
+              testID="account.password.new"
+            />
+            <TextField
+              label={S.repeatNewPassword}
+              value={repeat}
+              onChangeText={setRepeat}
+              secure
+              autoComplete={NO_AUTOFILL}
+              returnKeyType="done"
+              onSubmitEditing={() => void (saving ? undefined : save())}
+              testID="account.password.repeat"
+            />
+            {error !== null ? (
+              <View accessibilityLiveRegion="polite" aria-live="polite">
+                <Text style={[styles.error, { color: palette.danger.fg }]} testID="account.password.error">
+                  {error}
+                </Text>
+              </View>
+            ) : null}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions style={styles.actions}>
+          <TextButton label={S.cancel} onPress={onClose} testID="account.password.cancel" />
+          <FilledButton
+            compact
+            label={saving ? S.saving : S.savePassword}
+            disabled={saving}
+            onPress={() => void save()}
+            testID="account.password.save"
+          />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
+  fields: { gap: 10, paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
+  error: { fontSize: 12.5 },
+  actions: { gap: 8 },
+});
