@@ -1,0 +1,33 @@
+import { setZXingModuleOverrides } from 'barcode-detector';
+
+import { cameraProblem } from './cameraProblem';
+import { CodeScannerView } from './CodeScannerView';
+import type { CodeScanner } from './types';
+import { zxingAddress } from './zxingAddress';
+
+// Set when this module loads, before any camera view exists: the decoder is instantiated with
+// the overrides in force when the scanner first asks for it.
+setZXingModuleOverrides({
+  locateFile(path: string, prefix: string) {
+    if (!path.endsWith('.wasm')) return prefix + path;
+    const scripts = Array.from(document.scripts, (script) => script.src).filter((src) => src !== '');
+    return zxingAddress(path, scripts, document.baseURI);
+  },
+});
+
+export const codeScanner: CodeScanner = {
+  async requestAccess() {
+    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    // No mediaDevices at all: an old browser, or a page not served over https.
+    if (!media || typeof media.getUserMedia !== 'function') return 'unsupported';
+    try {
+      const stream = await media.getUserMedia({ video: true });
+      // Only the answer counts here; the camera view opens its own stream.
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch (error) {
+      return cameraProblem(error);
+    }
+  },
+  View: CodeScannerView,
+};
