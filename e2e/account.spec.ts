@@ -1,0 +1,184 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
+import { expect, guardNetwork, shot, test } from './support/fixtures';
+import { DEMO_PASSWORD, fillLogin, signIn } from './support/signIn';
+
+const EXPIRED = 'Your session has expired. Please sign in again.';
+
+async function openAccount(page: Page): Promise<void> {
+  await page.getByTestId('home.account').click();
+  await expect(page.getByTestId('account')).toBeVisible();
+}
+
+async function changePassword(page: Page, current: string, next: string): Promise<void> {
+  await page.getByTestId('account.password.current').fill(current);
+  await page.getByTestId('account.password.new').fill(next);
+  await page.getByTestId('account.password.repeat').fill(next);
+  await page.getByTestId('account.password.save').click();
+}
+
+/** The title bar's back button: the header's only button before the title. */
+function backButton(page: Page) {
+  return page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).first();
+}
+
+async function newPage(browser: Browser, options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const leaks: string[] = [];
+  await guardNetwork(context, leaks);
+  return { context, page: await context.newPage(), leaks };
+}
+
+test.describe('password change', () => {
+  let demo: DemoServer;
+  test.beforeEach(async () => {
+    demo = await startDemoServer();
+  });
+  test.afterEach(async () => {
+    await demo.stop();
+    removeDataDir(demo);
+  });
+
+  test('the new password works, the old one fails, other devices are signed out', async ({ page, browser, leaks }) => {
+    const other = await newPage(browser);
+    await signIn(other.page, demo, 'parent');
+
+    await signIn(page, demo, 'parent');
+    await openAccount(page);
+    await page.getByTestId('account.changePassword').click();
+    await expect(page.getByTestId('account.password')).toBeVisible();
+    await changePassword(page, 'not-my-password', 'fresh-pass-42');
+    await expect(page.getByTestId('account.password.error')).toHaveText('Current password is incorrect.');
+    await expect(page.getByTestId('account.password.current')).toHaveValue('not-my-password');
+    await shot(page, 'account-password-error-en');
+
+    await changePassword(page, DEMO_PASSWORD, 'fresh-pass-42');
+    await expect(page.getByText('Password changed. Other devices were signed out.')).toBeVisible();
+    await expect(page.getByTestId('account.password')).toHaveCount(0);
+    await shot(page, 'account-password-changed-en');
+
+    // This phone stays signed in; the other one finds out at its next request.
+    await page.reload();
+    await expect(page.getByTestId('account')).toBeVisible({ timeout: 15_000 });
+    await other.page.reload();
+    await expect(other.page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
+    await expect(other.page.getByText(EXPIRED, { exact: false })).toBeVisible();
+
+    await fillLogin(other.page, 'parent', DEMO_PASSWORD);
+    await expect(other.page.getByText('Invalid username or password.')).toBeVisible();
+    await other.page.getByTestId('login.password').fill('fresh-pass-42');
+    await other.page.getByTestId('login.submit').click();
+    await expect(other.page.getByTestId('home.account')).toBeVisible();
+    expect(other.leaks).toEqual([]);
+    expect(leaks).toEqual([]);
+    await other.context.close();
+  });
+});
+
+test.describe('language', () => {
+  test('switching on the account screen mirrors the whole app at once and is kept', async ({ page, demo }) => {
+    await signIn(page, demo, 'teacher');
+    await openAccount(page);
+    const width = page.viewportSize()?.width ?? 390;
+    const title = page.getByRole('heading', { name: 'My account' });
+    const back = backButton(page);
+    await expect(title).toBeVisible();
+    const ltrBack = await back.boundingBox();
+    expect(ltrBack && ltrBack.x + ltrBack.width / 2).toBeLessThan(width / 2);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+
+    await page.getByTestId('account.language.ar').click();
+    await expect(page.getByRole('heading', { name: 'حسابي' })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+    const rtlBack = await backButton(page).boundingBox();
+    expect(rtlBack && rtlBack.x + rtlBack.width / 2).toBeGreaterThan(width / 2);
+    const rtlTitle = await page.getByRole('heading', { name: 'حسابي' }).boundingBox();
+    expect(rtlTitle && rtlTitle.x + rtlTitle.width).toBeLessThan(rtlBack?.x ?? 0);
+    await expect(page.getByText('يتبع التطبيق وتواريخه هذه اللغة.')).toBeVisible();
+
+    // Kept for the next start.
+    await page.reload();
+    await expect(page.getByText('تسجيل الخروج').first()).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    await page.getByTestId('account.language.en').click();
+    await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+  });
+});
+
+test.describe('sign-out', () => {
+  test('asks first: Cancel and a tap outside keep the user, yes ends on the login screen', async ({ page, demo }) => {
+    await signIn(page, demo, 'student');
+    await openAccount(page);
+    const dialog = page.getByTestId('account.signOutDialog');
+
+    await page.getByTestId('account.signOut').click();
+    await expect(dialog).toContainText('Sign out?');
+    await expect(dialog).toContainText('You will need your username and password to sign in again.');
+    const confirm = await page.getByTestId('account.signOutDialog.confirm').boundingBox();
+    expect(confirm?.width).toBeGreaterThanOrEqual(64);
+    expect(confirm?.height).toBeGreaterThanOrEqual(44);
+    await shot(page, 'account-signout-dialog-en');
+    await page.getByTestId('account.signOutDialog.cancel').click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByTestId('account.signOut').click();
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(195, 60);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('account')).toBeVisible();
+
+    await page.getByTestId('account.signOut').click();
+    await page.getByTestId('account.signOutDialog.confirm').click();
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await expect(page.getByText(EXPIRED)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+const ROLES = ['parent', 'student', 'teacher', 'accountant'] as const;
+const LOOKS = [
+  { locale: 'en-US', colorScheme: 'light' },
+  { locale: 'ar-EG', colorScheme: 'dark' },
+  { locale: 'en-US', colorScheme: 'dark' },
+  { locale: 'ar-EG', colorScheme: 'light' },
+] as const;
+
+test.describe('screenshots', () => {
+  for (const role of ROLES) {
+    test(`the account screen of a ${role} in both languages and themes`, async ({ browser, demo }) => {
+      for (const look of LOOKS) {
+        const { context, page, leaks } = await newPage(browser, look);
+        await signIn(page, demo, role);
+        await openAccount(page);
+        const name = `account-${role}-${look.locale.slice(0, 2)}-${look.colorScheme}`;
+        await shot(page, name);
+        await page.getByTestId('account.version').scrollIntoViewIfNeeded();
+        await shot(page, `${name}-end`);
+        if (role === 'parent') {
+          await page.getByTestId('account.changePassword').click();
+          await changePassword(page, 'x', 'short');
+          await expect(page.getByTestId('account.password.error')).toBeVisible();
+          await shot(page, `account-password-dialog-${look.locale.slice(0, 2)}-${look.colorScheme}`);
+          await page.getByTestId('account.password.cancel').click();
+          await page.getByTestId('account.signOut').click();
+          await expect(page.getByTestId('account.signOutDialog')).toBeVisible();
+          await shot(page, `account-signout-dialog-${look.locale.slice(0, 2)}-${look.colorScheme}`);
+        }
+        expect(leaks).toEqual([]);
+        await context.close();
+      }
+    });
+  }
+});
