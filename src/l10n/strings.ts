@@ -371,6 +371,9 @@ export const S = {
   get serverAddressHelp() {
     return t('For testing, or a school that is not in the directory.', 'للتجربة، أو لمدرسة غير مدرجة في الدليل.');
   },
+  get serverAddressHint() {
+    return 'https://erp.school.example/';
+  },
   get useSchoolCodeInstead() {
     return t('Use a school code instead', 'استخدم رمز المدرسة بدلًا من ذلك');
   },
