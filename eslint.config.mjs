@@ -31,10 +31,17 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.ts', 'src/l10n/**/*.ts', 'src/models/**/*.ts'],
+    // Tests may build the logic on real in-memory adapters.
+    ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', coreBoundary] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Playwright fixtures call their argument `use`; they are not React hooks.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 );

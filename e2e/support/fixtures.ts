@@ -38,7 +38,6 @@ type WorkerFixtures = { demo: DemoServer };
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   demo: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startDemoServer();
       await use(server);

@@ -4,9 +4,7 @@ import { AddressInfo } from 'node:net';
 import { setLanguageCode } from '../l10n/language';
 import { S } from '../l10n/strings';
 // The client runs over the app's real fetch adapter and preference store, not over stand-ins.
-// eslint-disable-next-line no-restricted-imports
 import { createFetchHttp } from '../platform/http/fetchHttp';
-// eslint-disable-next-line no-restricted-imports
 import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
 import { ApiClient, ApiException, JsonMap } from './apiClient';
 
@@ -252,7 +250,7 @@ describe('no reply', () => {
   });
 
   it('reports a name that cannot be resolved as no internet', async () => {
-    const error = await failureOf(new ApiClient('http://kivo-school.invalid/').get('ping', { cache: false }));
+    const error = await failureOf(new ApiClient('https://kivo-school.invalid/').get('ping', { cache: false }));
     expect([error.statusCode, error.message, error.failure]).toEqual([0, S.noInternet, 'offline']);
   });
 });
@@ -434,7 +432,7 @@ describe('reads from the cache', () => {
   });
 
   it('answers from the store without a network, with the stored time', async () => {
-    const base = 'http://kivo-school.invalid/';
+    const base = 'https://kivo-school.invalid/';
     prefs.entries.set(`cache:${base}${homework}?`, JSON.stringify({ at: '2024-03-05T15:07:09.123456', data: { items: [2] } }));
     const api = new ApiClient(base);
     api.token = 't';
@@ -552,7 +550,7 @@ describe('files', () => {
   });
 
   it('openableFileUri passes on the no-internet failure', async () => {
-    const error = await failureOf(new ApiClient('http://kivo-school.invalid').openableFileUri('uploads/r.pdf'));
+    const error = await failureOf(new ApiClient('https://kivo-school.invalid').openableFileUri('uploads/r.pdf'));
     expect([error.message, error.failure]).toEqual([S.noInternet, 'offline']);
   });
 });

@@ -7,6 +7,7 @@ import { formEncode } from './formEncode';
 import { ValueNotifier } from './listenable';
 import { multipart } from './multipart';
 import { ResponseCache } from './responseCache';
+import { isUsableServerAddress } from './serverAddress';
 import { decodeUtf8 } from './utf8';
 
 export type { JsonMap };
@@ -195,6 +196,7 @@ export class ApiClient {
 
   /** The content of a server file; any status but 200 is a failure, never partial data. */
   async bytes(path: string): Promise<Uint8Array> {
+    this._checkAddress();
     let response: HttpResponse;
     try {
       response = await http().send({
@@ -230,8 +232,14 @@ export class ApiClient {
     return `${this._base}${path}`;
   }
 
+  /** Refuses, before anything is sent, an address the password and token must not go to. */
+  private _checkAddress(): void {
+    if (!isUsableServerAddress(this._base)) throw new ApiException(0, S.serverAddressNotAllowed);
+  }
+
   /** Sends what `build` makes (built anew for the retry, so it follows `useIndexRoute`). */
   private async _send(build: () => Outgoing, options: SendOptions = {}): Promise<JsonMap> {
+    this._checkAddress();
     const timeoutFactor = options.timeoutFactor ?? 1;
     // A request keeps the token it was sent with, even if the session clears it meanwhile.
     const sentToken = this._token;

@@ -1,5 +1,4 @@
 // The cache runs over a real preference-store adapter.
-// eslint-disable-next-line no-restricted-imports
 import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
 import { localDateTime, parseLocalDateTime, ResponseCache } from './responseCache';
 

@@ -802,6 +802,14 @@ export const S = {
     return t('Homework sent to your teacher.', 'تم إرسال الواجب إلى معلمك.');
   },
 
+  // Server addresses refused before anything is sent.
+  get serverAddressNotAllowed() {
+    return t(
+      'This server address cannot be used. Use the school server address that begins with https://.',
+      'لا يمكن استخدام عنوان الخادم هذا. استخدم عنوان خادم المدرسة الذي يبدأ بـ https://.',
+    );
+  },
+
   // Announcements.
   get noAnnouncementsYet() {
     return t('No announcements yet', 'لا توجد إعلانات بعد');

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiClient } from '../core/apiClient';
 import { AppInfo } from '../core/appInfo';
 import { Fmt } from '../core/format';
+import { allowInsecureHosts } from '../core/serverAddress';
 import { Session } from '../core/session';
 import { clipboard } from '../platform/clipboard';
 import { http } from '../platform/http';
@@ -20,7 +21,7 @@ import { RootView } from '../navigation/RootView';
 import { SessionProvider, usePlatform, useSession } from '../widgets/sessionContext';
 import { SnackHost } from '../widgets/snack';
 import { AppThemeProvider, buildTheme } from '../widgets/theme';
-import { appConfig } from './config';
+import { appConfig, insecureHostsSetting } from './config';
 import type { AppPlatform } from './platform';
 
 const navigationRef = createNavigationContainerRef();
@@ -33,6 +34,7 @@ function makePlatform(): AppPlatform {
 export function OrbiApp({ platform = makePlatform() }: { platform?: AppPlatform }) {
   const [session] = useState(() => {
     ApiClient.configure({ http: platform.http, prefs: platform.prefs });
+    allowInsecureHosts(insecureHostsSetting());
     return new Session(platform, appConfig());
   });
   useEffect(() => {

@@ -8,9 +8,14 @@ function origin(): string | null {
   return `${window.location.origin}/`;
 }
 
+/** Hosts a development build may reach over plain http (a demo server on the local network). */
+export function insecureHostsSetting(): string[] {
+  return (process.env.EXPO_PUBLIC_INSECURE_HOSTS ?? '').split(',');
+}
+
 export function appConfig(): AppConfig {
   const served = origin();
-  const defaultServer = process.env.EXPO_PUBLIC_DEFAULT_SERVER || served || 'https://erp.kivo.school/';
+  const defaultServer = process.env.EXPO_PUBLIC_DEFAULT_SERVER || served || 'https://demo.kivo-erp.example/';
   const base = served ?? defaultServer;
   return {
     defaultServer: defaultServer.endsWith('/') ? defaultServer : `${defaultServer}/`,

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppInfo } from '../core/appInfo';
 import { S } from '../l10n/strings';
 import { Icon } from '../widgets/Icon';
 import { useOpenLink } from '../widgets/links';
