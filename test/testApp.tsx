@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { ApiClient } from '../src/core/apiClient';
 import { Session } from '../src/core/session';
 import type { AppPlatform } from '../src/main/platform';
+import type { ImagePicker, PickedImage, PickSource } from '../src/platform/imagePicker/types';
 import type { AppLifecycle, LifecycleEvent } from '../src/platform/lifecycle/types';
 import { MemoryPrefs } from '../src/platform/prefs/memoryPrefs';
 import { MemorySecureStore } from '../src/platform/secureStore/memorySecureStore';
@@ -33,7 +34,20 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** A picker that hands out what the test queued, or fails when told to. */
+export class FakeImagePicker implements ImagePicker {
+  queue: (PickedImage | null | Error)[] = [];
+  calls: { source: PickSource; maxWidth: number; quality: number }[] = [];
+  async pick(source: PickSource, options: { maxWidth: number; quality: number }) {
+    this.calls.push({ source, ...options });
+    const next = this.queue.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
 export interface TestPlatform extends AppPlatform {
+  imagePicker: FakeImagePicker;
   http: FakeHttp;
   prefs: MemoryPrefs;
   secure: MemorySecureStore;
@@ -49,6 +63,7 @@ export function testPlatform(): TestPlatform {
     prefs: new MemoryPrefs(),
     secure: new MemorySecureStore(),
     lifecycle: new FakeLifecycle(),
+    imagePicker: new FakeImagePicker(),
     language: 'en',
     locale: { languageCode: () => platform.language, uses24HourClock: () => false },
     opened: [],

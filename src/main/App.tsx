@@ -11,6 +11,7 @@ import { allowInsecureHosts } from '../core/serverAddress';
 import { Session } from '../core/session';
 import { clipboard } from '../platform/clipboard';
 import { http } from '../platform/http';
+import { imagePicker } from '../platform/imagePicker';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
 import { phoneLocale } from '../platform/locale';
@@ -27,11 +28,12 @@ import type { AppPlatform } from './platform';
 const navigationRef = createNavigationContainerRef();
 
 function makePlatform(): AppPlatform {
-  return { prefs, secure: secureStore, http, lifecycle, locale: phoneLocale, links, clipboard };
+  return { prefs, secure: secureStore, http, lifecycle, locale: phoneLocale, links, clipboard, imagePicker };
 }
 
 /** The composition root: one session for the life of the app. */
-export function OrbiApp({ platform = makePlatform() }: { platform?: AppPlatform }) {
+export function OrbiApp({ platform: given }: { platform?: AppPlatform }) {
+  const [platform] = useState(() => given ?? makePlatform());
   const [session] = useState(() => {
     ApiClient.configure({ http: platform.http, prefs: platform.prefs });
     allowInsecureHosts(insecureHostsSetting());

@@ -1,0 +1,27 @@
+import * as Manipulator from 'expo-image-manipulator';
+import * as Picker from 'expo-image-picker';
+
+import { ImagePicker, PickedImage } from './types';
+
+// Browsers: the file chooser (with the camera offered on phones) gives a blob: address of the
+// file as it is; a picture wider than the limit is scaled down through a canvas.
+export const imagePicker: ImagePicker = {
+  async pick(source, { maxWidth, quality }): Promise<PickedImage | null> {
+    const options: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: quality / 100 };
+    const result = source === 'camera' ? await Picker.launchCameraAsync(options) : await Picker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? null : result.assets[0];
+    if (!asset) return null;
+    let uri = asset.uri;
+    if (asset.width > maxWidth) {
+      uri = (
+        await Manipulator.manipulateAsync(asset.uri, [{ resize: { width: maxWidth } }], {
+          compress: quality / 100,
+          format: Manipulator.SaveFormat.JPEG,
+        })
+      ).uri;
+    }
+    const response = await fetch(uri);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { bytes, fileName: asset.fileName ?? null, previewUri: uri };
+  },
+};
