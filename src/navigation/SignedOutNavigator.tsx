@@ -1,8 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { S } from '../l10n/strings';
+import { lazyScreen } from './lazyScreen';
 import { useStackOptions } from './stackOptions';
 import type { SignedOutRoutes } from './routes';
-import { SignedOutPlaceholder } from '../screens/SignedOutPlaceholder';
+
+const LoginScreen = lazyScreen(() => import('../screens/LoginScreen'), 'LoginScreen');
+const ScanScreen = lazyScreen(() => import('../screens/ScanScreen'), 'ScanScreen');
 
 const Stack = createNativeStackNavigator<SignedOutRoutes>();
 
@@ -10,7 +14,8 @@ export function SignedOutNavigator() {
   const screenOptions = useStackOptions();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Login" component={SignedOutPlaceholder} options={{ headerShown: false }} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Scan" component={ScanScreen} options={() => ({ title: S.scanSchoolQr })} />
     </Stack.Navigator>
   );
 }

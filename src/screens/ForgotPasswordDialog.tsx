@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal, ProgressBar, Text } from 'react-native-paper';
+
+import { phoneLinks } from '../core/phoneLinks';
+import { S } from '../l10n/strings';
+import { OutlinedButton, TextButton } from '../widgets/buttons';
+import { useOpenLink } from '../widgets/links';
+import { usePalette } from '../widgets/theme';
+
+export interface SchoolContact {
+  name: string;
+  phone: string;
+}
+
+type Answer = { done: false } | { done: true; contact: SchoolContact | null };
+
+/** Who resets passwords, and the school's phone once the school has told it. */
+export function ForgotPasswordDialog({
+  contact,
+  onClose,
+}: {
+  contact: Promise<SchoolContact | null>;
+  onClose: () => void;
+}) {
+  const palette = usePalette();
+  const openLink = useOpenLink();
+  const [answer, setAnswer] = useState<Answer>({ done: false });
+
+  useEffect(() => {
+    let current = true;
+    setAnswer({ done: false });
+    contact.then(
+      (found) => current && setAnswer({ done: true, contact: found }),
+      () => current && setAnswer({ done: true, contact: null }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [contact]);
+
+  const name = answer.done ? (answer.contact?.name ?? '') : '';
+  const phone = answer.done ? (answer.contact?.phone ?? '') : '';
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={{ backgroundColor: palette.surface }} testID="login.forgot.dialog">
+        <Dialog.Title style={{ color: palette.text }}>{S.forgotTitle}</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text style={{ color: palette.text }} testID="login.forgot.body">
+            {S.forgotBody(S.data(name))}
+          </Text>
+          {!answer.done ? (
+            <ProgressBar
+              indeterminate
+              color={palette.brand.base}
+              style={[styles.progress, { backgroundColor: palette.surfaceAlt }]}
+              accessibilityLabel={S.loading}
+              testID="login.forgot.progress"
+            />
+          ) : phone !== '' ? (
+            <>
+              <Text style={[styles.phone, { color: palette.text }]} selectable testID="login.forgot.phone">
+                {S.data(phone)}
+              </Text>
+              <View style={styles.actions}>
+                <OutlinedButton
+                  label={S.callSchool}
+                  icon="phone"
+                  testID="login.forgot.call"
+                  onPress={() => void openLink(phoneLinks.call(phone), S.cannotCall)}
+                />
+                <OutlinedButton
+                  label={S.whatsApp}
+                  icon="chat"
+                  testID="login.forgot.whatsApp"
+                  onPress={() => void openLink(phoneLinks.whatsApp(phone))}
+                />
+              </View>
+            </>
+          ) : (
+            <Text style={{ color: palette.textMuted }} testID="login.forgot.noPhone">
+              {S.forgotNoPhone}
+            </Text>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <TextButton label={S.close} onPress={onClose} testID="login.forgot.close" />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  progress: { height: 2 },
+  phone: { fontSize: 15, fontWeight: '700' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
