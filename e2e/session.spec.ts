@@ -25,12 +25,16 @@ async function revoke(demo: DemoServer, username: string): Promise<void> {
 async function serveAppFromDisk(page: Page, demo: DemoServer): Promise<void> {
   const origin = new URL(demo.url).origin;
   await page.route(
-    (url) => url.origin === origin && !url.pathname.startsWith('/api/'),
+    (url) => url.origin === origin,
     async (route) => {
       const wanted = resolve(WEB_DIR, `.${decodeURIComponent(new URL(route.request().url()).pathname)}`);
-      const inside = wanted.startsWith(WEB_DIR + sep);
-      const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(WEB_DIR, 'index.html');
-      await route.fulfill({ path: file });
+      if (wanted.startsWith(WEB_DIR + sep) && existsSync(wanted) && statSync(wanted).isFile()) {
+        await route.fulfill({ path: wanted });
+      } else if (route.request().isNavigationRequest()) {
+        await route.fulfill({ path: join(WEB_DIR, 'index.html') });
+      } else {
+        await route.fallback();
+      }
     },
   );
 }
