@@ -94,6 +94,14 @@ describe('createFetchHttp', () => {
     expect(await kindOf(createFetchHttp({ isOffline: brokenProbe }).send(request(url)))).toBe('unreachable');
   });
 
+  it('does not wait on a network-state probe that never answers', async () => {
+    const url = `http://127.0.0.1:${await closedPort()}/`;
+    const started = Date.now();
+    const silent = () => new Promise<boolean>(() => undefined);
+    expect(await kindOf(createFetchHttp({ isOffline: silent }).send(request(url)))).toBe('unreachable');
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
   it('calls a name that cannot be resolved offline', async () => {
     expect(await kindOf(createFetchHttp().send(request('http://kivo-school.invalid/')))).toBe('offline');
   });

@@ -30,13 +30,26 @@ function errorCodes(error: unknown, depth = 0): string[] {
   return codes;
 }
 
+// A network-state probe that does not answer quickly tells nothing; the failure must not wait on it.
+const PROBE_MS = 1500;
+
+async function probe(isOffline: NonNullable<FetchHttpOptions['isOffline']>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), PROBE_MS);
+  });
+  try {
+    return await Promise.race([Promise.resolve(isOffline()), late]);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function classify(error: unknown, isOffline?: FetchHttpOptions['isOffline']): Promise<HttpFailureKind> {
   if (errorCodes(error).some((code) => OFFLINE_CODES.has(code))) return 'offline';
-  try {
-    if (isOffline && (await isOffline())) return 'offline';
-  } catch {
-    // A network-state probe that fails tells nothing.
-  }
+  if (isOffline && (await probe(isOffline))) return 'offline';
   return 'unreachable';
 }
 
