@@ -7,6 +7,7 @@ import type { SignedInRoutes } from './routes';
 import { SignedInPlaceholder } from '../screens/SignedInPlaceholder';
 
 const AccountScreen = lazyScreen(() => import('../screens/AccountScreen'), 'AccountScreen');
+const ImageViewerScreen = lazyScreen(() => import('../screens/ImageViewerScreen'), 'ImageViewerScreen');
 
 const Stack = createNativeStackNavigator<SignedInRoutes>();
 
@@ -16,6 +17,7 @@ export function SignedInNavigator() {
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={SignedInPlaceholder} options={{ headerShown: false }} />
       <Stack.Screen name="Account" component={AccountScreen} options={() => ({ title: S.myAccount })} />
+      <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={({ route }) => ({ title: route.params?.title ?? '' })} />
     </Stack.Navigator>
   );
 }

@@ -20,6 +20,7 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
       Scan: 'scan',
       Home: '',
       Account: 'account',
+      ImageViewer: 'viewer',
     },
   },
 };

@@ -10,6 +10,7 @@ export type SignedOutRoutes = {
 export type SignedInRoutes = {
   Home: undefined;
   Account: undefined;
+  ImageViewer: { title: string; path: string };
 };
 
 export type AllRoutes = SignedOutRoutes & SignedInRoutes;

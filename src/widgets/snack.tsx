@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { SheetHost } from './BottomSheet';
+import { DialogHost } from './dialogs';
 import { usePalette } from './theme';
 
 interface SnackMessage {
@@ -24,8 +26,22 @@ export function hideSnack(): void {
   host?.(null);
 }
 
-/** The one place snack messages are drawn; mounted once by the app frame. */
+/**
+ * The app's overlay layer, mounted once by the app frame after the navigator: open bottom
+ * sheets, then dialogs, then the snack message, each drawn above the one before (a snack or a
+ * discard question from inside a sheet shows over it).
+ */
 export function SnackHost() {
+  return (
+    <>
+      <SheetHost />
+      <DialogHost />
+      <SnackLayer />
+    </>
+  );
+}
+
+function SnackLayer() {
   const palette = usePalette();
   const [message, setMessage] = useState<SnackMessage | null>(null);
   useEffect(() => {

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Icon, IconName } from './Icon';
+import { usePalette } from './theme';
+
+/** Nothing to show: an icon, a title and an optional line of explanation, centred. */
+export function EmptyState({
+  icon,
+  title,
+  subtitle,
+  testID = 'empty',
+}: {
+  icon: IconName;
+  title: string;
+  subtitle?: string | null;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={styles.center} testID={testID}>
+      <Icon name={icon} size={40} color={palette.textMuted} />
+      <Text style={[styles.title, { color: palette.text }]} testID={`${testID}.title`}>
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text style={[styles.subtitle, { color: palette.textMuted }]} testID={`${testID}.subtitle`}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  subtitle: { marginTop: 4, fontSize: 12.5, textAlign: 'center' },
+});

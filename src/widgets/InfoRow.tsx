@@ -1,0 +1,71 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { S } from '../l10n/strings';
+import { Icon, IconName } from './Icon';
+import { usePalette } from './theme';
+
+const DASH = '—';
+
+/**
+ * Whether label and value go one above the other: at a large text size, or for a long value
+ * without spaces (an address, an e-mail) that could not wrap beside its label.
+ */
+export function infoRowStacks(value: string | null | undefined, fontScale: number): boolean {
+  if (fontScale > 1.3) return true;
+  const text = value === null || value === undefined || value === '' ? DASH : value;
+  return !/\s/.test(text) && text.length > 22;
+}
+
+export function InfoRow({
+  label,
+  value,
+  icon,
+  testID,
+}: {
+  label: string;
+  value: string | null | undefined;
+  icon?: IconName;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  const { fontScale } = useWindowDimensions();
+  const stacked = infoRowStacks(value, fontScale);
+  const shown = value === null || value === undefined || value === '' ? DASH : S.data(value);
+  const labelText = (
+    <Text style={[styles.label, { color: palette.textMuted }]} testID={testID ? `${testID}.label` : undefined}>
+      {label}
+    </Text>
+  );
+  const valueText = (
+    <Text style={[styles.value, { color: palette.text }]} testID={testID ? `${testID}.value` : undefined}>
+      {shown}
+    </Text>
+  );
+  return (
+    <View style={styles.row} testID={testID}>
+      {icon ? <Icon name={icon} size={16} color={palette.textMuted} style={styles.icon} /> : null}
+      {stacked ? (
+        <View style={styles.stack} testID={testID ? `${testID}.stacked` : undefined}>
+          {labelText}
+          {valueText}
+        </View>
+      ) : (
+        <>
+          <View style={styles.labelBox}>{labelText}</View>
+          <View style={styles.valueBox}>{valueText}</View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  icon: { marginEnd: 8, marginTop: 2 },
+  stack: { flex: 1, gap: 2 },
+  labelBox: { minWidth: 110, maxWidth: 140, flexShrink: 0, marginEnd: 6 },
+  valueBox: { flex: 1 },
+  label: { fontSize: 12.5 },
+  value: { fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, ViewStyle } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { usePalette } from './theme';
+
+export type Spacing = number | Pick<ViewStyle, 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'>;
+
+/** A card of the theme with an optional heading row; with `onPress` the whole card ripples. */
+export function SectionCard({
+  title,
+  trailing,
+  children,
+  padding = 16,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: {
+  title?: string | null;
+  trailing?: ReactNode;
+  children?: ReactNode;
+  padding?: Spacing;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  const inner = [typeof padding === 'number' ? { padding } : padding];
+  const body = (
+    <View style={inner}>
+      {title ? (
+        <View style={styles.heading}>
+          <Text
+            style={[styles.title, { color: palette.text }]}
+            accessibilityRole="header"
+            role="heading"
+            testID={testID ? `${testID}.title` : undefined}
+          >
+            {title}
+          </Text>
+          {trailing}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+  return (
+    <View style={[styles.card, { backgroundColor: palette.surface }]} testID={testID}>
+      {onPress ? (
+        <TouchableRipple
+          onPress={onPress}
+          borderless={false}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          testID={testID ? `${testID}.press` : undefined}
+        >
+          {body}
+        </TouchableRipple>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The ripple stays inside the rounded corners.
+  card: { borderRadius: 16, overflow: 'hidden' },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, gap: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: '700' },
+});
