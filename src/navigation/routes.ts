@@ -11,6 +11,7 @@ export type SignedInRoutes = {
   Home: undefined;
   Account: undefined;
   ImageViewer: { title: string; path: string };
+  Notifications: undefined;
 };
 
 export type AllRoutes = SignedOutRoutes & SignedInRoutes;
