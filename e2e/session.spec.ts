@@ -99,12 +99,16 @@ test.describe('private server', () => {
     const demo = await privateServer();
     await serveAppFromDisk(page, demo);
     await signIn(page, demo, 'parent');
+    await openAccount(page);
+    const name = await page.getByTestId('account.name').innerText();
+    expect(name).not.toBe('');
+    await page.goBack();
     await demo.stop();
     await page.reload();
     await expect(page.getByTestId('home.account')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('login.submit')).toHaveCount(0);
     await openAccount(page);
-    await expect(page.getByTestId('account.name')).toHaveText('Mona Hassan');
+    await expect(page.getByTestId('account.name')).toHaveText(name);
     await shot(page, 'session-offline-restart-account');
 
     // The server comes back: the same token is still good.

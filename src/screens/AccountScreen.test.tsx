@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonMap } from '../core/apiClient';
 import { SessionState } from '../core/session';
 import { S } from '../l10n/strings';
-import { userJson } from '../../test/factories';
+import { School } from '../models/models';
+import { studentJson, studentUserJson, teacherJson, userJson } from '../../test/factories';
 import { keyOf } from '../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../test/testApp';
 import { AccountScreen } from './AccountScreen';
@@ -14,6 +15,7 @@ afterEach(async () => {
   for (const dispose of disposers) dispose();
   disposers = [];
   await act(async () => undefined);
+  S.setLanguage('en');
 });
 
 async function signedIn(user: JsonMap = userJson()) {
@@ -39,6 +41,83 @@ function sentBody(platform: TestPlatform, key: string): unknown {
   const request = platform.http.requests.find((r) => keyOf(r) === key);
   return typeof request?.body === 'string' ? JSON.parse(request.body) : undefined;
 }
+
+describe('cards by role', () => {
+  it.each([
+    ['a teacher', teacherJson(), false, false],
+    ['staff who do not teach', userJson({ role: 'accountant', role_name: 'Accountant', children: [] }), false, false],
+    ['a student', studentUserJson(), true, false],
+    ['a parent with one child', userJson({ children: [studentJson()] }), false, true],
+    ['a parent without children', userJson({ children: [] }), false, false],
+  ])('%s', async (_case, user, studentCard, childrenCard) => {
+    const { session, platform } = await signedIn(user);
+    renderScreen(AccountScreen, { session, platform });
+    expect(await screen.findByTestId('account.name')).toHaveTextContent(String(user.name));
+    expect(screen.queryByTestId('account.studentInfo') !== null).toBe(studentCard);
+    expect(screen.queryByTestId('account.children') !== null).toBe(childrenCard);
+    if (childrenCard) expect(screen.getByTestId('account.child.11.selected').props.accessibilityLabel).toBe('Selected');
+  });
+
+  it("shows a student's own data through the catalogue and the date format", async () => {
+    const user = studentUserJson({
+      student: studentJson({ gender: 'female', date_of_birth: '2012-03-05', religion: 'muslim', second_language: 'french' }),
+    });
+    const { session, platform } = await signedIn(user);
+    renderScreen(AccountScreen, { session, platform });
+    const value = (row: string) => screen.getByTestId(`account.studentInfo.${row}.value`);
+    await screen.findByTestId('account.studentInfo');
+    expect(value('gender')).toHaveTextContent('Female');
+    expect(value('dateOfBirth')).toHaveTextContent('Mon 5 Mar 2012');
+    expect(value('religion')).toHaveTextContent('Muslim');
+    expect(value('secondLanguage')).toHaveTextContent('French');
+  });
+
+  it('marks the chosen child and moves the mark on a tap', async () => {
+    const { session, platform } = await signedIn();
+    renderScreen(AccountScreen, { session, platform });
+    expect(await screen.findByTestId('account.child.11.selected')).toBeTruthy();
+    expect(screen.queryByTestId('account.child.12.selected')).toBeNull();
+    fireEvent.press(screen.getByTestId('account.child.12'));
+    expect(await screen.findByTestId('account.child.12.selected')).toBeTruthy();
+    expect(screen.queryByTestId('account.child.11.selected')).toBeNull();
+    expect(session.studentKey).toBe('12');
+    await waitFor(async () => expect(await platform.prefs.getInt('selected_student')).toBe(12));
+  });
+});
+
+describe('where the user signed in', () => {
+  it('a school gives its code and no server row', async () => {
+    const { session, platform } = await signedIn();
+    session.school = new School('DEMO', 'Al Noor', 'https://school.test/');
+    renderScreen(AccountScreen, { session, platform });
+    expect(await screen.findByTestId('account.details.schoolCode.value')).toHaveTextContent('DEMO');
+    expect(screen.getByTestId('account.details.schoolCode.label')).toHaveTextContent('School code');
+    expect(screen.queryByTestId('account.details.server')).toBeNull();
+  });
+
+  it('a typed server address is shown as typed', async () => {
+    const { session, platform } = testSession();
+    await session.useServer('https://erp.school.test:8443/kivo/');
+    platform.http.on('POST auth/login', { data: { token: 't', user: teacherJson() } });
+    await session.login('teacher', 'pw');
+    disposers.push(() => session.dispose());
+    renderScreen(AccountScreen, { session, platform });
+    expect(await screen.findByTestId('account.details.server.value')).toHaveTextContent('https://erp.school.test:8443/kivo/');
+    expect(screen.queryByTestId('account.details.schoolCode')).toBeNull();
+  });
+});
+
+describe('language', () => {
+  it('switches the screen to Arabic at once and stores the choice', async () => {
+    const { session, platform } = await signedIn(teacherJson());
+    renderScreen(AccountScreen, { session, platform });
+    fireEvent.press(await screen.findByTestId('account.language.ar'));
+    expect(await screen.findByText('التفاصيل')).toBeTruthy();
+    expect(screen.getByTestId('account.role')).toHaveTextContent('معلم');
+    expect(session.language).toBe('ar');
+    await waitFor(async () => expect(await platform.prefs.getString('app_language')).toBe('ar'));
+  });
+});
 
 describe('password change', () => {
   it.each([

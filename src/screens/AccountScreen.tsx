@@ -1,16 +1,21 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Dialog, Divider, Portal, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, ViewProps } from 'react-native';
+import { Dialog, Divider, Portal, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppInfo } from '../core/appInfo';
-import { S } from '../l10n/strings';
+import { Fmt } from '../core/format';
+import { isArabic, S } from '../l10n/strings';
+import type { AppUser, StudentCard } from '../models/models';
 import { FilledButton, TextButton } from '../widgets/buttons';
 import { Icon, IconName } from '../widgets/Icon';
+import { InfoRow } from '../widgets/InfoRow';
+import { SectionCard } from '../widgets/SectionCard';
 import { useSession } from '../widgets/sessionContext';
+import { StudentAvatar } from '../widgets/StudentAvatar';
 import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
-import { PasswordDialog } from './PasswordDialog';
+import { PasswordDialog, textDirection } from './PasswordDialog';
 
 /** Who is signed in, to which school; language, children, password and sign-out. */
 export function AccountScreen() {
@@ -33,8 +38,12 @@ export function AccountScreen() {
   return (
     <View style={styles.page} testID="account">
       <ScrollView contentContainerStyle={styles.list}>
+        <HeaderCard user={user} />
+        <DetailsCard user={user} />
+        {user.student ? <StudentInfoCard student={user.student} /> : null}
         <LanguageCard />
-        <Card mode="contained" style={{ backgroundColor: palette.surface }}>
+        {session.isParent && user.children.length > 0 ? <ChildrenCard /> : null}
+        <SectionCard padding={0} testID="account.actions">
           <ActionRow
             icon="lock-outline"
             label={S.changePassword}
@@ -50,7 +59,7 @@ export function AccountScreen() {
             onPress={() => setDialog('signOut')}
             testID="account.signOut"
           />
-        </Card>
+        </SectionCard>
         <Text style={[styles.version, { color: palette.textMuted }]} testID="account.version">
           {S.data(`${AppInfo.name} ${AppInfo.version}`)}
         </Text>
@@ -61,28 +70,131 @@ export function AccountScreen() {
   );
 }
 
+function HeaderCard({ user }: { user: AppUser }) {
+  const palette = usePalette();
+  return (
+    <SectionCard testID="account.header">
+      <View style={styles.headerRow}>
+        <StudentAvatar name={user.name} photo={user.avatar} radius={28} testID="account.avatar" />
+        <View style={styles.grow}>
+          <Text style={[styles.name, { color: palette.text }, textDirection()]} testID="account.name">
+            {S.data(user.name)}
+          </Text>
+          <Text style={[{ color: palette.textMuted }, textDirection()]} testID="account.role">
+            {S.roleName(user.roleName, user.role)}
+          </Text>
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+function DetailsCard({ user }: { user: AppUser }) {
+  const session = useSession();
+  const school = session.school;
+  return (
+    <SectionCard title={S.details} testID="account.details">
+      <InfoRow label={S.username} value={user.username} icon="at" testID="account.details.username" />
+      <InfoRow label={S.email} value={user.email} icon="email-outline" testID="account.details.email" />
+      <InfoRow label={S.phone} value={user.phone} icon="phone-outline" testID="account.details.phone" />
+      <InfoRow label={S.school} value={user.schoolName} icon="school-outline" testID="account.details.school" />
+      {school ? (
+        <InfoRow label={S.schoolCode} value={school.code} icon="qrcode" testID="account.details.schoolCode" />
+      ) : (
+        <InfoRow label={S.serverAddress} value={session.api.baseUrl} icon="server" testID="account.details.server" />
+      )}
+    </SectionCard>
+  );
+}
+
+function StudentInfoCard({ student }: { student: StudentCard }) {
+  const { gender, dateOfBirth, religion, secondLanguage } = student;
+  return (
+    <SectionCard title={S.studentInfo} testID="account.studentInfo">
+      <InfoRow label={S.gender} value={gender ? S.genderValue(gender) : null} icon="gender-male-female" testID="account.studentInfo.gender" />
+      <InfoRow
+        label={S.dateOfBirth}
+        value={dateOfBirth ? Fmt.dayDate(dateOfBirth) : null}
+        icon="cake-variant-outline"
+        testID="account.studentInfo.dateOfBirth"
+      />
+      <InfoRow label={S.religion} value={religion ? S.religionValue(religion) : null} icon="mosque" testID="account.studentInfo.religion" />
+      <InfoRow
+        label={S.secondLanguage}
+        value={secondLanguage ? S.secondLanguageValue(secondLanguage) : null}
+        icon="translate"
+        testID="account.studentInfo.secondLanguage"
+      />
+    </SectionCard>
+  );
+}
+
+// The web reads the writing direction of start and end from a `dir` attribute, not the style.
+const LEFT_TO_RIGHT = { dir: 'ltr' } as ViewProps;
+
 function LanguageCard() {
   const session = useSession();
   const palette = usePalette();
+  const english = { value: 'en', label: S.languageNameEnglish, showSelectedCheck: false, testID: 'account.language.en' };
+  const arabic = { value: 'ar', label: S.languageNameArabic, showSelectedCheck: false, testID: 'account.language.ar' };
   return (
-    <Card mode="contained" style={{ backgroundColor: palette.surface }} testID="account.languageCard">
-      <View style={styles.padded}>
-        <Text style={[styles.cardTitle, { color: palette.text }]} role="heading">
-          {S.language}
-        </Text>
+    <SectionCard title={S.language} testID="account.language">
+      {/* The library rounds the segments' corners by left and right only: laid out left to right
+          here, with the order reversed in Arabic, the ends keep their round corners. */}
+      <View style={styles.leftToRight} {...LEFT_TO_RIGHT}>
         <SegmentedButtons
           value={session.language}
           onValueChange={(code) => void session.setLanguage(code)}
-          buttons={[
-            { value: 'en', label: S.languageNameEnglish, showSelectedCheck: false, testID: 'account.language.en' },
-            { value: 'ar', label: S.languageNameArabic, showSelectedCheck: false, testID: 'account.language.ar' },
-          ]}
+          buttons={isArabic() ? [arabic, english] : [english, arabic]}
         />
-        <Text variant="bodySmall" style={[styles.note, { color: palette.textMuted }]}>
-          {S.languageText}
-        </Text>
       </View>
-    </Card>
+      <Text variant="bodySmall" style={[styles.note, { color: palette.textMuted }, textDirection()]}>
+        {S.languageText}
+      </Text>
+    </SectionCard>
+  );
+}
+
+function ChildrenCard() {
+  const session = useSession();
+  const palette = usePalette();
+  const selected = session.student;
+  return (
+    <SectionCard title={S.myChildren} testID="account.children">
+      {session.user?.children.map((child) => {
+        const isSelected = child.id === selected?.id;
+        const subtitle = child.subtitle;
+        return (
+          <TouchableRipple
+            key={child.id}
+            onPress={() => session.selectStudent(child.id)}
+            role="button"
+            accessibilityLabel={child.name}
+            accessibilityState={{ selected: isSelected }}
+            testID={`account.child.${child.id}`}
+          >
+            <View style={styles.childRow}>
+              <StudentAvatar name={child.name} photo={child.avatar} radius={20} testID={`account.child.${child.id}.avatar`} />
+              <View style={styles.grow}>
+                <Text style={[styles.childName, { color: palette.text }, textDirection()]}>{S.data(child.name)}</Text>
+                {subtitle !== '' ? (
+                  <Text style={[styles.childSubtitle, { color: palette.textMuted }, textDirection()]}>{S.data(subtitle)}</Text>
+                ) : null}
+              </View>
+              {isSelected ? (
+                <Icon
+                  name="check-circle"
+                  size={22}
+                  color={palette.success.fg}
+                  label={S.selected}
+                  testID={`account.child.${child.id}.selected`}
+                />
+              ) : null}
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </SectionCard>
   );
 }
 
@@ -107,7 +219,7 @@ function ActionRow({
     <TouchableRipple onPress={onPress} testID={testID} role="button" accessibilityLabel={label}>
       <View style={styles.actionRow}>
         <Icon name={icon} size={22} color={color ?? palette.textMuted} />
-        <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
+        <Text style={[styles.actionLabel, { color: tint }, textDirection()]}>{label}</Text>
         {chevron ? <Icon name="chevron-right" size={22} color={palette.textMuted} directional /> : null}
       </View>
     </TouchableRipple>
@@ -120,9 +232,9 @@ function SignOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void })
   return (
     <Portal>
       <Dialog visible onDismiss={() => onAnswer(false)} style={{ backgroundColor: palette.surface }} testID="account.signOutDialog">
-        <Dialog.Title style={{ color: palette.text }}>{S.signOutQuestion}</Dialog.Title>
+        <Dialog.Title style={[{ color: palette.text }, textDirection()]}>{S.signOutQuestion}</Dialog.Title>
         <Dialog.Content>
-          <Text style={{ color: palette.textMuted }}>{S.signOutText}</Text>
+          <Text style={[{ color: palette.textMuted }, textDirection()]}>{S.signOutText}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.dialogActions}>
           <TextButton label={S.cancel} onPress={() => onAnswer(false)} testID="account.signOutDialog.cancel" />
@@ -136,9 +248,14 @@ function SignOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void })
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, gap: 12 },
-  padded: { padding: 16 },
-  cardTitle: { fontSize: 15, fontWeight: '700', marginBottom: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  grow: { flex: 1 },
+  name: { fontSize: 18, fontWeight: '800' },
+  leftToRight: { direction: 'ltr' },
   note: { marginTop: 6 },
+  childRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 8 },
+  childName: { fontWeight: '600' },
+  childSubtitle: { fontSize: 12.5 },
   actionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, gap: 14 },
   actionLabel: { flex: 1, fontSize: 15, fontWeight: '500' },
   divider: { height: 1 },

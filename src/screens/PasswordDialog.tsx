@@ -3,12 +3,13 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { ApiException } from '../core/apiClient';
-import { S } from '../l10n/strings';
+import { isArabic, S } from '../l10n/strings';
 import { FilledButton, TextButton } from '../widgets/buttons';
 import { useSessionRef } from '../widgets/sessionContext';
 import { showSnack } from '../widgets/snack';
 import { TextField } from '../widgets/TextField';
 import { usePalette } from '../widgets/theme';
+import { useKeyboardLift } from '../widgets/useKeyboardLift';
 import { useMounted } from '../widgets/useMounted';
 
 const MIN_LENGTH = 8;
@@ -16,6 +17,16 @@ const MIN_LENGTH = 8;
 // Browsers fill saved passwords into any password field marked "off"; "new-password" is the one
 // hint they respect for not doing so. The phone gets no hint at all.
 const NO_AUTOFILL = Platform.OS === 'web' ? 'new-password' : 'off';
+
+/**
+ * The library's text is always left to right on the web (it asks the platform, which knows
+ * nothing of our run-time switch), so Arabic punctuation and alignment are set here.
+ */
+export function textDirection() {
+  return isArabic()
+    ? ({ writingDirection: 'rtl', textAlign: 'right' } as const)
+    : ({ writingDirection: 'ltr', textAlign: 'left' } as const);
+}
 
 /** Counted in characters as a person sees them, as the server counts them. */
 function characterCount(text: string): number {
@@ -27,6 +38,7 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
   const session = useSessionRef();
   const palette = usePalette();
   const mounted = useMounted();
+  const lift = useKeyboardLift();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -59,8 +71,13 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={{ backgroundColor: palette.surface }} testID="account.password">
-        <Dialog.Title style={{ color: palette.text }}>{S.changePassword}</Dialog.Title>
+      <Dialog
+        visible
+        onDismiss={onClose}
+        style={[{ backgroundColor: palette.surface }, lift > 0 ? { marginBottom: lift } : null]}
+        testID="account.password"
+      >
+        <Dialog.Title style={[{ color: palette.text }, textDirection()]}>{S.changePassword}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
             <TextField
@@ -91,7 +108,7 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
             />
             {error !== null ? (
               <View accessibilityLiveRegion="polite" aria-live="polite">
-                <Text style={[styles.error, { color: palette.danger.fg }]} testID="account.password.error">
+                <Text style={[styles.error, { color: palette.danger.fg }, textDirection()]} testID="account.password.error">
                   {error}
                 </Text>
               </View>
