@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { RefObject, useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '../core/apiClient';
@@ -16,7 +16,7 @@ import { requestScan } from '../navigation/scanRequests';
 import { FilledButton, OutlinedButton, TextButton } from '../widgets/buttons';
 import { Icon, IconName } from '../widgets/Icon';
 import { useSession } from '../widgets/sessionContext';
-import { TextField } from '../widgets/TextField';
+import { TextField, TextFieldAction } from '../widgets/TextField';
 import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
 import { ForgotPasswordDialog, SchoolContact } from './ForgotPasswordDialog';
@@ -149,7 +149,6 @@ function SchoolCodeFields({ session, form, onNext }: { session: Session; form: L
 }
 
 function PasswordField({ form, fieldRef }: { form: LoginForm; fieldRef: RefObject<NativeTextInput | null> }) {
-  const palette = usePalette();
   const toggleLabel = form.hidePassword ? S.showPassword : S.hidePassword;
   return (
     <TextField
@@ -163,13 +162,10 @@ function PasswordField({ form, fieldRef }: { form: LoginForm; fieldRef: RefObjec
       returnKeyType="done"
       onSubmitEditing={() => void (form.busy ? undefined : form.submit())}
       trailing={
-        <TextInput.Icon
+        <TextFieldAction
           icon={form.hidePassword ? 'eye-outline' : 'eye-off-outline'}
-          color={palette.textMuted}
           onPress={form.togglePassword}
-          forceTextInputFocus={false}
-          accessibilityLabel={toggleLabel}
-          aria-label={toggleLabel}
+          label={toggleLabel}
           testID="login.password.toggle"
         />
       }
@@ -278,8 +274,8 @@ function useLoginForm(session: Session, mounted: () => boolean, openScan: () => 
     setError(null);
     try {
       await chooseServer();
-      // The probe may have found that this app is too old: the update screen replaced this one.
-      if (!mounted()) return;
+      // Also when the probe found this app too old and the update screen now covers this one:
+      // the school's answer is shown there, and the user is signed in behind it.
       await session.login(name, password);
       // The root view now replaces this screen; the fields leaving the screen after a successful
       // request is what the phone's and the browser's password managers take as a completed sign-in.
