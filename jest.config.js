@@ -1,5 +1,12 @@
 // Three projects: plain-TypeScript logic and the server run in Node; views run under jest-expo.
 const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] };
+// Packages shipped as ES modules that Jest must compile too.
+const esmPackages = ['@material/material-color-utilities'];
+const nodeIgnore = [`/node_modules/(?!(${esmPackages.join('|')}))`];
+const appIgnore = [
+  `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esmPackages.join('|')}))`,
+  '/node_modules/@react-native/babel-preset/',
+];
 
 module.exports = {
   projects: [
@@ -7,6 +14,7 @@ module.exports = {
       displayName: 'core',
       testEnvironment: 'node',
       transform: nodeTransform,
+      transformIgnorePatterns: nodeIgnore,
       testMatch: [
         '<rootDir>/src/{core,l10n,models}/**/*.test.ts',
         '<rootDir>/src/platform/**/*.node.test.ts',
@@ -21,6 +29,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      transformIgnorePatterns: appIgnore,
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: [
         '<rootDir>/src/{main,widgets,screens,navigation}/**/*.test.{ts,tsx}',

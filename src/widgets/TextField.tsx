@@ -1,8 +1,7 @@
-import { forwardRef, ReactNode } from 'react';
-import { KeyboardTypeOptions, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { forwardRef, ReactNode, useState } from 'react';
+import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { IconName } from './Icon';
+import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
 
 export interface TextFieldProps {
@@ -14,7 +13,7 @@ export interface TextFieldProps {
   helperColor?: string;
   helperWeight?: '600';
   icon?: IconName;
-  /** The end adornment, for example a show/hide toggle. */
+  /** The end adornment, for example a `TextFieldAction` show/hide toggle. */
   trailing?: ReactNode;
   secure?: boolean;
   /** The platform's autofill: "username", "password", "url"... */
@@ -31,59 +30,127 @@ export interface TextFieldProps {
   autoFocus?: boolean;
   disabled?: boolean;
   testID?: string;
+  /** Shown under the field with the number typed, when `maxLength` is set. */
+  showCounter?: boolean;
 }
 
-/** Filled with the surface colour, outlined in `border`, brand outline when focused, radius 12. */
-export const TextField = forwardRef<NativeTextInput, TextFieldProps>(function TextField(props, ref) {
+const LINE = 22;
+
+/**
+ * The app's text field: the label above, then a box in the surface colour outlined in `border`
+ * (brand and thicker while focused), radius 12, the icon at the start and the adornment at the
+ * end. Drawn by us rather than the toolkit so it mirrors when the language switches at run time.
+ */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(props, ref) {
   const palette = usePalette();
-  const lineHeight = 22;
-  const minHeight = props.multiline ? (props.minLines ?? 1) * lineHeight + 24 : undefined;
-  const maxHeight = props.multiline && props.maxLines ? props.maxLines * lineHeight + 24 : undefined;
+  const [focused, setFocused] = useState(false);
+  const lines = props.multiline ? (props.minLines ?? 1) : 1;
+  const maxHeight = props.multiline && props.maxLines ? props.maxLines * LINE + 24 : undefined;
+  const counter = props.showCounter && props.maxLength ? `${props.value.length}/${props.maxLength}` : null;
   return (
     <View style={styles.wrap}>
-      <TextInput
-        ref={ref}
-        mode="outlined"
-        label={props.label}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder={props.hint}
-        left={props.icon ? <TextInput.Icon icon={props.icon} color={palette.textMuted} /> : undefined}
-        right={props.trailing}
-        secureTextEntry={props.secure}
-        autoComplete={props.autoComplete}
-        textContentType={contentTypeOf(props.autoComplete)}
-        keyboardType={props.keyboardType}
-        autoCapitalize={props.autoCapitalize ?? 'none'}
-        autoCorrect={props.autoCorrect ?? false}
-        returnKeyType={props.returnKeyType}
-        onSubmitEditing={props.onSubmitEditing}
-        multiline={props.multiline}
-        maxLength={props.maxLength}
-        autoFocus={props.autoFocus}
-        disabled={props.disabled}
-        testID={props.testID}
-        accessibilityLabel={props.label}
-        outlineColor={palette.border}
-        activeOutlineColor={palette.brand.base}
-        outlineStyle={styles.outline}
-        style={[{ backgroundColor: palette.surface }, minHeight ? { minHeight, maxHeight } : null]}
-        textColor={palette.text}
-      />
-      {props.helper ? (
-        <HelperText
-          type="info"
-          visible
-          style={{ color: props.helperColor ?? palette.textMuted, fontWeight: props.helperWeight }}
-          numberOfLines={3}
-          testID={props.testID ? `${props.testID}.helper` : undefined}
-        >
-          {props.helper}
-        </HelperText>
+      <Text style={[styles.label, { color: focused ? palette.brand.fg : palette.textMuted }]} nativeID={labelId(props.testID)}>
+        {props.label}
+      </Text>
+      <View
+        style={[
+          styles.box,
+          props.multiline ? styles.boxMultiline : null,
+          {
+            backgroundColor: palette.surface,
+            borderColor: focused ? palette.brand.base : palette.border,
+            borderWidth: focused ? 1.5 : 1,
+            opacity: props.disabled ? 0.6 : 1,
+          },
+        ]}
+      >
+        {props.icon ? <Icon name={props.icon} size={22} color={palette.textMuted} style={styles.icon} /> : null}
+        <TextInput
+          ref={ref}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          placeholder={props.hint}
+          placeholderTextColor={palette.textMuted}
+          secureTextEntry={props.secure}
+          autoComplete={props.autoComplete}
+          textContentType={contentTypeOf(props.autoComplete)}
+          keyboardType={props.keyboardType}
+          autoCapitalize={props.autoCapitalize ?? 'none'}
+          autoCorrect={props.autoCorrect ?? false}
+          spellCheck={props.autoCorrect ?? false}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
+          blurOnSubmit={!props.multiline}
+          multiline={props.multiline}
+          numberOfLines={props.multiline ? lines : undefined}
+          maxLength={props.maxLength}
+          autoFocus={props.autoFocus}
+          editable={!props.disabled}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          testID={props.testID}
+          accessibilityLabel={props.label}
+          aria-labelledby={Platform.OS === 'web' ? labelId(props.testID) : undefined}
+          style={[
+            styles.input,
+            { color: palette.text },
+            props.multiline ? { minHeight: lines * LINE, maxHeight, textAlignVertical: 'top' } : null,
+            Platform.OS === 'web' ? styles.webInput : null,
+          ]}
+        />
+        {props.trailing}
+      </View>
+      {props.helper || counter ? (
+        <View style={styles.below}>
+          {props.helper ? (
+            <Text
+              style={[styles.helper, { color: props.helperColor ?? palette.textMuted, fontWeight: props.helperWeight }]}
+              numberOfLines={3}
+              testID={props.testID ? `${props.testID}.helper` : undefined}
+            >
+              {props.helper}
+            </Text>
+          ) : (
+            <View style={styles.grow} />
+          )}
+          {counter ? <Text style={[styles.counter, { color: palette.textMuted }]}>{counter}</Text> : null}
+        </View>
       ) : null}
     </View>
   );
 });
+
+/** An icon button at the end of a text field. */
+export function TextFieldAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-label={label}
+      testID={testID}
+      hitSlop={6}
+      style={styles.action}
+    >
+      <Icon name={icon} size={22} color={palette.textMuted} />
+    </Pressable>
+  );
+}
+
+function labelId(testID: string | undefined): string | undefined {
+  return testID ? `${testID}.label` : undefined;
+}
 
 function contentTypeOf(autoComplete: TextFieldProps['autoComplete']) {
   switch (autoComplete) {
@@ -103,5 +170,16 @@ function contentTypeOf(autoComplete: TextFieldProps['autoComplete']) {
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  outline: { borderRadius: 12 },
+  label: { fontSize: 12.5, fontWeight: '600', marginBottom: 6, marginStart: 4 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, minHeight: 52 },
+  boxMultiline: { alignItems: 'flex-start' },
+  icon: { marginStart: 14 },
+  input: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 13, minWidth: 0 },
+  // The box draws the focus; the browser's own ring would double it.
+  webInput: { outlineStyle: 'none' } as object,
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
+  below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, marginHorizontal: 4, gap: 8 },
+  helper: { flex: 1, fontSize: 12.5, lineHeight: 18 },
+  grow: { flex: 1 },
+  counter: { fontSize: 12 },
 });
