@@ -7,7 +7,9 @@ import type { SignedInRoutes } from './routes';
 import { SignedInPlaceholder } from '../screens/SignedInPlaceholder';
 
 const AccountScreen = lazyScreen(() => import('../screens/AccountScreen'), 'AccountScreen');
+const HomeworkScreen = lazyScreen(() => import('../screens/HomeworkScreen'), 'HomeworkRouteScreen');
 const ImageViewerScreen = lazyScreen(() => import('../screens/ImageViewerScreen'), 'ImageViewerScreen');
+const NotificationsScreen = lazyScreen(() => import('../screens/NotificationsScreen'), 'NotificationsScreen');
 
 const Stack = createNativeStackNavigator<SignedInRoutes>();
 
@@ -17,7 +19,9 @@ export function SignedInNavigator() {
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={SignedInPlaceholder} options={{ headerShown: false }} />
       <Stack.Screen name="Account" component={AccountScreen} options={() => ({ title: S.myAccount })} />
+      <Stack.Screen name="Homework" component={HomeworkScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={({ route }) => ({ title: route.params?.title ?? '' })} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} options={() => ({ title: S.notifications })} />
     </Stack.Navigator>
   );
 }

@@ -20,7 +20,9 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
       Scan: 'scan',
       Home: '',
       Account: 'account',
+      Homework: 'homework',
       ImageViewer: 'viewer',
+      Notifications: 'notifications',
     },
   },
 };

@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { Fmt } from '../../core/format';
+import { S } from '../../l10n/strings';
+import type { AppNotification, NotificationTarget } from '../../models/notification';
+import { Icon, IconName } from '../../widgets/Icon';
+import { useAppTheme } from '../../widgets/theme';
+
+const TARGET_ICONS: Record<NotificationTarget, IconName> = {
+  homework: 'clipboard-text-outline',
+  quizzes: 'help-box-outline',
+  exams: 'help-box-outline',
+  reports: 'file-document-outline',
+  attendance: 'calendar-remove-outline',
+  announcements: 'bullhorn-outline',
+  none: 'bell-outline',
+};
+
+/** One notification in the list; unread ones are tinted, dotted and bold until opened. */
+export function NotificationTile({ notification, onPress }: { notification: AppNotification; onPress: () => void }) {
+  const { colors, palette } = useAppTheme();
+  const unread = !notification.read;
+  const target = notification.target;
+  const body = notification.body ?? '';
+  const testID = `notifications.tile.${notification.id}`;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: unread ? palette.brand.soft : palette.surface }]}
+      testID={testID}
+    >
+      <TouchableRipple onPress={onPress} borderless={false} accessibilityRole="button" testID={`${testID}.press`}>
+        <View style={styles.row}>
+          <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+            <Icon name={TARGET_ICONS[target]} size={22} color={colors.onPrimaryContainer} />
+            {unread ? (
+              <View
+                style={[styles.dot, { backgroundColor: palette.brand.solid, borderColor: palette.surface }]}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={S.unread}
+                aria-label={S.unread}
+                testID={`${testID}.unread`}
+              />
+            ) : null}
+          </View>
+          <View style={styles.texts}>
+            <Text
+              style={[styles.title, { color: palette.text, fontWeight: unread ? '800' : '500' }]}
+              testID={`${testID}.title`}
+            >
+              {S.server(notification.title)}
+            </Text>
+            {body !== '' ? (
+              <Text style={[styles.body, { color: palette.text }]} numberOfLines={3} ellipsizeMode="tail">
+                {S.server(body)}
+              </Text>
+            ) : null}
+            <Text style={[styles.ago, { color: colors.onSurfaceVariant }]}>{Fmt.ago(notification.createdAt)}</Text>
+          </View>
+          {target !== 'none' ? (
+            <Icon name="chevron-right" size={22} color={palette.textMuted} directional testID={`${testID}.chevron`} />
+          ) : null}
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingStart: 14, paddingEnd: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: 0, end: 0, width: 10, height: 10, borderRadius: 5, borderWidth: 1.5 },
+  texts: { flex: 1, gap: 3 },
+  title: { fontSize: 14.5 },
+  body: { fontSize: 13.5, lineHeight: 19 },
+  ago: { fontSize: 12.5 },
+});
