@@ -801,6 +801,9 @@ export const S = {
   get homeworkSent() {
     return t('Homework sent to your teacher.', 'تم إرسال الواجب إلى معلمك.');
   },
+  get back() {
+    return t('Back', 'رجوع');
+  },
 
   // Server addresses refused before anything is sent.
   get serverAddressNotAllowed() {

@@ -1,4 +1,5 @@
 import type { ScannedCode } from '../core/schoolDirectory';
+import type { StatusKey } from '../models/homework';
 
 /** Screens of the signed-out area. */
 export type SignedOutRoutes = {
@@ -10,6 +11,7 @@ export type SignedOutRoutes = {
 export type SignedInRoutes = {
   Home: undefined;
   Account: undefined;
+  Homework: { filter?: StatusKey } | undefined;
   ImageViewer: { title: string; path: string };
   Notifications: undefined;
 };

@@ -1,0 +1,177 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { ReactElement, useEffect, useState } from 'react';
+import { FlatList, RefreshControlProps, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton, Text, TouchableRipple } from 'react-native-paper';
+
+import { S } from '../l10n/strings';
+import { Grouped, HomeworkItem, STATUS_KEYS, StatusKey } from '../models/homework';
+import { AsyncView } from '../widgets/AsyncView';
+import { EmptyState } from '../widgets/EmptyState';
+import { Icon } from '../widgets/Icon';
+import { ScreenTitle } from '../widgets/ScreenTitle';
+import { useSession } from '../widgets/sessionContext';
+import { statusLabel } from '../widgets/statusLabel';
+import { usePalette } from '../widgets/theme';
+import { titleBarHeight } from '../widgets/titleBarHeight';
+import { firstTab } from './homework/homeworkRules';
+import { HomeworkTile } from './homework/HomeworkTile';
+
+export interface HomeworkScreenProps {
+  /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */
+  standalone?: boolean;
+  /** The group to show first. */
+  filter?: StatusKey;
+}
+
+/** The selected child's homework in four groups, as the server sorted it. */
+export function HomeworkScreen({ standalone = false, filter }: HomeworkScreenProps) {
+  const session = useSession();
+  const key = session.studentKey;
+  const palette = usePalette();
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="homework">
+      {standalone ? <TitleBar /> : null}
+      <AsyncView
+        reloadKey={key}
+        loader={async () => Grouped.parse(await session.api.get(`students/${key}/homework`), HomeworkItem.fromJson)}
+        builder={(grouped, { reload, refreshControl }) => (
+          <HomeworkTabs
+            grouped={grouped}
+            isParent={session.isParent}
+            filter={filter}
+            onChanged={() => void reload()}
+            refreshControl={refreshControl}
+          />
+        )}
+        testID="homework.async"
+      />
+    </View>
+  );
+}
+
+/** The standalone route: `filter` comes from the route's parameters. */
+export function HomeworkRouteScreen({ route }: { route: { params?: { filter?: StatusKey } } }) {
+  return <HomeworkScreen standalone filter={route.params?.filter} />;
+}
+
+function TitleBar() {
+  const navigation = useNavigation();
+  const palette = usePalette();
+  const { fontScale } = useWindowDimensions();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Home'));
+  };
+  return (
+    <View style={[styles.titleBar, { height: titleBarHeight(fontScale) }]} testID="homework.titleBar">
+      <IconButton
+        icon={({ size, color }) => <Icon name="arrow-left" size={size} color={color} directional />}
+        iconColor={palette.text}
+        onPress={back}
+        accessibilityLabel={S.back}
+        testID="homework.back"
+      />
+      <ScreenTitle title={S.tabHomework} testID="homework.title" />
+    </View>
+  );
+}
+
+function HomeworkTabs({
+  grouped,
+  isParent,
+  filter,
+  onChanged,
+  refreshControl,
+}: {
+  grouped: Grouped<HomeworkItem>;
+  isParent: boolean;
+  filter?: StatusKey;
+  onChanged: () => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const [tab, setTab] = useState<StatusKey>(() => firstTab(grouped, filter));
+  // Opened again on another group (the home overview's links): follow it.
+  useEffect(() => {
+    if (filter) setTab(filter);
+  }, [filter]);
+  const items = grouped.of(tab);
+  return (
+    <View style={styles.page}>
+      <TabRow grouped={grouped} isParent={isParent} selected={tab} onSelect={setTab} />
+      <FlatList
+        key={tab}
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <HomeworkTile item={item} isParent={isParent} onChanged={onChanged} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
+        ListEmptyComponent={
+          <EmptyState
+            icon="clipboard-check-outline"
+            title={S.nothingHere}
+            subtitle={S.homeworkEmpty(tab, isParent)}
+            testID={`homework.empty.${tab}`}
+          />
+        }
+        refreshControl={refreshControl}
+        testID={`homework.list.${tab}`}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function TabRow({
+  grouped,
+  isParent,
+  selected,
+  onSelect,
+}: {
+  grouped: Grouped<HomeworkItem>;
+  isParent: boolean;
+  selected: StatusKey;
+  onSelect: (tab: StatusKey) => void;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.tabBar, { borderBottomColor: palette.border }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
+        {STATUS_KEYS.map((status) => {
+          const chosen = status === selected;
+          const label = `${statusLabel(status, isParent)} (${grouped.of(status).length})`;
+          return (
+            <TouchableRipple
+              key={status}
+              onPress={() => onSelect(status)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
+              accessibilityLabel={label}
+              style={[styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
+              testID={`homework.tab.${status}`}
+            >
+              <Text style={[styles.tabText, { color: chosen ? palette.brand.fg : palette.textMuted }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </TouchableRipple>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: 16, gap: 4 },
+  tabBar: { borderBottomWidth: StyleSheet.hairlineWidth },
+  tabs: { paddingHorizontal: 8 },
+  tab: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 14, borderBottomWidth: 2 },
+  tabText: { fontSize: 14, fontWeight: '700' },
+  list: { padding: 16 },
+  emptyList: { flexGrow: 1, padding: 16 },
+  gap: { height: 10 },
+});
