@@ -1,6 +1,7 @@
 import { forwardRef, ReactNode, useState } from 'react';
 import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isArabic } from '../l10n/strings';
 import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
 
@@ -93,7 +94,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           aria-labelledby={Platform.OS === 'web' ? labelId(props.testID) : undefined}
           style={[
             styles.input,
-            { color: palette.text },
+            // The start side of the current language; the toolkit's own guess follows the phone.
+            { color: palette.text, textAlign: isArabic() ? 'right' : 'left' },
             props.multiline ? { minHeight: lines * LINE, maxHeight, textAlignVertical: 'top' } : null,
             Platform.OS === 'web' ? styles.webInput : null,
           ]}
