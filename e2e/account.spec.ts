@@ -63,6 +63,9 @@ test.describe('password change', () => {
     await changePassword(page, DEMO_PASSWORD, 'fresh-pass-42');
     await expect(page.getByText('Password changed. Other devices were signed out.')).toBeVisible();
     await expect(page.getByTestId('account.password')).toHaveCount(0);
+    // Past the snack's fade-in, away from the rows' hover colour.
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(400);
     await shot(page, 'account-password-changed-en');
 
     // This phone stays signed in; the other one finds out at its next request.
