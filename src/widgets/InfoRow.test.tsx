@@ -1,0 +1,36 @@
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { renderWithApp, testSession } from '../../test/testApp';
+import { InfoRow, infoRowStacks } from './InfoRow';
+
+describe('InfoRow stacking', () => {
+  it.each([
+    ['an e-mail of 23 characters', 'mona.hassan@school1.org', 1, true],
+    ['22 characters without a space', 'mona.hassan@school.org', 1, false],
+    ['40 characters with a space', 'Flat 12, Building 7, El Nozha Street 1X', 1, false],
+    ['the same at a text size of 1.31', 'Flat 12, Building 7, El Nozha Street 1X', 1.31, true],
+    ['a short value at exactly 1.3', 'Cairo', 1.3, false],
+    ['no value', null, 1, false],
+    ['an empty value', '', 1, false],
+  ])('%s: stacked %p', (_case, value, scale, stacked) => {
+    expect(infoRowStacks(value, scale as number)).toBe(stacked);
+  });
+
+  it('follows the phone text size', () => {
+    const window = { ...Dimensions.get('window'), fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+    const { session, platform } = testSession();
+    renderWithApp(<InfoRow label="Phone" value="010 1111 2222" testID="row" />, { session, platform });
+    expect(screen.queryByTestId('row.stacked')).toBeNull();
+    act(() => Dimensions.set({ window: { ...window, fontScale: 1.5 }, screen: { ...window, fontScale: 1.5 } }));
+    expect(screen.getByTestId('row.stacked')).toBeTruthy();
+    act(() => Dimensions.set({ window, screen: window }));
+  });
+
+  it('shows a dash for a missing value', () => {
+    const { session, platform } = testSession();
+    renderWithApp(<InfoRow label="Phone" value={null} testID="row" />, { session, platform });
+    expect(screen.getByTestId('row.value')).toHaveTextContent('—');
+  });
+});
