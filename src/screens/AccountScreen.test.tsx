@@ -146,7 +146,7 @@ describe('password change', () => {
     expect(session.state).toBe(SessionState.signedIn);
   });
 
-  it('shows "Saving…" and refuses a second press while the server answers', async () => {
+  it('shows "Saving…" and refuses a second press or a tap outside while the server answers', async () => {
     const { session, platform } = await signedIn();
     const held = platform.http.hold('POST auth/password');
     renderScreen(AccountScreen, { session, platform });
@@ -155,7 +155,9 @@ describe('password change', () => {
     fireEvent.press(screen.getByTestId('account.password.save'));
     expect(await screen.findByText(S.saving)).toBeTruthy();
     fireEvent.press(screen.getByTestId('account.password.save'));
+    fireEvent.press(screen.getByLabelText('Close modal'));
     expect(platform.http.count('POST auth/password')).toBe(1);
+    expect(screen.getByTestId('account.password')).toBeTruthy();
     await act(async () => held.release({ data: { changed: true } }));
     expect(await screen.findByText(S.passwordChanged)).toBeTruthy();
   });

@@ -74,6 +74,8 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
       <Dialog
         visible
         onDismiss={onClose}
+        // A stray tap must not hide the answer to a change already sent.
+        dismissable={!saving}
         style={[{ backgroundColor: palette.surface }, lift > 0 ? { marginBottom: lift } : null]}
         testID="account.password"
       >
