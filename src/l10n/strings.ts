@@ -710,6 +710,15 @@ export const S = {
   get moreWebsiteNote() {
     return t('Quizzes are taken on the school website.', 'تُؤدّى الاختبارات القصيرة على موقع المدرسة.');
   },
+  get gradesComing() {
+    return t('Marks and report cards will show here.', 'ستظهر هنا الدرجات والشهادات.');
+  },
+  get feesComing() {
+    return t('Fees, invoices and receipts will show here.', 'ستظهر هنا المصروفات والفواتير والإيصالات.');
+  },
+  signedInAs(name: string) {
+    return t(`Signed in as ${name}`, `تم تسجيل الدخول باسم ${name}`);
+  },
 
   // Homework list and detail.
   get nothingHere() {

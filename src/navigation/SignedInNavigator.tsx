@@ -4,9 +4,10 @@ import { S } from '../l10n/strings';
 import { lazyScreen } from './lazyScreen';
 import { useStackOptions } from './stackOptions';
 import type { SignedInRoutes } from './routes';
-import { SignedInPlaceholder } from '../screens/SignedInPlaceholder';
 
+const HomeShell = lazyScreen(() => import('../screens/HomeShell'), 'HomeShell');
 const AccountScreen = lazyScreen(() => import('../screens/AccountScreen'), 'AccountScreen');
+const AnnouncementsScreen = lazyScreen(() => import('../screens/AnnouncementsScreen'), 'AnnouncementsScreen');
 const HomeworkScreen = lazyScreen(() => import('../screens/HomeworkScreen'), 'HomeworkRouteScreen');
 const ImageViewerScreen = lazyScreen(() => import('../screens/ImageViewerScreen'), 'ImageViewerScreen');
 const NotificationsScreen = lazyScreen(() => import('../screens/NotificationsScreen'), 'NotificationsScreen');
@@ -17,8 +18,9 @@ export function SignedInNavigator() {
   const screenOptions = useStackOptions();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Home" component={SignedInPlaceholder} options={{ headerShown: false }} />
+      <Stack.Screen name="Home" component={HomeShell} options={{ headerShown: false }} />
       <Stack.Screen name="Account" component={AccountScreen} options={() => ({ title: S.myAccount })} />
+      <Stack.Screen name="Announcements" component={AnnouncementsScreen} options={() => ({ title: S.announcements })} />
       <Stack.Screen name="Homework" component={HomeworkScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={({ route }) => ({ title: route.params?.title ?? '' })} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} options={() => ({ title: S.notifications })} />

@@ -18,8 +18,12 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
     screens: {
       Login: 'login',
       Scan: 'scan',
-      Home: '',
+      Home: {
+        path: '',
+        screens: { HomeTab: '', HomeworkTab: 'tabs/homework', GradesTab: 'tabs/grades', FeesTab: 'tabs/fees', MoreTab: 'tabs/more' },
+      },
       Account: 'account',
+      Announcements: 'announcements',
       Homework: 'homework',
       ImageViewer: 'viewer',
       Notifications: 'notifications',

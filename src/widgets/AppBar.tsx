@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { S } from '../l10n/strings';
+import type { SignedInRoutes } from '../navigation/routes';
+import { Icon } from './Icon';
+import { NotificationBell } from './NotificationBell';
+import { usePalette } from './theme';
+import { titleBarHeight } from './titleBarHeight';
+
+/**
+ * The title bar of the home shells: the title on one line, the bell and the account button, and
+ * under them an optional bar (the child switcher). It sits under the status bar itself, since the
+ * shells have no stack title bar.
+ */
+export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bottom?: ReactNode; testID?: string }) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const navigation = useNavigation<NativeStackNavigationProp<SignedInRoutes>>();
+  return (
+    <View style={[styles.bar, { backgroundColor: palette.background, paddingTop: insets.top }]} testID={testID}>
+      <View style={[styles.row, { minHeight: titleBarHeight(fontScale) }]}>
+        <Text
+          style={[styles.title, { color: palette.text }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          role="heading"
+          testID={`${testID}.title`}
+        >
+          {title}
+        </Text>
+        <NotificationBell />
+        <Tooltip title={S.myAccount}>
+          <IconButton
+            icon={({ size, color }) => <Icon name="account-circle-outline" size={size} color={color} />}
+            iconColor={palette.text}
+            accessibilityLabel={S.myAccount}
+            aria-label={S.myAccount}
+            testID="home.account"
+            onPress={() => navigation.navigate('Account')}
+          />
+        </Tooltip>
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4 },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', marginEnd: 4 },
+});

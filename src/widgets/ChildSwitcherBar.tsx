@@ -1,0 +1,77 @@
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, Tooltip, TouchableRipple } from 'react-native-paper';
+
+import { S } from '../l10n/strings';
+import type { StudentCard } from '../models/models';
+import { useSession } from './sessionContext';
+import { StudentAvatar } from './StudentAvatar';
+import { useAppTheme } from './theme';
+
+/** The bar grows with the text size, as far as 2.5 times. */
+export function switcherHeight(fontScale: number): number {
+  return 52 * Math.min(Math.max(fontScale, 1), 2.5);
+}
+
+/** A parent's children as chips; the chosen one is the child every family screen shows. */
+export function ChildSwitcherBar() {
+  const session = useSession();
+  const { fontScale } = useWindowDimensions();
+  const children = session.user?.children ?? [];
+  const selectedId = session.student?.id ?? null;
+  return (
+    <View style={{ height: switcherHeight(fontScale) }} testID="switcher">
+      <FlatList
+        horizontal
+        data={children}
+        keyExtractor={(child) => String(child.id)}
+        renderItem={({ item }) => (
+          <ChildChip child={item} selected={item.id === selectedId} onPress={() => session.selectStudent(item.id)} />
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        accessibilityRole="radiogroup"
+      />
+    </View>
+  );
+}
+
+function ChildChip({ child, selected, onPress }: { child: StudentCard; selected: boolean; onPress: () => void }) {
+  const { colors, palette } = useAppTheme();
+  const label = S.showChild(S.data(child.name));
+  return (
+    <Tooltip title={label}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={[styles.chip, { backgroundColor: selected ? colors.primaryContainer : palette.surface }]}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        accessibilityLabel={label}
+        testID={`switcher.child.${child.id}`}
+      >
+        <View style={styles.inner}>
+          <StudentAvatar name={child.name} photo={child.avatar} radius={12} testID={`switcher.child.${child.id}.avatar`} />
+          <Text
+            style={[
+              styles.name,
+              selected ? styles.selectedName : null,
+              { color: selected ? colors.onPrimaryContainer : palette.text },
+            ]}
+            numberOfLines={1}
+          >
+            {S.data(child.name)}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  chip: { borderRadius: 8, minHeight: 36, justifyContent: 'center' },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 6, paddingEnd: 12, paddingVertical: 4 },
+  name: { fontSize: 14, fontWeight: '500' },
+  selectedName: { fontWeight: '700' },
+});
