@@ -41,7 +41,10 @@ export type PageRoute = {
 }[keyof SignedInRoutes];
 
 // Pages whose screens are not in the app yet have no entry: their notifications open the sheet.
-const PAGE_ROUTES: Partial<Record<NotificationPage, PageRoute>> = {};
+const PAGE_ROUTES: Partial<Record<NotificationPage, PageRoute>> = {
+  familyHomework: { name: 'Homework', params: undefined },
+  announcements: { name: 'Announcements', params: undefined },
+};
 
 export function routeForPage(page: NotificationPage | null): PageRoute | null {
   return page ? (PAGE_ROUTES[page] ?? null) : null;
