@@ -128,9 +128,10 @@ describe('restore', () => {
     expect(secure.entries.get('token')).toBe('tok');
   });
 
-  it('offline without a stored user signs out and keeps the token', async () => {
-    const { session, http, secure } = setup();
+  it.each([[null], ['{damaged'], ['[1]']])('offline with the stored user %p signs out and keeps the token', async (stored) => {
+    const { session, http, secure, prefs } = setup();
     secure.entries.set('token', 'tok');
+    if (stored !== null) prefs.entries.set('user', stored);
     http.on('GET auth/me', { fail: 'offline' });
     await session.restore();
     expect(session.state).toBe(SessionState.signedOut);

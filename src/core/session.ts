@@ -196,7 +196,7 @@ export class Session extends Listenable {
         return;
       }
       // No answer from the server: the stored user works on cached data until it answers.
-      const user = storedUser === null ? null : AppUser.fromJsonString(storedUser);
+      const user = storedUserOf(storedUser);
       this.user = user;
       this.state = user ? SessionState.signedIn : SessionState.signedOut;
     }
@@ -384,6 +384,16 @@ export class Session extends Listenable {
     this._unsubscribeLifecycle();
     this._notifications?.dispose();
     this.removeAllListeners();
+  }
+}
+
+/** A stored user that cannot be read counts as none: start-up must never stay on the loading page. */
+function storedUserOf(text: string | null): AppUser | null {
+  if (text === null) return null;
+  try {
+    return AppUser.fromJsonString(text);
+  } catch {
+    return null;
   }
 }
 

@@ -97,7 +97,11 @@ function AppFrame() {
   return (
     <SafeAreaProvider>
       <AppThemeProvider brightness={brightness}>
-        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.palette.background }]}>
+        <View
+          style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.palette.background }]}
+          // The web toolkit takes start and end from this attribute, not from the style.
+          {...({ dir: rtl ? 'rtl' : 'ltr', lang: session.language } as object)}
+        >
           <NavigationContainer
             ref={navigationRef}
             linking={linking}

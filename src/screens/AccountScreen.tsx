@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, ViewProps } from 'react-native';
-import { Dialog, Divider, Portal, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
+import { Dialog, Divider, Portal, SegmentedButtons, TouchableRipple } from 'react-native-paper';
 
 import { AppInfo } from '../core/appInfo';
 import { Fmt } from '../core/format';
@@ -16,6 +16,7 @@ import { StudentAvatar } from '../widgets/StudentAvatar';
 import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
 import { PasswordDialog, textDirection } from './PasswordDialog';
+import { Text } from '../widgets/Text';
 
 /** Who is signed in, to which school; language, children, password and sign-out. */
 export function AccountScreen() {

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { Fmt } from '../core/format';
 import { S } from '../l10n/strings';
@@ -10,6 +10,7 @@ import { EmptyState } from '../widgets/EmptyState';
 import { SectionCard } from '../widgets/SectionCard';
 import { useSession } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
+import { Text } from '../widgets/Text';
 
 /** Everything the school published to this user, newest first as the server sends it. */
 export function AnnouncementsScreen() {

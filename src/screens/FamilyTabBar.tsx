@@ -1,11 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FamilyTabRoutes } from '../navigation/routes';
 import { useAppTheme } from '../widgets/theme';
+import { Text } from '../widgets/Text';
 
 export interface FamilyTab {
   name: keyof FamilyTabRoutes;

@@ -1,17 +1,21 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, ProgressBar, Text } from 'react-native-paper';
+import { Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import { phoneLinks } from '../core/phoneLinks';
-import { S } from '../l10n/strings';
+import { isArabic, S } from '../l10n/strings';
 import { OutlinedButton, TextButton } from '../widgets/buttons';
 import { useOpenLink } from '../widgets/links';
 import { usePalette } from '../widgets/theme';
+import { Text } from '../widgets/Text';
 
 export interface SchoolContact {
   name: string;
   phone: string;
 }
+
+// The phone alone has no right-to-left letter: the mark keeps the line on the Arabic start side.
+const RIGHT_TO_LEFT_MARK = '\u200F';
 
 type Answer = { done: false } | { done: true; contact: SchoolContact | null };
 
@@ -60,7 +64,7 @@ export function ForgotPasswordDialog({
           ) : phone !== '' ? (
             <>
               <Text style={[styles.phone, { color: palette.text }]} selectable testID="login.forgot.phone">
-                {S.data(phone)}
+                {(isArabic() ? RIGHT_TO_LEFT_MARK : '') + S.data(phone)}
               </Text>
               <View style={styles.actions}>
                 <OutlinedButton

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import { ScreenTitle } from '../widgets/ScreenTitle';
@@ -7,6 +6,7 @@ import { SectionCard } from '../widgets/SectionCard';
 import { useSession } from '../widgets/sessionContext';
 import { StudentAvatar } from '../widgets/StudentAvatar';
 import { usePalette } from '../widgets/theme';
+import { Text } from '../widgets/Text';
 
 /** The Home tab: the child whose data the family screens show. */
 export function HomeScreen() {

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ReactElement, useEffect, useState } from 'react';
 import { FlatList, RefreshControlProps, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import { Grouped, HomeworkItem, STATUS_KEYS, StatusKey } from '../models/homework';
@@ -15,6 +15,7 @@ import { usePalette } from '../widgets/theme';
 import { titleBarHeight } from '../widgets/titleBarHeight';
 import { firstTab } from './homework/homeworkRules';
 import { HomeworkTile } from './homework/HomeworkTile';
+import { Text } from '../widgets/Text';
 
 export interface HomeworkScreenProps {
   /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { RefObject, useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '../core/apiClient';
@@ -10,7 +9,7 @@ import { AppInfo } from '../core/appInfo';
 import { SchoolDirectory } from '../core/schoolDirectory';
 import type { Session } from '../core/session';
 import type { Tone } from '../core/theme';
-import { S } from '../l10n/strings';
+import { isArabic, S } from '../l10n/strings';
 import type { ScanResult, SignedOutRoutes } from '../navigation/routes';
 import { requestScan } from '../navigation/scanRequests';
 import { FilledButton, OutlinedButton, TextButton } from '../widgets/buttons';
@@ -20,6 +19,11 @@ import { TextField, TextFieldAction } from '../widgets/TextField';
 import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
 import { ForgotPasswordDialog, SchoolContact } from './ForgotPasswordDialog';
+import { Text } from '../widgets/Text';
+
+// A helper line of Latin letters only would be laid out left to right in Arabic; a leading
+// right-to-left mark keeps it on the start side of the Arabic form.
+const RIGHT_TO_LEFT_MARK = '\u200F';
 
 // Browsers know "current-password"; the phones' autofill services know "password".
 const PASSWORD_AUTOFILL = Platform.OS === 'web' ? 'current-password' : 'password';
@@ -132,7 +136,7 @@ function SchoolCodeFields({ session, form, onNext }: { session: Session; form: L
         autoCapitalize="characters"
         returnKeyType="next"
         onSubmitEditing={onNext}
-        helper={known && known.name !== '' ? S.data(known.name) : S.schoolCodeHelp}
+        helper={known && known.name !== '' ? (isArabic() ? RIGHT_TO_LEFT_MARK : '') + S.data(known.name) : S.schoolCodeHelp}
         helperColor={known ? palette.success.fg : undefined}
         helperWeight={known ? '600' : undefined}
         testID="login.code"

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Badge, Text } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import { SM } from '../l10n/messagesStrings';
@@ -13,6 +13,7 @@ import { SectionCard } from '../widgets/SectionCard';
 import { useSession, useSessionRef } from '../widgets/sessionContext';
 import { useAppTheme, usePalette } from '../widgets/theme';
 import { useListenable } from '../widgets/useListenable';
+import { Text } from '../widgets/Text';
 
 export interface MoreEntry {
   id: string;

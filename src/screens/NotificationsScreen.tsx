@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { AppNotification } from '../models/notification';
 import { S } from '../l10n/strings';
@@ -14,6 +13,7 @@ import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
 import { NotificationTile } from './notifications/NotificationTile';
 import { useOpenNotification } from './notifications/useOpenNotification';
+import { Text } from '../widgets/Text';
 
 /** The notifications the center holds, newest first as the server sends them. */
 export function NotificationsScreen() {

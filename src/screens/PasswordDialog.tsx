@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { ApiException } from '../core/apiClient';
 import { isArabic, S } from '../l10n/strings';
@@ -11,6 +11,7 @@ import { TextField } from '../widgets/TextField';
 import { usePalette } from '../widgets/theme';
 import { useKeyboardLift } from '../widgets/useKeyboardLift';
 import { useMounted } from '../widgets/useMounted';
+import { Text } from '../widgets/Text';
 
 const MIN_LENGTH = 8;
 

@@ -2,7 +2,7 @@ import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { SchoolDirectory } from '../core/schoolDirectory';
 import { S } from '../l10n/strings';
@@ -14,6 +14,7 @@ import { OutlinedButton } from '../widgets/buttons';
 import { Icon } from '../widgets/Icon';
 import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
+import { Text } from '../widgets/Text';
 
 // Drawn over the camera's picture, which has no theme: the same in light and dark.
 const OVER_PICTURE = { line: 'white', shadow: 'black', backdrop: 'black' } as const;
@@ -82,12 +83,9 @@ export function ScanScreen() {
         />
       ) : null}
       <View style={styles.overlay}>
-        <View style={[styles.frame, { borderColor: OVER_PICTURE.line }]} testID="scan.frame" />
+        <View style={styles.frame} testID="scan.frame" />
       </View>
-      <Text
-        style={[styles.help, { color: OVER_PICTURE.line, textShadowColor: OVER_PICTURE.shadow }]}
-        testID="scan.help"
-      >
+      <Text style={styles.help} testID="scan.help">
         {S.scanHelp}
       </Text>
     </View>
@@ -127,7 +125,7 @@ function CameraProblemView({ problem, onTypeCode }: { problem: CameraProblem; on
 const styles = StyleSheet.create({
   page: { flex: 1 },
   overlay: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  frame: { width: 240, height: 240, borderWidth: 3, borderRadius: 16 },
+  frame: { width: 240, height: 240, borderWidth: 3, borderRadius: 16, borderColor: OVER_PICTURE.line },
   help: {
     position: 'absolute',
     pointerEvents: 'none',
@@ -137,6 +135,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 15,
     fontWeight: '600',
+    color: OVER_PICTURE.line,
+    // The three shadow values in one style: the web build draws a shadow only from all of them.
+    textShadowColor: OVER_PICTURE.shadow,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 4,
   },

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppInfo } from '../core/appInfo';
 import { S } from '../l10n/strings';
@@ -7,6 +6,7 @@ import { AppBar } from '../widgets/AppBar';
 import { useSession } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
 import { UpdateBanner } from '../widgets/UpdateBanner';
+import { Text } from '../widgets/Text';
 
 /** School staff who do not teach: for now the app bar and who is signed in. */
 export function StaffShell() {

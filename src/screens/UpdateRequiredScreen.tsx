@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { S } from '../l10n/strings';
@@ -7,6 +7,7 @@ import { Icon } from '../widgets/Icon';
 import { useOpenLink } from '../widgets/links';
 import { useSession } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
+import { Text } from '../widgets/Text';
 
 /** Replaces everything while the school needs a newer app than this one. */
 export function UpdateRequiredScreen() {

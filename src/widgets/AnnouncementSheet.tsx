@@ -1,12 +1,12 @@
 import { ReactElement, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Fmt } from '../core/format';
 import { S } from '../l10n/strings';
 import type { Announcement } from '../models/announcement';
 import { BottomSheet } from './BottomSheet';
 import { usePalette } from './theme';
+import { Text } from './Text';
 
 /** The author, when there is one, and the time it was published. */
 export function announcementByline(announcement: Announcement): string {

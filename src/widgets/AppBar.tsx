@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../l10n/strings';
@@ -11,6 +11,7 @@ import { Icon } from './Icon';
 import { NotificationBell } from './NotificationBell';
 import { usePalette } from './theme';
 import { titleBarHeight } from './titleBarHeight';
+import { Text } from './Text';
 
 /**
  * The title bar of the home shells: the title on one line, the bell and the account button, and

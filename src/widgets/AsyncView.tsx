@@ -1,6 +1,6 @@
 import { ReactElement, ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControlProps, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '../core/apiClient';
 import { S } from '../l10n/strings';
@@ -10,6 +10,7 @@ import { LoadingView } from './LoadingView';
 import { OfflineBanner } from './OfflineBanner';
 import { PullRefresh } from './PullRefresh';
 import { usePalette } from './theme';
+import { Text } from './Text';
 
 /** What a content builder gets besides the data. */
 export interface AsyncContent {

@@ -1,11 +1,12 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import type { StudentCard } from '../models/models';
 import { useSession } from './sessionContext';
 import { StudentAvatar } from './StudentAvatar';
 import { useAppTheme } from './theme';
+import { Text } from './Text';
 
 /** The bar grows with the text size, as far as 2.5 times. */
 export function switcherHeight(fontScale: number): number {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
+import { Text } from './Text';
 
 /** Nothing to show: an icon, a title and an optional line of explanation, centred. */
 export function EmptyState({

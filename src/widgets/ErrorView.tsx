@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { ApiException } from '../core/apiClient';
 import { S } from '../l10n/strings';
 import { OutlinedButton } from './buttons';
 import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
+import { Text } from './Text';
 
 /** What a failure says to the user: the client's ready message, a text as it is, else a general line. */
 export function errorMessage(error: unknown): string {

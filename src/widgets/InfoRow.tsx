@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
+import { Text } from './Text';
 
 const DASH = '—';
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { ApiClient } from '../core/apiClient';
 import { Fmt } from '../core/format';
@@ -8,6 +7,7 @@ import { S } from '../l10n/strings';
 import { Icon } from './Icon';
 import { usePalette } from './theme';
 import { useListenable } from './useListenable';
+import { Text } from './Text';
 
 /** The strip saying the data on show is a kept copy; takes no space while online. */
 export function OfflineBanner() {

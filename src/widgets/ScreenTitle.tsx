@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import { useSession } from './sessionContext';
 import { usePalette } from './theme';
+import { Text } from './Text';
 
 /**
  * A title bar title; for a parent, the selected child's name goes under it unless the screen

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { statusLabel } from './statusLabel';
 import { useStatusTone } from './theme';
+import { Text } from './Text';
 
 /** A small chip tinted by the status word's tone; its text is `label`, else the status's own words. */
 export function StatusChip({

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import { Icon } from './Icon';
 import { useOpenLink } from './links';
 import { useSession } from './sessionContext';
 import { usePalette } from './theme';
+import { Text } from './Text';
 
 /** The offer of a newer app at the top of the shells; takes no space otherwise. */
 export function UpdateBanner() {

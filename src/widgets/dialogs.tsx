@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import { FilledButton, TextButton } from './buttons';
 import { TextField } from './TextField';
 import { usePalette } from './theme';
 import { useKeyboardLift } from './useKeyboardLift';
+import { Text } from './Text';
 
 const REASON_MAX = 255;
 const REASON_MIN = 3;

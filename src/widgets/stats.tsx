@@ -1,9 +1,10 @@
 import { Children, ReactNode, useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import type { Tone } from '../core/theme';
 import { usePalette } from './theme';
+import { Text } from './Text';
 
 const GAP = 8;
 

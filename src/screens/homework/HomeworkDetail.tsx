@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { ApiException } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
@@ -20,6 +20,7 @@ import { usePalette } from '../../widgets/theme';
 import { useMounted } from '../../widgets/useMounted';
 import { detailAbilities } from './homeworkRules';
 import { PhotoPicker, PickedPhoto } from './PhotoPicker';
+import { Text } from '../../widgets/Text';
 
 export interface HomeworkDetailProps {
   item: HomeworkItem;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Fmt } from '../../core/format';
 import { S } from '../../l10n/strings';
@@ -14,6 +13,7 @@ import { statusLabel } from '../../widgets/statusLabel';
 import { usePalette } from '../../widgets/theme';
 import { HomeworkDetail } from './HomeworkDetail';
 import { detailAbilities } from './homeworkRules';
+import { Text } from '../../widgets/Text';
 
 /** One item of a homework list; a tap opens its detail in a sheet. */
 export function HomeworkTile({ item, isParent, onChanged }: { item: HomeworkItem; isParent: boolean; onChanged: () => void }) {

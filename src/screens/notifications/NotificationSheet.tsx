@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Fmt } from '../../core/format';
 import { S } from '../../l10n/strings';
@@ -10,6 +9,7 @@ import { useOpenLink } from '../../widgets/links';
 import { useSessionRef } from '../../widgets/sessionContext';
 import { usePalette } from '../../widgets/theme';
 import { websitePath } from './notificationPage';
+import { Text } from '../../widgets/Text';
 
 /** A notification that leads to no page, shown whole, with its school website page if it has one. */
 export function NotificationSheet({

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { Fmt } from '../../core/format';
 import { S } from '../../l10n/strings';
 import type { AppNotification, NotificationTarget } from '../../models/notification';
 import { Icon, IconName } from '../../widgets/Icon';
 import { useAppTheme } from '../../widgets/theme';
+import { Text } from '../../widgets/Text';
 
 const TARGET_ICONS: Record<NotificationTarget, IconName> = {
   homework: 'clipboard-text-outline',
