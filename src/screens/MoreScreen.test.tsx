@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,8 +17,8 @@ afterEach(async () => {
   S.setLanguage('en');
 });
 
-function Opened({ route }: { route: { name: string } }) {
-  return <Text testID="opened">{route.name}</Text>;
+function Opened() {
+  return <Text testID="opened">{useRoute().name}</Text>;
 }
 
 async function open(user: JsonMap) {
