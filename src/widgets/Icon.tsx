@@ -7,7 +7,8 @@ import { isArabic } from '../l10n/strings';
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
- * Every icon of the app. `directional` icons (back, chevrons, send) point the other way in
+ * Every icon of the app. The build bundles only the icons src/ uses (metro.config.js swaps the
+ * full set for src/widgets/icons): after adding a name, run `node scripts/icons.mjs`. `directional` icons (back, chevrons, send) point the other way in
  * Arabic. Icons are decoration unless given a label.
  */
 export function Icon({
