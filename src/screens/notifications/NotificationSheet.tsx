@@ -37,14 +37,14 @@ function SheetContent({ notification }: { notification: AppNotification }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" testID="notifications.sheet.title">
-        {S.server(notification.title)}
+        {S.data(S.server(notification.title))}
       </Text>
       <Text style={[styles.when, { color: palette.textMuted }]} testID="notifications.sheet.when">
         {Fmt.dateTime(notification.createdAt)}
       </Text>
       {body !== '' ? (
         <Text style={[styles.body, { color: palette.text }]} testID="notifications.sheet.body">
-          {S.server(body)}
+          {S.data(S.server(body))}
         </Text>
       ) : null}
       {path !== null ? (

@@ -32,7 +32,14 @@ export function NotificationTile({ notification, onPress }: { notification: AppN
     >
       <TouchableRipple onPress={onPress} borderless={false} accessibilityRole="button" testID={`${testID}.press`}>
         <View style={styles.row}>
-          <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+          <View
+            style={[
+              styles.avatar,
+              { backgroundColor: colors.primaryContainer },
+              // On the tinted card the avatar would melt into it without a ring.
+              unread ? { borderWidth: 2, borderColor: palette.surface } : null,
+            ]}
+          >
             <Icon name={TARGET_ICONS[target]} size={22} color={colors.onPrimaryContainer} />
             {unread ? (
               <View
@@ -50,11 +57,11 @@ export function NotificationTile({ notification, onPress }: { notification: AppN
               style={[styles.title, { color: palette.text, fontWeight: unread ? '800' : '500' }]}
               testID={`${testID}.title`}
             >
-              {S.server(notification.title)}
+              {S.data(S.server(notification.title))}
             </Text>
             {body !== '' ? (
               <Text style={[styles.body, { color: palette.text }]} numberOfLines={3} ellipsizeMode="tail">
-                {S.server(body)}
+                {S.data(S.server(body))}
               </Text>
             ) : null}
             <Text style={[styles.ago, { color: colors.onSurfaceVariant }]}>{Fmt.ago(notification.createdAt)}</Text>
