@@ -2,7 +2,7 @@ import { expect, shot, test } from './support/fixtures';
 
 // Records, from the first script on, which of these views reach the page and in what order:
 // the boot view may show for only a few milliseconds.
-const WATCHED = ['boot.loading', 'login', 'signedIn'];
+const WATCHED = ['boot.loading', 'login', 'appBar'];
 
 async function watchViews(page: import('@playwright/test').Page) {
   await page.addInitScript((ids: string[]) => {
