@@ -90,6 +90,16 @@ export function DialogHost() {
   );
 }
 
+// The toolkit's dialog title aligns left whatever the language; ours follows the direction.
+function DialogTitle({ text }: { text: string }) {
+  const palette = usePalette();
+  return (
+    <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" role="heading">
+      {text}
+    </Text>
+  );
+}
+
 function ReasonDialog({ message, onAnswer }: { message: string; onAnswer: (reason: string | null) => void }) {
   const palette = usePalette();
   const lift = useKeyboardLift();
@@ -102,7 +112,7 @@ function ReasonDialog({ message, onAnswer }: { message: string; onAnswer: (reaso
       style={[{ backgroundColor: palette.surface }, lift > 0 ? { marginBottom: lift } : null]}
       testID="reasonDialog"
     >
-      <Dialog.Title style={{ color: palette.text }}>{S.reasonTitle}</Dialog.Title>
+      <DialogTitle text={S.reasonTitle} />
       <Dialog.Content style={styles.content}>
         <Text variant="bodyMedium" style={{ color: palette.text }} testID="reasonDialog.message">
           {message}
@@ -140,7 +150,7 @@ function DiscardDialog({ message, onAnswer }: { message: string | undefined; onA
   const palette = usePalette();
   return (
     <Dialog visible onDismiss={() => onAnswer(false)} style={{ backgroundColor: palette.surface }} testID="discardDialog">
-      <Dialog.Title style={{ color: palette.text }}>{S.discardTitle}</Dialog.Title>
+      <DialogTitle text={S.discardTitle} />
       <Dialog.Content>
         <Text variant="bodyMedium" style={{ color: palette.text }} testID="discardDialog.message">
           {message ?? S.discardBody}
@@ -155,6 +165,7 @@ function DiscardDialog({ message, onAnswer }: { message: string | undefined; onA
 }
 
 const styles = StyleSheet.create({
+  title: { fontSize: 22, lineHeight: 30, marginHorizontal: 24, marginBottom: 16 },
   content: { gap: 12 },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: -8 },
   actions: { gap: 8, flexWrap: 'wrap' },

@@ -4,7 +4,8 @@ import { Snackbar } from 'react-native-paper';
 
 import { SheetHost } from './BottomSheet';
 import { DialogHost } from './dialogs';
-import { usePalette } from './theme';
+import { useAppTheme } from './theme';
+import { Text } from './Text';
 
 interface SnackMessage {
   id: number;
@@ -42,7 +43,7 @@ export function SnackHost() {
 }
 
 function SnackLayer() {
-  const palette = usePalette();
+  const { palette, colors } = useAppTheme();
   const [message, setMessage] = useState<SnackMessage | null>(null);
   useEffect(() => {
     host = setMessage;
@@ -60,14 +61,15 @@ function SnackLayer() {
       duration={message.error ? 6000 : 3000}
       onDismiss={() => setMessage((current) => (current?.id === message.id ? null : current))}
       style={[styles.snack, message.error ? { backgroundColor: palette.danger.solid } : null]}
-      theme={message.error ? { colors: { inverseOnSurface: palette.danger.onSolid } } : undefined}
       accessibilityLiveRegion="polite"
     >
-      {message.text}
+      {/* Our own text: the toolkit's would align left in Arabic too. */}
+      <Text style={[styles.text, { color: message.error ? palette.danger.onSolid : colors.inverseOnSurface }]}>{message.text}</Text>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
   snack: { marginHorizontal: 16, marginBottom: 16 },
+  text: { fontSize: 14 },
 });
