@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
 import { launchWithFakeCamera, phoneContext } from './support/fakeCamera';
-import { expect, test } from './support/fixtures';
+import { expect, shot, test } from './support/fixtures';
 import { qrVideo } from './support/qrVideo';
 import { DEMO_PASSWORD } from './support/signIn';
 
@@ -39,8 +39,10 @@ async function submitAndWait(page: Page): Promise<void> {
   await answered;
 }
 
+/** Signed in as `name`: the account screen of the signed-in area names the user. Stays there. */
 async function expectSignedIn(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('signedIn.name')).toHaveText(name, { timeout: 15_000 });
+  await page.getByTestId('home.account').click({ timeout: 15_000 });
+  await expect(page.getByTestId('account.name')).toHaveText(name);
 }
 
 async function expectError(page: Page, message: string): Promise<void> {
@@ -48,8 +50,8 @@ async function expectError(page: Page, message: string): Promise<void> {
   await expect(page.getByTestId('login.error')).toHaveAttribute('role', 'alert');
 }
 
+/** From the account screen, where `expectSignedIn` leaves the page. */
 async function signOut(page: Page): Promise<void> {
-  await page.getByTestId('home.account').click();
   await page.getByTestId('account.signOut').click();
   await page.getByTestId('account.signOutDialog.confirm').click();
   await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
@@ -210,7 +212,7 @@ test.describe('a private server', () => {
     await page.getByTestId('login.password').fill(DEMO_PASSWORD);
     await submitAndWait(page);
     await expectError(page, 'Too many attempts. Please wait 15 minutes and try again.');
-    await expect(page.getByTestId('signedIn.name')).toHaveCount(0);
+    await expect(page.getByTestId('appBar')).toHaveCount(0);
     expect(leaks).toEqual([]);
   });
 
@@ -247,7 +249,7 @@ test.describe('a private server', () => {
     // Signed in behind it, the home is still not shown.
     await page.waitForTimeout(500);
     await expect(page.getByTestId('update.required')).toBeVisible();
-    await expect(page.getByTestId('signedIn.name')).toHaveCount(0);
+    await expect(page.getByTestId('appBar')).toHaveCount(0);
     expect(leaks).toEqual([]);
   });
 });
@@ -422,3 +424,111 @@ test.describe('the camera cannot be used', () => {
   });
 });
 
+
+async function revoke(demo: DemoServer, username: string): Promise<void> {
+  const reply = await fetch(`${demo.url}admin/revoke`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Admin-Secret': demo.adminSecret },
+    body: JSON.stringify({ username }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+const LOOKS = [
+  ['en-US', 'light'],
+  ['en-US', 'dark'],
+  ['ar-EG', 'light'],
+  ['ar-EG', 'dark'],
+] as const;
+
+for (const [locale, colorScheme] of LOOKS) {
+  const look = `${locale.slice(0, 2)}-${colorScheme}`;
+
+  test.describe(`how it looks, ${look}`, () => {
+    test.use({ locale, colorScheme });
+
+    test('the login screen: empty, error, busy, password help, server mode', async ({ page, demo, leaks }) => {
+      await openLogin(page, demo);
+      await shot(page, `login-empty-${look}`);
+
+      // A user that does not exist: its failures lock no demo account.
+      await fillForm(page, { code: 'DEMO', identifier: `visitor-${look}`, password: 'wrong-one' });
+      await submitAndWait(page);
+      await expect(page.getByTestId('login.error')).toBeVisible();
+      // The directory's name of the school, in either language.
+      await expect(page.getByTestId('login.code.helper')).toContainText('Al Noor Language School');
+      await shot(page, `login-error-${look}`);
+
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/mobile/v1/auth/login', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByTestId('login.submit').click();
+      await expect(page.getByTestId('login.submit')).toBeDisabled();
+      await expect(page.getByTestId('login.scan')).toBeDisabled();
+      await shot(page, `login-busy-${look}`);
+      release();
+      await expect(page.getByTestId('login.submit')).toBeEnabled();
+
+      await page.getByTestId('login.forgot').click();
+      await expect(page.getByTestId('login.forgot.phone')).toBeVisible();
+      await shot(page, `login-help-${look}`);
+      await page.getByTestId('login.forgot.close').click();
+
+      await openServerMode(page);
+      await shot(page, `login-server-${look}`);
+      expect(leaks).toEqual([]);
+    });
+
+    test('the login screen after the school ended the session', async ({ page, demo, leaks }) => {
+      await openLogin(page, demo);
+      await fillForm(page, { code: 'DEMO', identifier: 'teacher' });
+      await page.getByTestId('login.submit').click();
+      await expect(page.getByTestId('appBar')).toBeVisible({ timeout: 15_000 });
+      await revoke(demo, 'teacher');
+      await page.reload();
+      await expect(page.getByTestId('login.notice')).toContainText(
+        locale === 'ar-EG' ? 'انتهت صلاحية جلستك. يرجى تسجيل الدخول مرة أخرى.' : 'Your session has expired. Please sign in again. Please sign in again.',
+      );
+      await shot(page, `login-notice-${look}`);
+      expect(leaks).toEqual([]);
+    });
+
+    test('the scan screen: live, refused, no camera, failed', async ({ page, context, demo }) => {
+      for (const [name, refuse] of [
+        ['live', false],
+        ['refused', true],
+      ] as const) {
+        const browser = await launchWithFakeCamera(qrVideo(`qr-look-${name}`, 'https://example.org/menu?table=4'), { refuse });
+        const leaks: string[] = [];
+        try {
+          const camera = await (await phoneContext(browser, leaks, { locale, colorScheme, camera: !refuse })).newPage();
+          await openLogin(camera, demo);
+          await camera.getByTestId('login.scan').click();
+          if (refuse) await expect(camera.getByTestId('scan.problem.permissionDenied')).toBeVisible();
+          else await expect(camera.locator('video')).toHaveJSProperty('readyState', 4, { timeout: 15_000 });
+          await shot(camera, `scan-${name}-${look}`);
+          expect(leaks).toEqual([]);
+        } finally {
+          await browser.close();
+        }
+      }
+
+      await context.grantPermissions(['camera']);
+      await openLogin(page, demo);
+      await page.getByTestId('login.scan').click();
+      await expect(page.getByTestId('scan.problem.unsupported')).toBeVisible();
+      await shot(page, `scan-unsupported-${look}`);
+
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Busy', 'NotReadableError'));
+      });
+      await openLogin(page, demo);
+      await page.getByTestId('login.scan').click();
+      await expect(page.getByTestId('scan.problem.other')).toBeVisible();
+      await shot(page, `scan-failed-${look}`);
+    });
+  });
+}
