@@ -8,7 +8,7 @@ import type { StatusKey } from '../models/homework';
 import { studentUserJson, userJson } from '../../test/factories';
 import { renderScreen, testSession } from '../../test/testApp';
 import { homeworkReply, item } from './homework/homeworkFixtures';
-import { HomeworkScreen } from './HomeworkScreen';
+import { HomeworkRouteScreen, HomeworkScreen } from './HomeworkScreen';
 
 let disposers: (() => void)[] = [];
 
@@ -104,6 +104,22 @@ describe('tabs', () => {
     expect(screen.getByTestId('homework.title.title')).toHaveTextContent('Homework');
     // The test renderer's windows have a font scale of 2.
     expect(StyleSheet.flatten(screen.getByTestId('homework.titleBar').props.style).height).toBe(112);
+  });
+
+  it.each([
+    ['graded', 'graded'],
+    ['nonsense', 'pending'],
+    [42, 'pending'],
+  ])('as a route, takes the filter %p from the address only when it is a status', async (filter, expected) => {
+    const { session, platform } = testSession();
+    platform.http.on('POST auth/login', { data: { token: 't', user: studentUserJson() } });
+    await session.login('user', 'pw');
+    disposers.push(() => session.dispose());
+    platform.http.on('GET students/me/homework', { data: homeworkReply() });
+    renderScreen(HomeworkRouteScreen, { session, platform, params: { filter } });
+    await screen.findByTestId('homework.tab.pending');
+    expect(selectedTab()).toBe(expected);
+    expect(screen.getByTestId('homework.titleBar')).toBeTruthy();
   });
 
   it('has no title bar embedded', async () => {

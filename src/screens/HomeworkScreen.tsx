@@ -1,10 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { ReactElement, useEffect, useState } from 'react';
 import { FlatList, RefreshControlProps, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
-import { Grouped, HomeworkItem, STATUS_KEYS, StatusKey } from '../models/homework';
+import { Grouped, HomeworkItem, isStatusKey, STATUS_KEYS, StatusKey } from '../models/homework';
+import { isJsonMap } from '../models/json';
 import { AsyncView } from '../widgets/AsyncView';
 import { EmptyState } from '../widgets/EmptyState';
 import { Icon } from '../widgets/Icon';
@@ -50,9 +51,11 @@ export function HomeworkScreen({ standalone = false, filter }: HomeworkScreenPro
   );
 }
 
-/** The standalone route: `filter` comes from the route's parameters. */
-export function HomeworkRouteScreen({ route }: { route: { params?: { filter?: StatusKey } } }) {
-  return <HomeworkScreen standalone filter={route.params?.filter} />;
+/** The standalone route; its `filter` may come from a typed web address, so it is checked. */
+export function HomeworkRouteScreen() {
+  const params: unknown = useRoute().params;
+  const filter = isJsonMap(params) ? params.filter : undefined;
+  return <HomeworkScreen standalone filter={isStatusKey(filter) ? filter : undefined} />;
 }
 
 function TitleBar() {
@@ -93,7 +96,7 @@ function HomeworkTabs({
   const [tab, setTab] = useState<StatusKey>(() => firstTab(grouped, filter));
   // Opened again on another group (the home overview's links): follow it.
   useEffect(() => {
-    if (filter) setTab(filter);
+    if (isStatusKey(filter)) setTab(filter);
   }, [filter]);
   const items = grouped.of(tab);
   return (

@@ -109,7 +109,7 @@ describe('what the sheet shows', () => {
     ['a parent', true, 'The due date has passed and nothing was submitted.'],
   ])('tells %s that an overdue item is closed', async (_case, parent, text) => {
     await openItem(201, 'overdue', { parent });
-    expect(screen.getByTestId('homework.detail.locked')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId('homework.detail.locked.text')).toHaveTextContent(text);
     expect(screen.queryByTestId('homework.detail.answer')).toBeNull();
   });
 

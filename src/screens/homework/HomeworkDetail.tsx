@@ -185,7 +185,7 @@ function LockedRow({ isParent }: { isParent: boolean }) {
       <Divider style={{ backgroundColor: palette.border }} />
       <View style={styles.locked} testID="homework.detail.locked">
         <Icon name="clock-alert-outline" size={20} color={palette.danger.fg} />
-        <Text style={[styles.lockedText, { color: palette.danger.fg }]}>
+        <Text style={[styles.lockedText, { color: palette.danger.fg }]} testID="homework.detail.locked.text">
           {isParent ? S.dueDatePassedParent : S.dueDatePassed}
         </Text>
       </View>
