@@ -414,6 +414,13 @@ test.describe('the camera cannot be used', () => {
     );
   });
 
+  test('opened straight from its address, it closes onto the login screen', async ({ page, demo }) => {
+    await page.goto(`${demo.url}scan`);
+    await expect(page.getByTestId('scan.problem.unsupported')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('scan.typeCode').click();
+    await expect(page.getByTestId('login.code')).toBeVisible();
+  });
+
   test('the camera fails to start', async ({ page, demo }) => {
     await page.addInitScript(() => {
       navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
