@@ -64,12 +64,13 @@ describe('NotificationBell', () => {
     expect(screen.getByTestId('notifications.bell').props.accessibilityLabel).toBe('Notifications');
   });
 
-  it('speaks Arabic in Arabic', async () => {
-    const { session, platform } = await signedInWithUnread(3);
+  it('speaks Arabic in Arabic, and keeps "99+" from turning into "+99"', async () => {
+    const { session, platform } = await signedInWithUnread(150);
     S.setLanguage('ar');
     renderScreen(NotificationBell, { session, platform });
     await act(async () => undefined);
-    expect(screen.getByTestId('notifications.bell').props.accessibilityLabel).toBe('الإشعارات، غير المقروءة: 3');
+    expect(screen.getByTestId('notifications.bell').props.accessibilityLabel).toBe('الإشعارات، غير المقروءة: 150');
+    expect(screen.getByTestId('notifications.bell.badge', { includeHiddenElements: true })).toHaveTextContent('\u206699+\u2069');
   });
 
   it('opens the notifications screen', async () => {

@@ -10,9 +10,9 @@ import { useSessionRef } from './sessionContext';
 import { useAppTheme } from './theme';
 import { useListenable } from './useListenable';
 
-/** Badge text for a count: in full up to 99. */
+/** Badge text for a count: in full up to 99; "99+" stays in that order inside Arabic. */
 export function badgeCount(n: number): string {
-  return n < 100 ? String(n) : '99+';
+  return n < 100 ? String(n) : S.data('99+');
 }
 
 export function bellLabel(unread: number): string {
