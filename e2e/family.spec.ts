@@ -105,6 +105,7 @@ test.describe('the family shell', () => {
       await expect(page.getByTestId('appBar.title')).toHaveText('Al Noor Language School');
       await expect(page.getByTestId('notifications.bell')).toBeVisible();
       await expect(page.getByTestId('tabs')).toHaveCount(0);
+      await shot(page, `shell-${username}-en-light`);
       await page.getByTestId('home.account').click();
       await expect(page.getByTestId('account.name')).toHaveText(name);
       expect(leaks).toEqual([]);

@@ -52,7 +52,10 @@ function ChildChip({ child, selected, onPress }: { child: StudentCard; selected:
         testID={`switcher.child.${child.id}`}
       >
         <View style={styles.inner}>
-          <StudentAvatar name={child.name} photo={child.avatar} radius={12} testID={`switcher.child.${child.id}.avatar`} />
+          {/* A ring keeps the initials' circle apart from the selected chip of the same colour. */}
+          <View style={[styles.ring, { borderColor: selected ? palette.surface : 'transparent' }]}>
+            <StudentAvatar name={child.name} photo={child.avatar} radius={12} testID={`switcher.child.${child.id}.avatar`} />
+          </View>
           <Text
             style={[
               styles.name,
@@ -72,7 +75,8 @@ function ChildChip({ child, selected, onPress }: { child: StudentCard; selected:
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   chip: { borderRadius: 8, minHeight: 36, justifyContent: 'center' },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 6, paddingEnd: 12, paddingVertical: 4 },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 4, paddingEnd: 12, paddingVertical: 2 },
+  ring: { borderRadius: 14, borderWidth: 2 },
   name: { fontSize: 14, fontWeight: '500' },
   selectedName: { fontWeight: '700' },
 });
