@@ -165,7 +165,7 @@ function DiscardDialog({ message, onAnswer }: { message: string | undefined; onA
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, lineHeight: 30, marginHorizontal: 24, marginBottom: 16 },
+  title: { fontSize: 22, lineHeight: 30, marginHorizontal: 24, marginTop: 24, marginBottom: 16 },
   content: { gap: 12 },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: -8 },
   actions: { gap: 8, flexWrap: 'wrap' },
