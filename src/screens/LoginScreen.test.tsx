@@ -7,7 +7,7 @@ import { SessionState, Session } from '../core/session';
 import { School } from '../models/models';
 import { S } from '../l10n/strings';
 import type { CodeScannerViewProps } from '../platform/camera/types';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen, noticeText } from './LoginScreen';
 import { ScanScreen } from './ScanScreen';
 
 jest.mock('../platform/camera', () => {
@@ -166,14 +166,21 @@ describe('signing in', () => {
     expect(screen.getByTestId('login.scan')).toBeEnabled();
   });
 
-  it('shows why the app signed the user out by itself', async () => {
+  it('shows why the app signed the user out by itself, asking to sign in again once', async () => {
     setup((session) => {
       session.signOutNotice = 'Your session has expired. Please sign in again.';
     });
-    expect(await screen.findByTestId('login.notice')).toHaveTextContent(
-      `Your session has expired. Please sign in again. ${S.signInAgainHint}`,
-      { exact: false },
-    );
+    expect(await screen.findByTestId('login.notice')).toHaveTextContent(/(^|[^.] )?Your session has expired\. Please sign in again\.$/);
+  });
+
+  it.each([
+    ['Your session has expired. Please sign in again.', 'en', 'Your session has expired. Please sign in again.'],
+    ['Not authenticated.', 'en', 'Not authenticated. Please sign in again.'],
+    ['انتهت صلاحية جلستك.', 'ar', `انتهت صلاحية جلستك. ${'{hint}'}`],
+  ])('the notice %s reads in full', (notice, language, expected) => {
+    S.setLanguage(language);
+    expect(noticeText(notice)).toBe(expected.replace('{hint}', S.signInAgainHint));
+    S.setLanguage('en');
   });
 
   it('hides the password until asked, and names the toggle for what it will do', async () => {

@@ -53,7 +53,7 @@ export function LoginScreen() {
               <ToneBox
                 tone="info"
                 icon="information-outline"
-                text={`${session.signOutNotice} ${S.signInAgainHint}`}
+                text={noticeText(session.signOutNotice)}
                 testID="login.notice"
               />
             ) : null}
@@ -340,3 +340,9 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 10, padding: 12 },
   boxText: { flex: 1, fontSize: 12.5, lineHeight: 18 },
 });
+
+// The server's own text often ends with the same request; it is not said twice.
+export function noticeText(notice: string): string {
+  const hint = S.signInAgainHint;
+  return notice.trimEnd().endsWith(hint) ? notice : `${notice} ${hint}`;
+}

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import type { IconName } from './Icon';
+import { Icon, IconName } from './Icon';
+import { Text } from './Text';
 import { usePalette } from './theme';
 
 interface ButtonProps {
@@ -15,108 +15,119 @@ interface ButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The main action of a form: full width, at least 48 high, brand fill. `busy` swaps the label for a ring. */
-export function FilledButton({
+interface Look {
+  fill: string;
+  ink: string;
+  border?: string;
+  pressed: string;
+}
+
+// Drawn from our own parts: the icon sits at the start and the row mirrors with the language,
+// which the toolkit's buttons (fixed left/right margins) do not do at run time.
+function ButtonBase({
   label,
   onPress,
   icon,
   disabled,
-  busy,
-  busyLabel,
   testID,
   accessibilityLabel,
   style,
-  compact,
-}: ButtonProps & { busy?: boolean; busyLabel?: string; compact?: boolean }) {
-  const { brand } = usePalette();
-  const inactive = disabled || busy;
-  const content: ReactNode = busy ? (
-    <ActivityIndicator size={20} color={brand.onSolid} accessibilityLabel={busyLabel} aria-label={busyLabel} />
-  ) : (
-    label
-  );
+  look,
+  frame,
+  labelSize,
+  busy,
+  busyLabel,
+  children,
+}: ButtonProps & {
+  look: Look;
+  frame: StyleProp<ViewStyle>;
+  labelSize: number;
+  busy?: boolean;
+  busyLabel?: string;
+  children?: ReactNode;
+}) {
+  const inactive = Boolean(disabled || busy);
   return (
-    <Button
-      mode="contained"
-      icon={busy ? undefined : icon}
+    <Pressable
       onPress={onPress}
       disabled={inactive}
       testID={testID}
-      accessibilityLabel={busy ? busyLabel : accessibilityLabel}
+      accessibilityRole="button"
+      accessibilityLabel={busy ? busyLabel : (accessibilityLabel ?? label)}
+      accessibilityState={{ disabled: inactive, busy: Boolean(busy) }}
       aria-busy={busy || undefined}
-      buttonColor={brand.solid}
-      textColor={brand.onSolid}
-      style={[compact ? styles.compactFilled : styles.filled, inactive && !busy ? styles.dim : null, style]}
-      contentStyle={compact ? styles.compactContent : styles.filledContent}
-      labelStyle={styles.filledLabel}
+      aria-disabled={inactive || undefined}
+      android_ripple={{ color: look.pressed, borderless: false }}
+      style={({ pressed }) => [
+        styles.base,
+        frame,
+        { backgroundColor: pressed && !inactive ? look.pressed : look.fill },
+        look.border ? { borderColor: look.border, borderWidth: 1 } : null,
+        disabled && !busy ? styles.dim : null,
+        style,
+      ]}
     >
-      {content}
-    </Button>
+      {busy ? (
+        <ActivityIndicator size={20} color={look.ink} accessibilityLabel={busyLabel} aria-label={busyLabel} />
+      ) : (
+        <View style={styles.row}>
+          {icon ? <Icon name={icon} size={18} color={look.ink} /> : null}
+          <Text style={[styles.label, { color: look.ink, fontSize: labelSize }]} numberOfLines={2}>
+            {label}
+          </Text>
+          {children}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The main action of a form: full width (unless `compact`), at least 48 high, brand fill. `busy` swaps the label for a ring. */
+export function FilledButton(props: ButtonProps & { busy?: boolean; busyLabel?: string; compact?: boolean }) {
+  const { brand } = usePalette();
+  return (
+    <ButtonBase
+      {...props}
+      look={{ fill: brand.solid, ink: brand.onSolid, pressed: brand.base }}
+      frame={props.compact ? styles.compactFilled : styles.filled}
+      labelSize={15}
+    />
   );
 }
 
 /** A second action: at least 48 by 48, outlined. */
-export function OutlinedButton({ label, onPress, icon, disabled, testID, accessibilityLabel, style }: ButtonProps) {
+export function OutlinedButton(props: ButtonProps) {
   const palette = usePalette();
   return (
-    <Button
-      mode="outlined"
-      icon={icon}
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      textColor={palette.brand.fg}
-      style={[styles.outlined, { borderColor: palette.border }, style]}
-      contentStyle={styles.outlinedContent}
-      labelStyle={styles.outlinedLabel}
-    >
-      {label}
-    </Button>
+    <ButtonBase
+      {...props}
+      look={{ fill: 'transparent', ink: palette.brand.fg, border: palette.border, pressed: palette.brand.soft }}
+      frame={styles.outlined}
+      labelSize={14}
+    />
   );
 }
 
 /** A quiet action: at least 48 by 44. */
-export function TextButton({
-  label,
-  onPress,
-  icon,
-  disabled,
-  testID,
-  accessibilityLabel,
-  style,
-  color,
-}: ButtonProps & { color?: string }) {
+export function TextButton(props: ButtonProps & { color?: string }) {
   const palette = usePalette();
   return (
-    <Button
-      mode="text"
-      icon={icon}
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      textColor={color ?? palette.brand.fg}
-      style={[styles.text, style]}
-      contentStyle={styles.textContent}
-      labelStyle={styles.textLabel}
-    >
-      {label}
-    </Button>
+    <ButtonBase
+      {...props}
+      look={{ fill: 'transparent', ink: props.color ?? palette.brand.fg, pressed: palette.brand.soft }}
+      frame={styles.text}
+      labelSize={14}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  filled: { alignSelf: 'stretch', borderRadius: 12 },
-  compactFilled: { borderRadius: 12, minWidth: 64 },
-  filledContent: { minHeight: 48 },
-  compactContent: { minHeight: 44 },
-  filledLabel: { fontSize: 15, fontWeight: '600' },
-  dim: { opacity: 0.6 },
-  outlined: { borderRadius: 12, minWidth: 48 },
-  outlinedContent: { minHeight: 48 },
-  outlinedLabel: { fontSize: 14, fontWeight: '600' },
-  text: { minWidth: 48 },
-  textContent: { minHeight: 44 },
-  textLabel: { fontSize: 14, fontWeight: '600' },
+  base: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { fontWeight: '600', textAlign: 'center' },
+  filled: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: 20 },
+  compactFilled: { minHeight: 44, minWidth: 64, paddingHorizontal: 16 },
+  outlined: { minHeight: 48, minWidth: 48, paddingHorizontal: 16 },
+  text: { minHeight: 44, minWidth: 48, paddingHorizontal: 12, borderRadius: 22 },
+  dim: { opacity: 0.5 },
 });
