@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { localStamp } from '../server/records/localTime';
 import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
-import { expect, guardNetwork, shot, test } from './support/fixtures';
+import { expect, guardNetwork, shot, SHOTS, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 // The demo parent's seeded notifications: six of the eleven are unread.
@@ -158,6 +158,12 @@ test.describe('with a server of its own', () => {
   });
 });
 
+/** The whole page, and the app bar alone so the bell can be seen up close. */
+async function bellShot(page: Page, name: string): Promise<void> {
+  await shot(page, name);
+  await page.getByTestId('appBar').screenshot({ path: join(SHOTS, `${name}-bar.png`) });
+}
+
 async function newPage(browser: Browser, locale: string, colorScheme: 'light' | 'dark') {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -187,7 +193,7 @@ for (const look of LOOKS) {
       const name = (what: string) => `notifications-${what}-${look.lang}-${look.scheme}`;
       await signIn(page, demo, 'parent');
       await expect(badge(page)).toHaveText(String(PARENT_UNREAD));
-      await shot(page, name('bell-some'));
+      await bellShot(page, name('bell-some'));
 
       await openList(page);
       await expect(page.getByTestId('notifications.markAll')).toBeVisible();
@@ -207,7 +213,7 @@ for (const look of LOOKS) {
       await shot(page, name('list-read'));
       await backButton(page).click();
       await expect(badge(page)).toHaveCount(0);
-      await shot(page, name('bell-none'));
+      await bellShot(page, name('bell-none'));
 
       addNotifications(
         demo,
@@ -215,9 +221,10 @@ for (const look of LOOKS) {
         Array.from({ length: 150 }, (_, i) => ({ type: 'general', title: `Notice ${i + 1}` })),
       );
       await page.reload();
-      await expect(badge(page)).toHaveText('99+', { timeout: 15_000 });
+      // In Arabic the text is isolated left to right, so that it does not read +99.
+      await expect(badge(page)).toHaveText(look.lang === 'ar' ? '\u206699+\u2069' : '99+', { timeout: 15_000 });
       await expect(bell(page)).toHaveAttribute('aria-label', look.lang === 'ar' ? 'الإشعارات، غير المقروءة: 150' : 'Notifications, 150 unread');
-      await shot(page, name('bell-many'));
+      await bellShot(page, name('bell-many'));
       expect(leaks).toEqual([]);
     } finally {
       await context.close();
