@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { ReactElement, useEffect, useState } from 'react';
-import { FlatList, RefreshControlProps, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControlProps, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
@@ -140,30 +140,29 @@ function TabRow({
   onSelect: (tab: StatusKey) => void;
 }) {
   const palette = usePalette();
+  // Four tabs share the width, so every group and its count is in sight; long labels wrap.
   return (
-    <View style={[styles.tabBar, { borderBottomColor: palette.border }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
-        {STATUS_KEYS.map((status) => {
-          const chosen = status === selected;
-          const label = `${statusLabel(status, isParent)} (${grouped.of(status).length})`;
-          return (
-            <TouchableRipple
-              key={status}
-              onPress={() => onSelect(status)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              accessibilityLabel={label}
-              style={[styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
-              testID={`homework.tab.${status}`}
-            >
-              <Text style={[styles.tabText, { color: chosen ? palette.brand.fg : palette.textMuted }]} numberOfLines={1}>
-                {label}
-              </Text>
-            </TouchableRipple>
-          );
-        })}
-      </ScrollView>
+    <View style={[styles.tabs, { borderBottomColor: palette.border }]} role="tablist">
+      {STATUS_KEYS.map((status) => {
+        const chosen = status === selected;
+        const label = `${statusLabel(status, isParent)} (${grouped.of(status).length})`;
+        return (
+          <TouchableRipple
+            key={status}
+            onPress={() => onSelect(status)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
+            accessibilityLabel={label}
+            style={[styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
+            testID={`homework.tab.${status}`}
+          >
+            <Text style={[styles.tabText, { color: chosen ? palette.brand.fg : palette.textMuted }]} numberOfLines={3}>
+              {label}
+            </Text>
+          </TouchableRipple>
+        );
+      })}
     </View>
   );
 }
@@ -171,10 +170,9 @@ function TabRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: 16, gap: 4 },
-  tabBar: { borderBottomWidth: StyleSheet.hairlineWidth },
-  tabs: { paddingHorizontal: 8 },
-  tab: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 14, borderBottomWidth: 2 },
-  tabText: { fontSize: 14, fontWeight: '700' },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingHorizontal: 4 },
+  tab: { flex: 1, minHeight: 52, justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 6, borderBottomWidth: 2 },
+  tabText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
   list: { padding: 16 },
   emptyList: { flexGrow: 1, padding: 16 },
   gap: { height: 10 },

@@ -134,6 +134,15 @@ describe('what the sheet shows', () => {
     expect(screen.queryByTestId('homework.detail.answer')).toBeNull();
   });
 
+  it('opens the worksheet through a link the phone can open', async () => {
+    const platform = await openItem(101, 'pending');
+    platform.http.on('POST files/link', { data: { url: 'files/signed/7?exp=1&sig=abc' } });
+    await press('homework.detail.worksheet');
+    await waitFor(() => expect(platform.opened).toEqual(['https://school.test/files/signed/7?exp=1&sig=abc']));
+    const [link] = requestsTo(platform, 'POST files/link');
+    expect(JSON.parse(String(link?.body))).toEqual({ p: 'uploads/w1.pdf' });
+  });
+
   it('names the photo already sent', async () => {
     await openItem(302, 'submitted');
     expect(screen.getByTestId('homework.detail.sentFile')).toHaveTextContent('triangle.jpg', { exact: false });

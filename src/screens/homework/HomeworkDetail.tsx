@@ -151,7 +151,7 @@ function AnswerForm({ form }: { form: FormState }) {
   return (
     <View style={styles.section} testID="homework.detail.form">
       <Divider style={{ backgroundColor: palette.border }} />
-      <Heading text={S.yourAnswer} />
+      {/* The field's own label is the heading here. */}
       <TextField
         label={S.yourAnswer}
         hint={S.answerHint}
