@@ -15,7 +15,8 @@ describe('initials', () => {
     ['Laila', 'L'],
     ['', ''],
     ['   ', ''],
-    ['عمر حسن', 'عح'],
+    ['عمر حسن', 'ع\u200Cح'],
+    ['كريم Adel', 'ك\u200CA'],
   ])('%p gives %p', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });

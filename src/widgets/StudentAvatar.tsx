@@ -6,15 +6,19 @@ import { usePictureUri } from './pictureUri';
 import { useSessionRef } from './sessionContext';
 import { useAppTheme } from './theme';
 
+// Arabic letters side by side join into a word (and sometimes a rude one): a zero-width
+// non-joiner keeps initials apart without taking room.
+const JOINING = /[\u0600-\u06FF]/;
+
 /** The first letters of the first two words, upper-cased. */
 export function initialsOf(name: string): string {
-  return name
+  const letters = name
     .trim()
     .split(/\s+/)
     .filter((word) => word !== '')
     .slice(0, 2)
-    .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
-    .join('');
+    .map((word) => (Array.from(word)[0] ?? '').toUpperCase());
+  return letters.join(letters.some((letter) => JOINING.test(letter)) ? '\u200C' : '');
 }
 
 /** Bytes of the picture at `address`, through the shared cache; null while coming or after a failure. */
