@@ -372,7 +372,7 @@ export const S = {
     return t('For testing, or a school that is not in the directory.', 'للتجربة، أو لمدرسة غير مدرجة في الدليل.');
   },
   get serverAddressHint() {
-    return 'https://erp.school.example/';
+    return t('e.g. https://erp.school.example/', 'مثال: \u2066https://erp.school.example/\u2069');
   },
   get useSchoolCodeInstead() {
     return t('Use a school code instead', 'استخدم رمز المدرسة بدلًا من ذلك');
