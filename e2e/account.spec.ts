@@ -18,9 +18,9 @@ async function changePassword(page: Page, current: string, next: string): Promis
   await page.getByTestId('account.password.save').click();
 }
 
-/** The title bar's back button: the header's only button before the title. */
+/** The title bar's back button (named "Back" or "رجوع" by the app). */
 function backButton(page: Page) {
-  return page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).first();
+  return page.getByTestId('header.back').locator('visible=true').first();
 }
 
 async function newPage(browser: Browser, options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}) {

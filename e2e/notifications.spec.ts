@@ -47,9 +47,9 @@ async function openList(page: Page): Promise<void> {
   await expect(tiles(page).first()).toBeVisible();
 }
 
-/** The title bar's back button of the notifications screen. */
+/** The title bar's back button (named "Back" or "رجوع" by the app). */
 function backButton(page: Page) {
-  return page.getByRole('button', { name: /back|رجوع|عودة/i }).first();
+  return page.getByTestId('header.back').locator('visible=true').first();
 }
 
 test.describe('with a server of its own', () => {

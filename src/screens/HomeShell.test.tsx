@@ -8,27 +8,6 @@ import { renderScreen, testSession } from '../../test/testApp';
 import { showSnack } from '../widgets/snack';
 import { HomeShell } from './HomeShell';
 
-// Jest runs without import(): the screens behind lazyScreen are required directly instead.
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../navigation/lazyScreen', () => {
-  const modules: Record<string, () => Record<string, unknown>> = {
-    HomeScreen: () => require('./HomeScreen'),
-    HomeworkScreen: () => require('./HomeworkScreen'),
-    MoreScreen: () => require('./MoreScreen'),
-    StaffShell: () => require('./StaffShell'),
-    TeacherShell: () => require('./teacher/TeacherShell'),
-  };
-  const { createElement } = require('react');
-  return {
-    lazyScreen: (_load: unknown, name: string) =>
-      function Eager(props: object) {
-        const load = modules[name];
-        if (!load) throw new Error(`No eager module for ${name}`);
-        return createElement(load()[name], props);
-      },
-  };
-});
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 let disposers: (() => void)[] = [];
 
