@@ -313,7 +313,8 @@ describe('submitting', () => {
     fireEvent.changeText(screen.getByTestId('homework.detail.answer'), 'Answer');
     await press('homework.detail.submit');
     await press('homework.detail.submit');
-    expect(screen.getByTestId('homework.detail.submit').props.accessibilityLabel).toBe('Sending…');
+    expect(screen.getByTestId('homework.detail.submit')).toHaveTextContent('Sending…', { exact: false });
+    expect(screen.getByTestId('homework.detail.submit').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
     expect(screen.getByTestId('homework.detail.photo.gallery').props.accessibilityState).toEqual(
       expect.objectContaining({ disabled: true }),
     );

@@ -170,8 +170,7 @@ function AnswerForm({ form }: { form: FormState }) {
         label={form.sending ? S.sending : S.submitHomework}
         icon="send"
         onPress={form.submit}
-        busy={form.sending}
-        busyLabel={S.sending}
+        disabled={form.sending}
         testID="homework.detail.submit"
       />
     </View>
@@ -268,8 +267,7 @@ function AddPhoto({ hasPhoto, form }: { hasPhoto: boolean; form: FormState }) {
           label={form.sending ? S.sending : S.sendPhoto}
           icon="upload"
           onPress={form.submit}
-          busy={form.sending}
-          busyLabel={S.sending}
+          disabled={form.sending}
           testID="homework.detail.sendPhoto"
         />
       ) : null}
