@@ -497,7 +497,7 @@ for (const [locale, colorScheme] of LOOKS) {
       await revoke(demo, 'teacher');
       await page.reload();
       await expect(page.getByTestId('login.notice')).toContainText(
-        locale === 'ar-EG' ? 'انتهت صلاحية جلستك. يرجى تسجيل الدخول مرة أخرى.' : 'Your session has expired. Please sign in again. Please sign in again.',
+        locale === 'ar-EG' ? 'انتهت صلاحية جلستك. يرجى تسجيل الدخول مرة أخرى.' : 'Your session has expired. Please sign in again.',
       );
       await shot(page, `login-notice-${look}`);
       expect(leaks).toEqual([]);
