@@ -6,6 +6,9 @@ import { isArabic } from '../l10n/strings';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+// Icons that point along the reading direction; they turn round in Arabic wherever they are used.
+const POINTING = new Set<string>(['arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'send', 'send-outline', 'logout']);
+
 /**
  * Every icon of the app. The build bundles only the icons src/ uses (metro.config.js swaps the
  * full set for src/widgets/icons): after adding a name, run `node scripts/icons.mjs`. `directional` icons (back, chevrons, send) point the other way in
@@ -15,7 +18,7 @@ export function Icon({
   name,
   size = 24,
   color,
-  directional = false,
+  directional = POINTING.has(name),
   label,
   style,
   testID,
