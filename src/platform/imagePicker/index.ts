@@ -1,6 +1,7 @@
 import * as Manipulator from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
+import { asJpegName } from './jpegName';
 import { ImagePicker, PickedImage } from './types';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -51,7 +52,7 @@ export const imagePicker: ImagePicker = {
         format: Manipulator.SaveFormat.JPEG,
         base64: true,
       });
-      return { bytes: base64Bytes(scaled.base64 ?? ''), fileName: asset.fileName ?? null, previewUri: scaled.uri };
+      return { bytes: base64Bytes(scaled.base64 ?? ''), fileName: asJpegName(asset.fileName ?? null), previewUri: scaled.uri };
     }
     if (!asset.base64) throw new Error('the picker gave no picture data');
     return { bytes: base64Bytes(asset.base64), fileName: asset.fileName ?? null, previewUri: asset.uri };

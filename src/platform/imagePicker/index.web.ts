@@ -1,6 +1,7 @@
 import * as Manipulator from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
+import { asJpegName } from './jpegName';
 import { ImagePicker, PickedImage } from './types';
 
 // Browsers: the file chooser (with the camera offered on phones) gives a blob: address of the
@@ -12,7 +13,9 @@ export const imagePicker: ImagePicker = {
     const asset = result.canceled ? null : result.assets[0];
     if (!asset) return null;
     let uri = asset.uri;
+    let fileName = asset.fileName ?? null;
     if (asset.width > maxWidth) {
+      fileName = asJpegName(fileName);
       uri = (
         await Manipulator.manipulateAsync(asset.uri, [{ resize: { width: maxWidth } }], {
           compress: quality / 100,
@@ -22,6 +25,6 @@ export const imagePicker: ImagePicker = {
     }
     const response = await fetch(uri);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return { bytes, fileName: asset.fileName ?? null, previewUri: uri };
+    return { bytes, fileName, previewUri: uri };
   },
 };
