@@ -31,6 +31,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       transformIgnorePatterns: appIgnore,
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
       testMatch: [
         '<rootDir>/src/{main,widgets,screens,navigation}/**/*.test.{ts,tsx}',
         '<rootDir>/src/platform/**/*.app.test.{ts,tsx}',

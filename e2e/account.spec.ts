@@ -1,7 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
-import { expect, guardNetwork, shot, test } from './support/fixtures';
+import { expect, phonePage, shot, test } from './support/fixtures';
 import { DEMO_PASSWORD, fillLogin, signIn } from './support/signIn';
 
 const EXPIRED = 'Your session has expired. Please sign in again.';
@@ -23,20 +23,6 @@ function backButton(page: Page) {
   return page.getByTestId('header.back').locator('visible=true').first();
 }
 
-async function newPage(browser: Browser, options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: options.locale ?? 'en-US',
-    colorScheme: options.colorScheme ?? 'light',
-  });
-  const leaks: string[] = [];
-  await guardNetwork(context, leaks);
-  return { context, page: await context.newPage(), leaks };
-}
-
 test.describe('password change', () => {
   let demo: DemoServer;
   test.beforeEach(async () => {
@@ -48,7 +34,7 @@ test.describe('password change', () => {
   });
 
   test('the new password works, the old one fails, other devices are signed out', async ({ page, browser, leaks }) => {
-    const other = await newPage(browser);
+    const other = await phonePage(browser);
     await signIn(other.page, demo, 'parent');
 
     await signIn(page, demo, 'parent');
@@ -162,7 +148,7 @@ test.describe('screenshots', () => {
   for (const role of ROLES) {
     test(`the account screen of a ${role} in both languages and themes`, async ({ browser, demo }) => {
       for (const look of LOOKS) {
-        const { context, page, leaks } = await newPage(browser, look);
+        const { context, page, leaks } = await phonePage(browser, look);
         await signIn(page, demo, role);
         await openAccount(page);
         const name = `account-${role}-${look.locale.slice(0, 2)}-${look.colorScheme}`;

@@ -1,14 +1,13 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { existsSync, statSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
+import { serveAppFromDisk } from './support/appFromDisk';
 import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
-import { expect, guardNetwork, shot, test } from './support/fixtures';
+import { expect, phonePage, shot, test } from './support/fixtures';
 import { DEMO_PASSWORD, signIn } from './support/signIn';
 
-const WEB_DIR = resolve(process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist'));
 const API = 'api/mobile/v1/';
 
 // --- pictures built here: a real PNG by hand, a real JPEG by the browser's canvas -------------
@@ -131,27 +130,6 @@ function makeLate(demo: DemoServer, homeworkId: number): void {
   }
 }
 
-/**
- * The page's own files come from the build folder on disk, as an installed app has them, so the
- * app still starts while the school server is down; only the API needs the server.
- */
-async function serveAppFromDisk(page: Page, demo: DemoServer): Promise<void> {
-  const origin = new URL(demo.url).origin;
-  await page.route(
-    (url) => url.origin === origin && !url.pathname.includes(`/${API}`),
-    async (route) => {
-      const wanted = resolve(WEB_DIR, `.${decodeURIComponent(new URL(route.request().url()).pathname)}`);
-      if (wanted.startsWith(WEB_DIR + sep) && existsSync(wanted) && statSync(wanted).isFile()) {
-        await route.fulfill({ path: wanted });
-      } else if (route.request().isNavigationRequest()) {
-        await route.fulfill({ path: join(WEB_DIR, 'index.html') });
-      } else {
-        await route.fallback();
-      }
-    },
-  );
-}
-
 // --- the screen ---------------------------------------------------------------------------------
 
 async function openHomework(page: Page, demo: DemoServer, filter?: string): Promise<void> {
@@ -182,20 +160,6 @@ async function selectedTab(page: Page): Promise<string | null> {
 async function settle(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
-}
-
-async function newPage(browser: Browser, options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: options.locale ?? 'en-US',
-    colorScheme: options.colorScheme ?? 'light',
-  });
-  const leaks: string[] = [];
-  await guardNetwork(context, leaks);
-  return { context, page: await context.newPage(), leaks };
 }
 
 test.describe('reading homework', () => {
@@ -428,7 +392,7 @@ test.describe('a refused submission', () => {
   ]) {
     test(`keeps the sheet open with answer and photo, the reason in ${look.lang}`, async ({ browser, request }) => {
       const demo = await startDemoServer();
-      const { context, page, leaks } = await newPage(browser, { locale: look.locale });
+      const { context, page, leaks } = await phonePage(browser, { locale: look.locale });
       try {
         const token = await tokenOf(request, demo, 'student');
         const fractions = byTitle(await homeworkOf(request, demo, token), 'Fractions worksheet');
@@ -466,8 +430,8 @@ test.describe('how it looks', () => {
     test(`student and parent, ${look.name}`, async ({ browser, request }) => {
       test.setTimeout(120_000);
       const demo = await startDemoServer();
-      const student = await newPage(browser, look);
-      const parent = await newPage(browser, look);
+      const student = await phonePage(browser, look);
+      const parent = await phonePage(browser, look);
       try {
         const token = await tokenOf(request, demo, 'student');
         const fractions = byTitle(await homeworkOf(request, demo, token), 'Fractions worksheet');

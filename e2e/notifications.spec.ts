@@ -1,10 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
 import { localStamp } from '../server/records/localTime';
 import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
-import { expect, guardNetwork, shot, SHOTS, test } from './support/fixtures';
+import { expect, phonePage, shot, SHOTS, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 // The demo parent's seeded notifications: six of the eleven are unread.
@@ -164,20 +164,6 @@ async function bellShot(page: Page, name: string): Promise<void> {
   await page.getByTestId('appBar').screenshot({ path: join(SHOTS, `${name}-bar.png`) });
 }
 
-async function newPage(browser: Browser, locale: string, colorScheme: 'light' | 'dark') {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    colorScheme,
-  });
-  const leaks: string[] = [];
-  await guardNetwork(context, leaks);
-  return { context, page: await context.newPage(), leaks };
-}
-
 const LOOKS = [
   { locale: 'en-US', lang: 'en', scheme: 'light' },
   { locale: 'en-US', lang: 'en', scheme: 'dark' },
@@ -188,7 +174,7 @@ const LOOKS = [
 for (const look of LOOKS) {
   test(`screenshots in ${look.lang}, ${look.scheme}: bell, list, sheet`, async ({ browser }) => {
     const demo = await startDemoServer();
-    const { context, page, leaks } = await newPage(browser, look.locale, look.scheme);
+    const { context, page, leaks } = await phonePage(browser, { locale: look.locale, colorScheme: look.scheme });
     try {
       const name = (what: string) => `notifications-${what}-${look.lang}-${look.scheme}`;
       await signIn(page, demo, 'parent');

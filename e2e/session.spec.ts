@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { existsSync, statSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
 
 import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
+import { serveAppFromDisk } from './support/appFromDisk';
 import { expect, shot, test } from './support/fixtures';
 import { fillLogin, signIn } from './support/signIn';
 
 const EXPIRED = 'Your session has expired. Please sign in again.';
-const WEB_DIR = resolve(process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist'));
 
 async function revoke(demo: DemoServer, username: string): Promise<void> {
   const reply = await fetch(`${demo.url}admin/revoke`, {
@@ -16,27 +14,6 @@ async function revoke(demo: DemoServer, username: string): Promise<void> {
     body: JSON.stringify({ username }),
   });
   expect(reply.status).toBe(200);
-}
-
-/**
- * The page's own files come from the build folder on disk, as an installed app has them, so the
- * app still starts while the school server is down; only the API needs the server.
- */
-async function serveAppFromDisk(page: Page, demo: DemoServer): Promise<void> {
-  const origin = new URL(demo.url).origin;
-  await page.route(
-    (url) => url.origin === origin,
-    async (route) => {
-      const wanted = resolve(WEB_DIR, `.${decodeURIComponent(new URL(route.request().url()).pathname)}`);
-      if (wanted.startsWith(WEB_DIR + sep) && existsSync(wanted) && statSync(wanted).isFile()) {
-        await route.fulfill({ path: wanted });
-      } else if (route.request().isNavigationRequest()) {
-        await route.fulfill({ path: join(WEB_DIR, 'index.html') });
-      } else {
-        await route.fallback();
-      }
-    },
-  );
 }
 
 async function expectLoginWithNotice(page: Page, notice: string | null): Promise<void> {

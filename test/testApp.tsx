@@ -7,32 +7,17 @@ import { ApiClient } from '../src/core/apiClient';
 import { Session } from '../src/core/session';
 import type { AppPlatform } from '../src/main/platform';
 import type { ImagePicker, PickedImage, PickSource } from '../src/platform/imagePicker/types';
-import type { AppLifecycle, LifecycleEvent } from '../src/platform/lifecycle/types';
 import { MemoryPrefs } from '../src/platform/prefs/memoryPrefs';
 import { MemorySecureStore } from '../src/platform/secureStore/memorySecureStore';
 import { SessionProvider } from '../src/widgets/sessionContext';
 import { SnackHost } from '../src/widgets/snack';
 import { AppThemeProvider } from '../src/widgets/theme';
 import { FakeHttp } from './fakeHttp';
+import { FakeLifecycle } from './fakeLifecycle';
+
+export { FakeLifecycle };
 
 export const TEST_SERVER = 'https://school.test/';
-
-/** Lifecycle events a test sends by hand. */
-export class FakeLifecycle implements AppLifecycle {
-  private readonly _listeners = new Set<(event: LifecycleEvent) => void>();
-  foreground = true;
-  subscribe(listener: (event: LifecycleEvent) => void) {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-  isForeground() {
-    return this.foreground;
-  }
-  emit(event: LifecycleEvent) {
-    this.foreground = event === 'resumed';
-    for (const listener of [...this._listeners]) listener(event);
-  }
-}
 
 /** A picker that hands out what the test queued, or fails when told to. */
 export class FakeImagePicker implements ImagePicker {
@@ -83,7 +68,14 @@ export function testPlatform(): TestPlatform {
   return platform;
 }
 
-/** A session over a fake platform, the API client configured with it. */
+const liveSessions: Session[] = [];
+
+/** Disposes every session the test made (their poll timers would outlive it); run after each test. */
+export function disposeTestSessions(): void {
+  for (const session of liveSessions.splice(0)) session.dispose();
+}
+
+/** A session over a fake platform, the API client configured with it; disposed after the test. */
 export function testSession(platform: TestPlatform = testPlatform()): { session: Session; platform: TestPlatform } {
   ApiClient.configure({ http: platform.http, prefs: platform.prefs });
   const session = new Session(platform, {
@@ -91,6 +83,7 @@ export function testSession(platform: TestPlatform = testPlatform()): { session:
     directoryUrl: 'https://directory.test/app/schools.json',
     downloadUrl: 'https://directory.test/apps.html#erp',
   });
+  liveSessions.push(session);
   return { session, platform };
 }
 

@@ -1,4 +1,4 @@
-import { BrowserContext, test as base, expect, Page } from '@playwright/test';
+import { Browser, BrowserContext, test as base, expect, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,6 +24,21 @@ export async function guardNetwork(context: BrowserContext, leaks: string[]): Pr
     leaks.push(url);
     return route.abort('blockedbyclient');
   });
+}
+
+/** The phone every browser test uses: the configured default, and the one of extra contexts. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** A second phone in the same browser, guarded like the test's own page. */
+export async function phonePage(browser: Browser, options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}) {
+  const context = await browser.newContext({
+    ...PHONE,
+    locale: options.locale ?? 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const leaks: string[] = [];
+  await guardNetwork(context, leaks);
+  return { context, page: await context.newPage(), leaks };
 }
 
 export async function shot(page: Page, name: string): Promise<string> {

@@ -1,23 +1,9 @@
 import { FakeHttp } from '../../test/fakeHttp';
+import { FakeLifecycle } from '../../test/fakeLifecycle';
 import { AppNotification } from '../models/notification';
-import type { AppLifecycle, LifecycleEvent } from '../platform/lifecycle/types';
 import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
 import { ApiClient } from './apiClient';
 import { NotificationCenter } from './notificationCenter';
-
-class Lifecycle implements AppLifecycle {
-  listeners = new Set<(event: LifecycleEvent) => void>();
-  subscribe(listener: (event: LifecycleEvent) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  isForeground() {
-    return true;
-  }
-  emit(event: LifecycleEvent) {
-    for (const listener of [...this.listeners]) listener(event);
-  }
-}
 
 function center() {
   const http = new FakeHttp()
@@ -27,7 +13,7 @@ function center() {
   ApiClient.configure({ http, prefs: new MemoryPrefs() });
   const api = new ApiClient('https://school.test/');
   api.token = 'tok';
-  const lifecycle = new Lifecycle();
+  const lifecycle = new FakeLifecycle();
   const nc = new NotificationCenter(api, lifecycle);
   return { nc, http, lifecycle };
 }

@@ -1,7 +1,7 @@
 import { studentUserJson, teacherJson, userJson } from '../../test/factories';
 import { FakeHttp } from '../../test/fakeHttp';
+import { FakeLifecycle } from '../../test/fakeLifecycle';
 import { setLanguageCode } from '../l10n/language';
-import type { AppLifecycle, LifecycleEvent } from '../platform/lifecycle/types';
 import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
 import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
 import { ApiClient, ApiException } from './apiClient';
@@ -9,20 +9,6 @@ import { Fmt } from './format';
 import { Session, SessionState } from './session';
 
 const SERVER = 'https://school.test/';
-
-class Lifecycle implements AppLifecycle {
-  listeners = new Set<(event: LifecycleEvent) => void>();
-  subscribe(listener: (event: LifecycleEvent) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  isForeground() {
-    return true;
-  }
-  emit(event: LifecycleEvent) {
-    for (const listener of this.listeners) listener(event);
-  }
-}
 
 const sessions: Session[] = [];
 
@@ -33,7 +19,7 @@ function setup(phoneLanguage = 'en') {
     .on('GET ping', { data: { school_code: 'DEMO', school_name: 'Al Noor', school_phone: '010 1234', min_app: null } });
   const prefs = new MemoryPrefs();
   const secure = new MemorySecureStore();
-  const lifecycle = new Lifecycle();
+  const lifecycle = new FakeLifecycle();
   ApiClient.configure({ http, prefs });
   const session = new Session(
     { http, prefs, secure, lifecycle, locale: { languageCode: () => phoneLanguage, uses24HourClock: () => false } },

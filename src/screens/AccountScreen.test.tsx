@@ -9,20 +9,11 @@ import { keyOf } from '../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../test/testApp';
 import { AccountScreen } from './AccountScreen';
 
-let disposers: (() => void)[] = [];
-
-afterEach(async () => {
-  for (const dispose of disposers) dispose();
-  disposers = [];
-  await act(async () => undefined);
-  S.setLanguage('en');
-});
 
 async function signedIn(user: JsonMap = userJson()) {
   const { session, platform } = testSession();
   platform.http.on('POST auth/login', { data: { token: 't', user } });
   await session.login('parent', 'pw');
-  disposers.push(() => session.dispose());
   return { session, platform };
 }
 
@@ -100,7 +91,6 @@ describe('where the user signed in', () => {
     await session.useServer('https://erp.school.test:8443/kivo/');
     platform.http.on('POST auth/login', { data: { token: 't', user: teacherJson() } });
     await session.login('teacher', 'pw');
-    disposers.push(() => session.dispose());
     renderScreen(AccountScreen, { session, platform });
     expect(await screen.findByTestId('account.details.server.value')).toHaveTextContent('https://erp.school.test:8443/kivo/');
     expect(screen.queryByTestId('account.details.schoolCode')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../core/apiClient';
 import { S } from '../l10n/strings';
@@ -6,14 +6,6 @@ import { studentUserJson, teacherJson, userJson } from '../../test/factories';
 import { renderScreen, testSession } from '../../test/testApp';
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 
-let disposers: (() => void)[] = [];
-
-afterEach(async () => {
-  for (const dispose of disposers) dispose();
-  disposers = [];
-  await act(async () => undefined);
-  S.setLanguage('en');
-});
 
 function announcement(over: JsonMap = {}): JsonMap {
   return {
@@ -34,7 +26,6 @@ async function open(user: JsonMap, items: JsonMap[] | { status: number; error: s
     .on('POST auth/login', { data: { token: 't', user } })
     .on('GET announcements', Array.isArray(items) ? { data: { items } } : items);
   await session.login('user', 'pw');
-  disposers.push(() => session.dispose());
   renderScreen(AnnouncementsScreen, { session, platform });
   return { session, platform };
 }

@@ -9,14 +9,6 @@ import { showSnack } from '../widgets/snack';
 import { HomeShell } from './HomeShell';
 
 
-let disposers: (() => void)[] = [];
-
-afterEach(async () => {
-  for (const dispose of disposers) dispose();
-  disposers = [];
-  await act(async () => undefined);
-  S.setLanguage('en');
-});
 
 const emptyHomework = { data: { pending: [], overdue: [], submitted: [], graded: [] } };
 
@@ -30,7 +22,6 @@ async function signedIn(user: JsonMap = userJson()) {
     .on('GET students/12/homework', emptyHomework)
     .on('GET students/me/homework', emptyHomework);
   await session.login('user', 'pw');
-  disposers.push(() => session.dispose());
   return { session, platform };
 }
 

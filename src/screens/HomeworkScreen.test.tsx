@@ -10,17 +10,11 @@ import { renderScreen, testSession } from '../../test/testApp';
 import { homeworkReply, item } from './homework/homeworkFixtures';
 import { HomeworkRouteScreen, HomeworkScreen } from './HomeworkScreen';
 
-let disposers: (() => void)[] = [];
-
 beforeEach(() => {
   Fmt.clock = () => new Date(2024, 2, 5, 15, 7);
 });
 
 afterEach(async () => {
-  for (const dispose of disposers) dispose();
-  disposers = [];
-  await act(async () => undefined);
-  S.setLanguage('en');
   Fmt.clock = () => new Date();
 });
 
@@ -29,7 +23,6 @@ async function open(options: { parent?: boolean; reply?: JsonMap; filter?: Statu
   const user = options.parent ? userJson() : studentUserJson();
   platform.http.on('POST auth/login', { data: { token: 't', user } });
   await session.login('user', 'pw');
-  disposers.push(() => session.dispose());
   const key = options.parent ? '11' : 'me';
   platform.http.on(`GET students/${key}/homework`, { data: options.reply ?? homeworkReply() });
   const Screen = () => <HomeworkScreen filter={options.filter} standalone={options.standalone} />;
@@ -114,7 +107,6 @@ describe('tabs', () => {
     const { session, platform } = testSession();
     platform.http.on('POST auth/login', { data: { token: 't', user: studentUserJson() } });
     await session.login('user', 'pw');
-    disposers.push(() => session.dispose());
     platform.http.on('GET students/me/homework', { data: homeworkReply() });
     renderScreen(HomeworkRouteScreen, { session, platform, params: { filter } });
     await screen.findByTestId('homework.tab.pending');

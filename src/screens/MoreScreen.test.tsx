@@ -1,21 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '../core/apiClient';
-import { S } from '../l10n/strings';
 import { studentUserJson, userJson } from '../../test/factories';
 import { renderScreen, testSession } from '../../test/testApp';
 import { MoreScreen } from './MoreScreen';
 
-let disposers: (() => void)[] = [];
-
-afterEach(async () => {
-  for (const dispose of disposers) dispose();
-  disposers = [];
-  await act(async () => undefined);
-  S.setLanguage('en');
-});
 
 function Opened() {
   return <Text testID="opened">{useRoute().name}</Text>;
@@ -25,7 +16,6 @@ async function open(user: JsonMap) {
   const { session, platform } = testSession();
   platform.http.on('POST auth/login', { data: { token: 't', user } });
   await session.login('user', 'pw');
-  disposers.push(() => session.dispose());
   renderScreen(MoreScreen, { session, platform, extra: { Announcements: Opened, Notifications: Opened, Account: Opened } });
   await screen.findByTestId('more');
 }

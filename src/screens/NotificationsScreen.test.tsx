@@ -19,14 +19,6 @@ const ITEMS: JsonMap[] = [
   { id: 5, type: 'general', title: 'Timetable for next term', url: 'https://example.org/timetable', created_at: '2026-02-26 10:00:00', read: true },
 ];
 
-let disposers: (() => void)[] = [];
-
-afterEach(async () => {
-  for (const dispose of disposers) dispose();
-  disposers = [];
-  await act(async () => undefined);
-  S.setLanguage('en');
-});
 
 async function signedIn(user: JsonMap = userJson(), items: JsonMap[] = ITEMS) {
   const { session, platform } = testSession();
@@ -36,7 +28,6 @@ async function signedIn(user: JsonMap = userJson(), items: JsonMap[] = ITEMS) {
     .on('GET messages/threads', { data: { items: [] } })
     .on('POST notifications/read', { data: {} });
   await session.login('parent', 'pw');
-  disposers.push(() => session.dispose());
   return { session, platform };
 }
 
@@ -86,7 +77,6 @@ describe('the list', () => {
     platform.http.on('POST auth/login', { data: { token: 't', user: userJson() } }).on('GET messages/threads', { data: {} });
     const held = platform.http.hold('GET notifications');
     await session.login('parent', 'pw');
-    disposers.push(() => session.dispose());
     await open(session, platform);
     expect(await screen.findByTestId('notifications.loading')).toBeTruthy();
     expect(platform.http.count('GET notifications')).toBe(2);

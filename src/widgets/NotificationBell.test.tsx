@@ -6,14 +6,6 @@ import { userJson } from '../../test/factories';
 import { renderScreen, testSession } from '../../test/testApp';
 import { NotificationBell } from './NotificationBell';
 
-let disposers: (() => void)[] = [];
-
-afterEach(async () => {
-  for (const dispose of disposers) dispose();
-  disposers = [];
-  await act(async () => undefined);
-  S.setLanguage('en');
-});
 
 async function signedInWithUnread(unread: number) {
   const { session, platform } = testSession();
@@ -22,7 +14,6 @@ async function signedInWithUnread(unread: number) {
     .on('GET notifications', { data: { items: [], unread } })
     .on('GET messages/threads', { data: { items: [] } });
   await session.login('parent', 'pw');
-  disposers.push(() => session.dispose());
   return { session, platform };
 }
 

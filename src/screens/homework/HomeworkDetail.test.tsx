@@ -12,8 +12,6 @@ import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { HomeworkScreen } from '../HomeworkScreen';
 import { homeworkReply } from './homeworkFixtures';
 
-let disposers: (() => void)[] = [];
-
 beforeEach(() => {
   Fmt.clock = () => new Date(2024, 2, 5, 15, 7);
   // The sheet slides on the native driver, which never reports back under Jest: slide in JavaScript.
@@ -22,10 +20,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const dispose of disposers) dispose();
-  disposers = [];
-  await act(async () => undefined);
-  S.setLanguage('en');
   Fmt.clock = () => new Date();
   jest.restoreAllMocks();
 });
@@ -39,7 +33,6 @@ async function openItem(id: number, tab: StatusKey, options: { parent?: boolean 
   const { session, platform } = testSession();
   platform.http.on('POST auth/login', { data: { token: 't', user: options.parent ? userJson() : studentUserJson() } });
   await session.login('user', 'pw');
-  disposers.push(() => session.dispose());
   platform.http.on(options.parent ? 'GET students/11/homework' : LIST, { data: homeworkReply() });
   renderScreen(() => <HomeworkScreen filter={tab} />, { session, platform });
   fireEvent.press(await screen.findByTestId(`homework.tile.${id}.press`));
