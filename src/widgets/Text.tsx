@@ -2,18 +2,9 @@ import { forwardRef } from 'react';
 import { Text as NativeText, TextProps } from 'react-native';
 
 import { isArabic } from '../l10n/strings';
-import { useAppTheme } from './theme';
+import { TextStyleName, useAppTheme } from './theme';
 
-export type TextVariant =
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
+export type TextVariant = TextStyleName;
 
 /**
  * Text in the theme's type scale. Unlike the toolkit's own, it sets no alignment of its own,

@@ -20,7 +20,7 @@ export interface AppTheme extends MD3Theme {
   brightness: Brightness;
 }
 
-type TextStyleName =
+export type TextStyleName =
   | 'titleLarge'
   | 'titleMedium'
   | 'titleSmall'
