@@ -1,0 +1,93 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { ApiHandler } from './benchServer';
+import type { Json, ListScreen } from './listScreens';
+
+export const FIXTURE_SCHOOL = { code: 'BENCH', username: 'bench', password: 'bench' };
+const API_ROOT = '/api/mobile/v1/';
+
+const user = {
+  id: 1,
+  name: 'Mona Hassan',
+  role: 'parent',
+  role_name: 'Parent',
+  school_name: 'Bench School',
+  teaching: false,
+  username: FIXTURE_SCHOOL.username,
+  email: 'parent@example.org',
+  phone: '010 1111 2222',
+  permissions: ['homework.view', 'announcements.view'],
+  children: [
+    {
+      id: 11,
+      name: 'Omar Hassan',
+      grade: { id: 5, name: 'Grade 5' },
+      class: { id: 51, name: 'Grade 5 B' },
+      division: { id: 1, name: 'Primary' },
+      year: { id: 2026, name: '2026/2027' },
+    },
+  ],
+};
+
+function json(res: ServerResponse, status: number, body: unknown): true {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+  res.end(text);
+  return true;
+}
+
+/**
+ * A school server with one parent, on the bench's own origin: the directory, ping and sign-in,
+ * and the list routes, which answer `rows` generated rows (none until the bench sets a size).
+ */
+export class FixtureApi {
+  rows = 0;
+  /** Routes the app asked for that the fixture does not know. */
+  readonly unknown = new Set<string>();
+
+  constructor(private readonly screens: ListScreen[]) {}
+
+  readonly handle: ApiHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === '/app/schools.json') {
+      return json(res, 200, { [FIXTURE_SCHOOL.code]: { url: `http://${req.headers.host}/`, name: 'Bench School' } });
+    }
+    if (!url.pathname.startsWith(API_ROOT)) return false;
+    const route = `${req.method} ${url.pathname.slice(API_ROOT.length)}`;
+    const data = this.answer(route, body);
+    if (data === null) {
+      this.unknown.add(route);
+      return json(res, 404, { ok: false, error: 'Unknown route.' });
+    }
+    if (data === 'refused') return json(res, 401, { ok: false, error: 'Wrong username or password.' });
+    return json(res, 200, { ok: true, data });
+  };
+
+  private answer(route: string, body: Buffer): Json | 'refused' | null {
+    const screen = this.screens.find((entry) => route === `GET ${entry.route}`);
+    if (screen) return screen.reply(this.rows);
+    switch (route) {
+      case 'GET ping':
+        return { school_code: FIXTURE_SCHOOL.code, school: 'Bench School', school_name: 'Bench School', school_phone: '', min_app: null, latest_app: null };
+      case 'POST auth/login': {
+        let form: Json;
+        try {
+          form = JSON.parse(body.toString('utf8')) as Json;
+        } catch {
+          return 'refused';
+        }
+        if (form.identifier !== FIXTURE_SCHOOL.username || form.password !== FIXTURE_SCHOOL.password) return 'refused';
+        return { token: 'bench-token', user };
+      }
+      case 'GET auth/me':
+        return { user };
+      case 'POST auth/logout':
+      case 'POST notifications/read':
+        return {};
+      case 'GET messages/threads':
+        return { items: [], unread: 0 };
+      default:
+        return null;
+    }
+  }
+}

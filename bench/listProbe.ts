@@ -1,0 +1,174 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { BenchPage, heapAfterGc, openPage } from './benchBrowser';
+import type { BenchServer } from './benchServer';
+import { FIXTURE_SCHOOL, FixtureApi } from './fixtureApi';
+import type { ListScreen } from './listScreens';
+
+export interface ListSample {
+  rows: number;
+  /** From the click that opens the screen until its first row is in the DOM, ms. */
+  firstRows: number;
+  /** Share of requestAnimationFrame intervals over 1.5 frames (25 ms) during a 2 s fling, %. */
+  droppedFrames: number;
+  frames: number;
+  longestFrame: number;
+  flungPx: number;
+  /** From setting the list's scroll offset to the middle until the middle row is in the DOM, ms; NaN if it never came. */
+  jumpToMiddle: number;
+  /** JS heap after GC with the screen open and scrolled, less the heap on the home before it, bytes. */
+  heapGrowth: number;
+  leaks: string[];
+}
+
+const FRAME = 1000 / 60;
+const FLING = { speed: 3000, ms: 2000 };
+
+interface ListPage {
+  clickAt?: number;
+  firstAt?: number;
+  jumpAt?: number;
+  jumpedAt?: number;
+  watch(firstRow: string): void;
+  scrollTop(list: string): number | null;
+  startFrames(): void;
+  stopFrames(): number[];
+  jump(list: string, wanted: string, fraction: number): boolean;
+}
+
+declare global {
+  interface Window {
+    __listPage?: ListPage;
+  }
+}
+
+// Plain text rather than functions handed to page.evaluate: the bench's compiler decorates named
+// functions with a helper the page does not have.
+const LIST_PAGE = `window.__listPage = (() => {
+  const page = {};
+  let wanted = null;
+  let frames = [];
+  let framing = false;
+  function scroller(testId) {
+    const root = document.querySelector('[data-testid="' + testId + '"]');
+    if (!root) return null;
+    const scrollable = (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY);
+    if (scrollable(root)) return root;
+    return [...root.querySelectorAll('*')].find(scrollable) || null;
+  }
+  page.watch = (firstRow) => {
+    document.addEventListener('click', () => { page.clickAt = performance.now(); }, true);
+    new MutationObserver(() => {
+      if (page.firstAt === undefined && document.querySelector('[data-testid="' + firstRow + '"]')) page.firstAt = performance.now();
+      if (wanted && page.jumpedAt === undefined && document.querySelector('[data-testid="' + wanted + '"]')) page.jumpedAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  };
+  page.scrollTop = (list) => { const el = scroller(list); return el ? el.scrollTop : null; };
+  page.startFrames = () => {
+    frames = [];
+    framing = true;
+    const tick = (time) => { frames.push(time); if (framing) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  };
+  page.stopFrames = () => { framing = false; return frames; };
+  page.jump = (list, row, fraction) => {
+    const el = scroller(list);
+    if (!el) return false;
+    wanted = row;
+    page.jumpAt = performance.now();
+    el.scrollTop = el.scrollHeight * fraction - el.clientHeight / 2;
+    return true;
+  };
+  return page;
+})();`;
+
+/** Waits until the server has had no request for `quietMs`. */
+async function settle(server: BenchServer, quietMs = 800, limitMs = 30_000): Promise<void> {
+  const end = Date.now() + limitMs;
+  let last = Date.now();
+  while (Date.now() < end) {
+    await new Promise((done) => setTimeout(done, 100));
+    if (server.takeRequests().length > 0) last = Date.now();
+    else if (Date.now() - last >= quietMs) return;
+  }
+}
+
+async function signIn(page: Page, server: BenchServer, home: string): Promise<void> {
+  await page.goto(server.url);
+  await page.getByTestId('login.code').fill(FIXTURE_SCHOOL.code, { timeout: 120_000 });
+  await page.getByTestId('login.identifier').fill(FIXTURE_SCHOOL.username);
+  await page.getByTestId('login.password').fill(FIXTURE_SCHOOL.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId(home).waitFor({ state: 'visible', timeout: 120_000 });
+  await settle(server);
+}
+
+async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, 'droppedFrames' | 'frames' | 'longestFrame' | 'flungPx'>> {
+  const { page, cdp } = bench;
+  const box = await page.getByTestId(list).first().boundingBox();
+  if (!box) throw new Error(`no list ${list} on the page`);
+  const before = await page.evaluate((id) => window.__listPage?.scrollTop(id) ?? 0, list);
+  await page.evaluate(() => window.__listPage?.startFrames());
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height * 0.8,
+    yDistance: -(FLING.speed * FLING.ms) / 1000,
+    speed: FLING.speed,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  const frames = await page.evaluate(() => window.__listPage?.stopFrames() ?? []);
+  const after = await page.evaluate((id) => window.__listPage?.scrollTop(id) ?? 0, list);
+  const deltas = frames.slice(1).map((time, i) => time - (frames[i] as number));
+  return {
+    droppedFrames: deltas.length ? (100 * deltas.filter((delta) => delta > 1.5 * FRAME).length) / deltas.length : Number.NaN,
+    frames: deltas.length,
+    longestFrame: deltas.length ? Math.max(...deltas) : Number.NaN,
+    flungPx: after - before,
+  };
+}
+
+/** Scrolls the list's own scroll container to where the middle row sits; ms until that row is in the DOM. */
+async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promise<number> {
+  const middle = Math.floor(rows / 2);
+  const found = await page.evaluate(([list, row, fraction]) => window.__listPage?.jump(list, row, fraction) ?? false, [screen.list, screen.row(middle, rows), middle / rows] as const);
+  if (!found) throw new Error(`no scrollable list ${screen.list}`);
+  try {
+    await page.waitForFunction(() => window.__listPage?.jumpedAt !== undefined, null, { timeout: 10_000 });
+  } catch {
+    return Number.NaN;
+  }
+  return page.evaluate(() => (window.__listPage?.jumpedAt ?? Number.NaN) - (window.__listPage?.jumpAt ?? Number.NaN));
+}
+
+/** One run: sign in with an empty list, open the screen fed `rows` rows, fling, jump, weigh. */
+export async function probeList(browser: Browser, server: BenchServer, fixture: FixtureApi, screen: ListScreen, rows: number): Promise<ListSample> {
+  fixture.rows = 0;
+  const bench = await openPage(browser, { cpuSlowdown: 4, network: null });
+  try {
+    const { page } = bench;
+    await page.addInitScript({ content: LIST_PAGE });
+    const firstOpen = screen.open[0] as string;
+    await signIn(page, server, firstOpen);
+    const heapBefore = await heapAfterGc(bench.cdp);
+    fixture.rows = rows;
+    for (const step of screen.open.slice(0, -1)) {
+      await page.getByTestId(step).click();
+      await settle(server, 400);
+    }
+    await page.evaluate((row) => window.__listPage?.watch(row), screen.row(0, rows));
+    await page.getByTestId(screen.open[screen.open.length - 1] as string).click();
+    await page.waitForFunction(() => window.__listPage?.firstAt !== undefined, null, { timeout: 120_000 });
+    const firstRows = await page.evaluate(() => (window.__listPage?.firstAt ?? Number.NaN) - (window.__listPage?.clickAt ?? Number.NaN));
+    await settle(server);
+    await page.waitForTimeout(500);
+    const flung = await fling(bench, screen.list);
+    await page.waitForTimeout(500);
+    const jump = await jumpToMiddle(page, screen, rows);
+    await page.waitForTimeout(500);
+    const heapGrowth = (await heapAfterGc(bench.cdp)) - heapBefore;
+    return { rows, firstRows, ...flung, jumpToMiddle: jump, heapGrowth, leaks: bench.leaks };
+  } finally {
+    await bench.close();
+  }
+}
