@@ -6,6 +6,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { SF } from '../l10n/financeStrings';
 import { isArabic } from '../l10n/language';
 import { S } from '../l10n/strings';
+import { Clock } from './clock';
 
 const DASH = '—';
 const DAY_MS = 86_400_000;
@@ -107,12 +108,22 @@ function separator(): string {
 /** Dates, times and scores as shown, in the current language, always with digits 0 to 9. */
 export const Fmt = {
   /** The one source of "now"; tests and screens replace it here. */
-  clock: (): Date => new Date(),
+  get clock(): () => Date {
+    return Clock.clock;
+  },
+  set clock(clock: () => Date) {
+    Clock.clock = clock;
+  },
   /** Follows the phone's 24-hour setting; copied in by the app frame on every rebuild. */
-  use24Hour: false,
+  get use24Hour(): boolean {
+    return Clock.use24Hour;
+  },
+  set use24Hour(on: boolean) {
+    Clock.use24Hour = on;
+  },
 
   now(): Date {
-    return Fmt.clock();
+    return Clock.now();
   },
 
   /** A formatter for an LDML pattern in the current language ("ar", else "en_US"). */

@@ -8,7 +8,7 @@ import type { PreferenceStore } from '../platform/prefs/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { ApiClient, ApiException, JsonMap } from './apiClient';
 import { AppInfo, AppUpdate } from './appInfo';
-import { Fmt } from './format';
+import { Clock } from './clock';
 import { Listenable } from './listenable';
 import { NotificationCenter } from './notificationCenter';
 import { photoCache } from './photoCache';
@@ -356,7 +356,7 @@ export class Session extends Listenable {
 
   /** At most once per 30 minutes unless forced; a failed check counts too. Never fails. */
   async checkForUpdate(options: { force?: boolean } = {}): Promise<void> {
-    const now = Fmt.now();
+    const now = Clock.now();
     const last = this.lastUpdateCheck;
     if (!options.force && last && now.getTime() - last.getTime() < UPDATE_CHECK_EVERY_MS) return;
     this.lastUpdateCheck = now;

@@ -1,4 +1,4 @@
-import { argbFromHex, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import { SEED_ROLES } from './seedRoles';
 
 /** Five colours of one tone, as CSS colour texts. */
 export interface Tone {
@@ -151,7 +151,8 @@ export interface ColorRoles {
   inversePrimary: string;
 }
 
-const DERIVED: (keyof ColorRoles)[] = [
+/** The roles the seed decides; the app overrides some of them below. */
+export const DERIVED_ROLES = [
   'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'secondary', 'onSecondary',
   'secondaryContainer', 'onSecondaryContainer', 'tertiary', 'onTertiary', 'tertiaryContainer',
   'onTertiaryContainer', 'error', 'onError', 'errorContainer', 'onErrorContainer', 'background',
@@ -159,29 +160,21 @@ const DERIVED: (keyof ColorRoles)[] = [
   'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh',
   'surfaceContainerHighest', 'outline', 'outlineVariant', 'shadow', 'scrim', 'inverseSurface',
   'inverseOnSurface', 'inversePrimary',
-];
-
-function hexOfArgb(value: number): string {
-  return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
-}
+] as const satisfies readonly (keyof ColorRoles)[];
 
 const rolesCache = new Map<Brightness, ColorRoles>();
 
-/** Roles derived from the seed by the tonal-spot scheme, then the app's own overrides. */
+/**
+ * Roles derived from the seed by the Material 3 tonal-spot scheme (worked out at build time, see
+ * seedRoles.ts, so the colour library stays out of the app), then the app's own overrides.
+ */
 export function colorRoles(brightness: Brightness): ColorRoles {
   const cached = rolesCache.get(brightness);
   if (cached) return cached;
   const dark = brightness === 'dark';
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(`#${SEED_COLOR.slice(2)}`)), dark, 0);
-  const dynamic = MaterialDynamicColors as unknown as Record<
-    keyof ColorRoles,
-    { getArgb(s: SchemeTonalSpot): number }
-  >;
-  const derived = {} as ColorRoles;
-  for (const role of DERIVED) derived[role] = hexOfArgb(dynamic[role].getArgb(scheme));
   const p = paletteFor(brightness);
   const roles: ColorRoles = {
-    ...derived,
+    ...SEED_ROLES[brightness],
     primary: p.brand.base,
     onPrimary: p.brand.onSolid,
     primaryContainer: argb(dark ? 'FF2E2A66' : 'FFEEEAFF'),

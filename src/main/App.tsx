@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../core/apiClient';
 import { AppInfo } from '../core/appInfo';
-import { Fmt } from '../core/format';
+import { Clock } from '../core/clock';
 import { allowInsecureHosts } from '../core/serverAddress';
 import { Session } from '../core/session';
 import { clipboard } from '../platform/clipboard';
@@ -69,7 +69,7 @@ function AppFrame() {
   const brightness = scheme === 'dark' ? 'dark' : 'light';
   const rtl = session.language === 'ar';
   // Copied on every rebuild, so a change of the phone's clock setting shows at the next one.
-  Fmt.use24Hour = usePlatform().locale.uses24HourClock();
+  Clock.use24Hour = usePlatform().locale.uses24HourClock();
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;

@@ -1,8 +1,11 @@
-import * as Manipulator from 'expo-image-manipulator';
-import * as Picker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import { asJpegName } from './jpegName';
 import { ImagePicker, PickedImage } from './types';
+
+// The picker and the resizer are loaded on first use: most starts never pick a photo.
+const loadPicker = () => import('expo-image-picker');
+const loadManipulator = () => import('expo-image-manipulator');
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -24,7 +27,8 @@ function base64Bytes(text: string): Uint8Array {
 }
 
 async function launch(source: 'camera' | 'gallery', quality: number) {
-  const options: Picker.ImagePickerOptions = {
+  const Picker = await loadPicker();
+  const options: ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: quality / 100,
     exif: true,
@@ -47,6 +51,7 @@ export const imagePicker: ImagePicker = {
     const asset = result.canceled ? null : result.assets[0];
     if (!asset) return null;
     if (asset.width > maxWidth) {
+      const Manipulator = await loadManipulator();
       const scaled = await Manipulator.manipulateAsync(asset.uri, [{ resize: { width: maxWidth } }], {
         compress: quality / 100,
         format: Manipulator.SaveFormat.JPEG,
