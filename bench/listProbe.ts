@@ -14,7 +14,7 @@ export interface ListSample {
   frames: number;
   longestFrame: number;
   flungPx: number;
-  /** From setting the list's scroll offset to the middle until the middle row is in the DOM, ms; NaN if it never came. */
+  /** From setting the list's scroll offset to the middle until the middle row is in the DOM and on screen, ms; NaN if it never came. */
   jumpToMiddle: number;
   /** JS heap after GC with the screen open and scrolled, less the heap on the home before it, bytes. */
   heapGrowth: number;
@@ -46,7 +46,6 @@ declare global {
 // functions with a helper the page does not have.
 const LIST_PAGE = `window.__listPage = (() => {
   const page = {};
-  let wanted = null;
   let frames = [];
   let framing = false;
   function scroller(testId) {
@@ -60,7 +59,6 @@ const LIST_PAGE = `window.__listPage = (() => {
     document.addEventListener('click', () => { page.clickAt = performance.now(); }, true);
     new MutationObserver(() => {
       if (page.firstAt === undefined && document.querySelector('[data-testid="' + firstRow + '"]')) page.firstAt = performance.now();
-      if (wanted && page.jumpedAt === undefined && document.querySelector('[data-testid="' + wanted + '"]')) page.jumpedAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
   };
   page.scrollTop = (list) => { const el = scroller(list); return el ? el.scrollTop : null; };
@@ -71,12 +69,24 @@ const LIST_PAGE = `window.__listPage = (() => {
     requestAnimationFrame(tick);
   };
   page.stopFrames = () => { framing = false; return frames; };
+  // Shown = in the DOM and inside the list's visible box, checked every frame after the jump.
   page.jump = (list, row, fraction) => {
     const el = scroller(list);
     if (!el) return false;
-    wanted = row;
+    const shown = () => {
+      const cell = document.querySelector('[data-testid="' + row + '"]');
+      if (!cell) return false;
+      const a = cell.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      return a.bottom > b.top && a.top < b.bottom;
+    };
+    const check = () => {
+      if (shown()) page.jumpedAt = performance.now();
+      else if (performance.now() - page.jumpAt < 10000) requestAnimationFrame(check);
+    };
     page.jumpAt = performance.now();
     el.scrollTop = el.scrollHeight * fraction - el.clientHeight / 2;
+    requestAnimationFrame(check);
     return true;
   };
   return page;
@@ -128,7 +138,7 @@ async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, '
   };
 }
 
-/** Scrolls the list's own scroll container to where the middle row sits; ms until that row is in the DOM. */
+/** Scrolls the list's own scroll container to where the middle row sits; ms until that row is in the DOM and on screen. */
 async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promise<number> {
   const middle = Math.floor(rows / 2);
   const found = await page.evaluate(([list, row, fraction]) => window.__listPage?.jump(list, row, fraction) ?? false, [screen.list, screen.row(middle, rows), middle / rows] as const);
