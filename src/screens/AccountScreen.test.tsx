@@ -145,7 +145,7 @@ describe('password change', () => {
     fireEvent.press(screen.getByTestId('account.password.save'));
     expect(await screen.findByText(S.saving)).toBeTruthy();
     fireEvent.press(screen.getByTestId('account.password.save'));
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByTestId('account.password.outside', { includeHiddenElements: true }));
     expect(platform.http.count('POST auth/password')).toBe(1);
     expect(screen.getByTestId('account.password')).toBeTruthy();
     await act(async () => held.release({ data: { changed: true } }));
@@ -184,7 +184,7 @@ describe('password change', () => {
 describe('sign-out', () => {
   it.each([
     ['Cancel', () => screen.getByTestId('account.signOutDialog.cancel')],
-    ['a tap outside', () => screen.getByLabelText('Close modal')],
+    ['a tap outside', () => screen.getByTestId('account.signOutDialog.outside', { includeHiddenElements: true })],
   ])('keeps the user signed in after %s', async (_case, target) => {
     const { session, platform } = await signedIn();
     renderScreen(AccountScreen, { session, platform });

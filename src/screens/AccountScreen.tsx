@@ -1,13 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, ViewProps } from 'react-native';
-import { Dialog, Divider, Portal, SegmentedButtons, TouchableRipple } from 'react-native-paper';
+import { Divider, SegmentedButtons, TouchableRipple } from 'react-native-paper';
 
 import { AppInfo } from '../core/appInfo';
 import { Fmt } from '../core/format';
 import { isArabic, S } from '../l10n/strings';
 import type { AppUser, StudentCard } from '../models/models';
 import { FilledButton, TextButton } from '../widgets/buttons';
+import { AppDialog } from '../widgets/dialogs';
 import { Icon, IconName } from '../widgets/Icon';
 import { InfoRow } from '../widgets/InfoRow';
 import { SectionCard } from '../widgets/SectionCard';
@@ -231,18 +232,20 @@ function ActionRow({
 function SignOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
   const palette = usePalette();
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onAnswer(false)} style={{ backgroundColor: palette.surface }} testID="account.signOutDialog">
-        <Dialog.Title style={[{ color: palette.text }, textDirection()]}>{S.signOutQuestion}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[{ color: palette.textMuted }, textDirection()]}>{S.signOutText}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.dialogActions}>
+    <AppDialog
+      visible
+      title={S.signOutQuestion}
+      onDismiss={() => onAnswer(false)}
+      testID="account.signOutDialog"
+      actions={
+        <>
           <TextButton label={S.cancel} onPress={() => onAnswer(false)} testID="account.signOutDialog.cancel" />
           <FilledButton compact label={S.signOut} onPress={() => onAnswer(true)} testID="account.signOutDialog.confirm" />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <Text style={[{ color: palette.textMuted }, textDirection()]}>{S.signOutText}</Text>
+    </AppDialog>
   );
 }
 
@@ -261,5 +264,4 @@ const styles = StyleSheet.create({
   actionLabel: { flex: 1, fontSize: 15, fontWeight: '500' },
   divider: { height: 1 },
   version: { marginTop: 12, textAlign: 'center', fontSize: 12.5 },
-  dialogActions: { gap: 8 },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, ProgressBar } from 'react-native-paper';
 
 import { phoneLinks } from '../core/phoneLinks';
 import { isArabic, S } from '../l10n/strings';
 import { OutlinedButton, TextButton } from '../widgets/buttons';
+import { AppDialog } from '../widgets/dialogs';
 import { useOpenLink } from '../widgets/links';
+import { ProgressBar } from '../widgets/ProgressBar';
 import { usePalette } from '../widgets/theme';
 import { Text } from '../widgets/Text';
 
@@ -46,58 +47,48 @@ export function ForgotPasswordDialog({
   const name = answer.done ? (answer.contact?.name ?? '') : '';
   const phone = answer.done ? (answer.contact?.phone ?? '') : '';
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={{ backgroundColor: palette.surface }} testID="login.forgot.dialog">
-        <Dialog.Title style={{ color: palette.text }}>{S.forgotTitle}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text style={{ color: palette.text }} testID="login.forgot.body">
-            {S.forgotBody(S.data(name))}
+    <AppDialog
+      visible
+      title={S.forgotTitle}
+      onDismiss={onClose}
+      testID="login.forgot.dialog"
+      actions={<TextButton label={S.close} onPress={onClose} testID="login.forgot.close" />}
+    >
+      <Text style={{ color: palette.text }} testID="login.forgot.body">
+        {S.forgotBody(S.data(name))}
+      </Text>
+      {!answer.done ? (
+        <ProgressBar label={S.loading} testID="login.forgot.progress" />
+      ) : phone !== '' ? (
+        <>
+          <Text style={[styles.phone, { color: palette.text }]} selectable testID="login.forgot.phone">
+            {(isArabic() ? RIGHT_TO_LEFT_MARK : '') + S.data(phone)}
           </Text>
-          {!answer.done ? (
-            <ProgressBar
-              indeterminate
-              color={palette.brand.base}
-              style={[styles.progress, { backgroundColor: palette.surfaceAlt }]}
-              accessibilityLabel={S.loading}
-              testID="login.forgot.progress"
+          <View style={styles.actions}>
+            <OutlinedButton
+              label={S.callSchool}
+              icon="phone"
+              testID="login.forgot.call"
+              onPress={() => void openLink(phoneLinks.call(phone), S.cannotCall)}
             />
-          ) : phone !== '' ? (
-            <>
-              <Text style={[styles.phone, { color: palette.text }]} selectable testID="login.forgot.phone">
-                {(isArabic() ? RIGHT_TO_LEFT_MARK : '') + S.data(phone)}
-              </Text>
-              <View style={styles.actions}>
-                <OutlinedButton
-                  label={S.callSchool}
-                  icon="phone"
-                  testID="login.forgot.call"
-                  onPress={() => void openLink(phoneLinks.call(phone), S.cannotCall)}
-                />
-                <OutlinedButton
-                  label={S.whatsApp}
-                  icon="chat"
-                  testID="login.forgot.whatsApp"
-                  onPress={() => void openLink(phoneLinks.whatsApp(phone))}
-                />
-              </View>
-            </>
-          ) : (
-            <Text style={{ color: palette.textMuted }} testID="login.forgot.noPhone">
-              {S.forgotNoPhone}
-            </Text>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TextButton label={S.close} onPress={onClose} testID="login.forgot.close" />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+            <OutlinedButton
+              label={S.whatsApp}
+              icon="chat"
+              testID="login.forgot.whatsApp"
+              onPress={() => void openLink(phoneLinks.whatsApp(phone))}
+            />
+          </View>
+        </>
+      ) : (
+        <Text style={{ color: palette.textMuted }} testID="login.forgot.noPhone">
+          {S.forgotNoPhone}
+        </Text>
+      )}
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
-  progress: { height: 2 },
   phone: { fontSize: 15, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../core/apiClient';
 import { isArabic, S } from '../l10n/strings';
 import { FilledButton, TextButton } from '../widgets/buttons';
+import { AppDialog } from '../widgets/dialogs';
 import { useSessionRef } from '../widgets/sessionContext';
 import { showSnack } from '../widgets/snack';
 import { TextField } from '../widgets/TextField';
@@ -71,54 +71,15 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onClose}
-        // A stray tap must not hide the answer to a change already sent.
-        dismissable={!saving}
-        style={[{ backgroundColor: palette.surface }, lift > 0 ? { marginBottom: lift } : null]}
-        testID="account.password"
-      >
-        <Dialog.Title style={[{ color: palette.text }, textDirection()]}>{S.changePassword}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            <TextField
-              label={S.currentPassword}
-              value={current}
-              onChangeText={setCurrent}
-              secure
-              autoComplete={NO_AUTOFILL}
-              testID="account.password.current"
-            />
-            <TextField
-              label={S.newPassword}
-              value={next}
-              onChangeText={setNext}
-              secure
-              autoComplete={NO_AUTOFILL}
-              testID="account.password.new"
-            />
-            <TextField
-              label={S.repeatNewPassword}
-              value={repeat}
-              onChangeText={setRepeat}
-              secure
-              autoComplete={NO_AUTOFILL}
-              returnKeyType="done"
-              onSubmitEditing={() => void (saving ? undefined : save())}
-              testID="account.password.repeat"
-            />
-            {error !== null ? (
-              <View accessibilityLiveRegion="polite" aria-live="polite">
-                <Text style={[styles.error, { color: palette.danger.fg }, textDirection()]} testID="account.password.error">
-                  {error}
-                </Text>
-              </View>
-            ) : null}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
+    <AppDialog
+      visible
+      title={S.changePassword}
+      // A stray tap must not hide the answer to a change already sent.
+      onDismiss={() => (saving ? undefined : onClose())}
+      lift={lift}
+      testID="account.password"
+      actions={
+        <>
           <TextButton label={S.cancel} onPress={onClose} testID="account.password.cancel" />
           <FilledButton
             compact
@@ -127,15 +88,46 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
             onPress={() => void save()}
             testID="account.password.save"
           />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <TextField
+        label={S.currentPassword}
+        value={current}
+        onChangeText={setCurrent}
+        secure
+        autoComplete={NO_AUTOFILL}
+        testID="account.password.current"
+      />
+      <TextField
+        label={S.newPassword}
+        value={next}
+        onChangeText={setNext}
+        secure
+        autoComplete={NO_AUTOFILL}
+        testID="account.password.new"
+      />
+      <TextField
+        label={S.repeatNewPassword}
+        value={repeat}
+        onChangeText={setRepeat}
+        secure
+        autoComplete={NO_AUTOFILL}
+        returnKeyType="done"
+        onSubmitEditing={() => void (saving ? undefined : save())}
+        testID="account.password.repeat"
+      />
+      {error !== null ? (
+        <View accessibilityLiveRegion="polite" aria-live="polite">
+          <Text style={[styles.error, { color: palette.danger.fg }, textDirection()]} testID="account.password.error">
+            {error}
+          </Text>
+        </View>
+      ) : null}
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
-  fields: { gap: 10, paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
   error: { fontSize: 12.5 },
-  actions: { gap: 8 },
 });

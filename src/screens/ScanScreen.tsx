@@ -2,7 +2,6 @@ import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { SchoolDirectory } from '../core/schoolDirectory';
 import { S } from '../l10n/strings';
@@ -12,6 +11,7 @@ import { codeScanner } from '../platform/camera';
 import type { CameraProblem } from '../platform/camera/types';
 import { OutlinedButton } from '../widgets/buttons';
 import { Icon } from '../widgets/Icon';
+import { IconButton } from '../widgets/IconButton';
 import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
 import { Text } from '../widgets/Text';
@@ -95,17 +95,15 @@ export function ScanScreen() {
 function TorchButton({ on, enabled, onPress }: { on: boolean; enabled: boolean; onPress: () => void }) {
   const palette = usePalette();
   return (
-    <Tooltip title={S.torch}>
-      <IconButton
-        icon={on ? 'flashlight-off' : 'flashlight'}
-        iconColor={palette.text}
-        disabled={!enabled}
-        onPress={onPress}
-        accessibilityLabel={S.torch}
-        accessibilityState={{ checked: on, disabled: !enabled }}
-        testID="scan.torch"
-      />
-    </Tooltip>
+    <IconButton
+      icon={on ? 'flashlight-off' : 'flashlight'}
+      color={palette.text}
+      disabled={!enabled}
+      checked={on}
+      onPress={onPress}
+      label={S.torch}
+      testID="scan.torch"
+    />
   );
 }
 

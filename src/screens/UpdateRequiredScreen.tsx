@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { S } from '../l10n/strings';
+import { FilledButton, TextButton } from '../widgets/buttons';
 import { Icon } from '../widgets/Icon';
 import { useOpenLink } from '../widgets/links';
 import { useSession } from '../widgets/sessionContext';
@@ -26,22 +26,11 @@ export function UpdateRequiredScreen() {
           <Text style={[styles.center, { color: palette.textMuted }]}>
             {S.updateRequiredBody(session.update.minVersion)}
           </Text>
-          <Button
-            mode="contained"
-            icon="download"
-            style={styles.wide}
-            contentStyle={styles.filled}
-            testID="update.download"
-            onPress={() => void openLink(downloadUrl)}
-          >
-            {S.updateDownloadButton}
-          </Button>
+          <FilledButton icon="download" label={S.updateDownloadButton} testID="update.download" onPress={() => void openLink(downloadUrl)} />
           <Text selectable style={[styles.center, styles.address, { color: palette.textMuted }]}>
             {S.ltr(downloadUrl)}
           </Text>
-          <Button testID="update.checkAgain" onPress={() => void session.checkForUpdate({ force: true })}>
-            {S.updateCheckAgain}
-          </Button>
+          <TextButton label={S.updateCheckAgain} testID="update.checkAgain" onPress={() => void session.checkForUpdate({ force: true })} />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -54,6 +43,4 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 420, alignItems: 'center', gap: 16 },
   center: { textAlign: 'center' },
   address: { fontSize: 12.5 },
-  wide: { alignSelf: 'stretch', borderRadius: 12 },
-  filled: { minHeight: 48 },
 });

@@ -1,6 +1,5 @@
 import { ReactElement, ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControlProps, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '../core/apiClient';
 import { S } from '../l10n/strings';
@@ -8,6 +7,7 @@ import { TextButton } from './buttons';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { OfflineBanner } from './OfflineBanner';
+import { ProgressBar } from './ProgressBar';
 import { PullRefresh } from './PullRefresh';
 import { usePalette } from './theme';
 import { Text } from './Text';
@@ -120,8 +120,7 @@ export function AsyncView<T>({ loader, builder, reloadKey = '', testID = 'async'
 }
 
 function LoadBar({ testID }: { testID: string }) {
-  const { brand } = usePalette();
-  return <ProgressBar indeterminate color={brand.base} style={styles.bar} testID={testID} accessibilityLabel={S.loading} />;
+  return <ProgressBar testID={testID} label={S.loading} />;
 }
 
 function RefreshFailedBar({ error, onRetry, testID }: { error: unknown; onRetry: () => void; testID: string }) {
@@ -139,7 +138,6 @@ function RefreshFailedBar({ error, onRetry, testID }: { error: unknown; onRetry:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 2 },
   failed: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4 },
   failedText: { flex: 1, fontSize: 12.5 },
 });

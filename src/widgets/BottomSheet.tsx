@@ -14,10 +14,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../l10n/strings';
+import { IconButton } from './IconButton';
 import { BackHold, holdBack } from './sheetBack';
 import { useAppTheme } from './theme';
 import { useKeyboardLift } from './useKeyboardLift';
@@ -254,9 +254,9 @@ function SheetFrame({ visible, onClose, dismissible = true, children, label, tes
           <IconButton
             icon="close"
             size={22}
-            iconColor={palette.textMuted}
+            color={palette.textMuted}
             onPress={() => void close()}
-            accessibilityLabel={S.close}
+            label={S.close}
             testID={`${testID}.close`}
             style={styles.closeButton}
           />

@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { S } from '../l10n/strings';
+import { usePalette } from './theme';
 
 /** A centred progress indicator, announced as "Loading". */
 export function LoadingView({ testID = 'loading' }: { testID?: string }) {
+  const palette = usePalette();
   return (
     <View style={styles.center} testID={testID}>
-      <ActivityIndicator accessibilityLabel={S.loading} aria-label={S.loading} />
+      <ActivityIndicator size="large" color={palette.brand.base} accessibilityLabel={S.loading} aria-label={S.loading} />
     </View>
   );
 }

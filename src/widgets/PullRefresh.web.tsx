@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControlProps, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { RefreshControlProps, StyleSheet, View, ActivityIndicator } from 'react-native';
 
 import { S } from '../l10n/strings';
 import { usePalette } from './theme';

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
+import { TextButton } from './buttons';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { useOpenLink } from './links';
 import { useSession } from './sessionContext';
 import { usePalette } from './theme';
@@ -19,14 +20,12 @@ export function UpdateBanner() {
     <View style={[styles.strip, { backgroundColor: info.soft }]} testID="update.banner">
       <Icon name="update" size={20} color={info.fg} />
       <Text style={[styles.text, { color: info.fg }]}>{S.updateAvailable(update.latestVersion)}</Text>
-      <Button textColor={info.fg} compact onPress={() => void openLink(session.config.downloadUrl)} testID="update.banner.download">
-        {S.updateDownload}
-      </Button>
+      <TextButton label={S.updateDownload} color={info.fg} onPress={() => void openLink(session.config.downloadUrl)} testID="update.banner.download" />
       <IconButton
         icon="close"
         size={20}
-        iconColor={info.fg}
-        accessibilityLabel={S.dismiss}
+        color={info.fg}
+        label={S.dismiss}
         testID="update.banner.dismiss"
         onPress={() => session.dismissUpdateBanner()}
       />

@@ -45,12 +45,13 @@ describe('askReason', () => {
 
   it.each([
     ['Cancel', 'reasonDialog.cancel'],
-    ['a tap outside', 'reasonDialog-backdrop'],
+    ['a tap outside', 'reasonDialog.outside'],
   ])('gives no reason on %s, even with one typed', async (_way, testID) => {
     mountHost();
     const answer = ask(() => askReason('Why?'));
     fireEvent.changeText(screen.getByTestId('reasonDialog.field'), 'Sick');
-    fireEvent.press(screen.getByTestId(testID));
+    // The dimmed page beside a modal dialog is hidden from screen readers, so the query includes it.
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     await act(async () => undefined);
     expect(answer.value).toBeNull();
   });
@@ -69,12 +70,13 @@ describe('confirmDiscard', () => {
   it.each([
     ['Discard', 'discardDialog.discard', true],
     ['Keep editing', 'discardDialog.keep', false],
-    ['a tap outside', 'discardDialog-backdrop', false],
+    ['a tap outside', 'discardDialog.outside', false],
   ])('answers %s with %p', async (_way, testID, discard) => {
     mountHost();
     const answer = ask(() => confirmDiscard());
     expect(screen.getByTestId('discardDialog.message')).toHaveTextContent('What you changed has not been saved.');
-    fireEvent.press(screen.getByTestId(testID));
+    // The dimmed page beside a modal dialog is hidden from screen readers, so the query includes it.
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     await act(async () => undefined);
     expect(answer.value).toBe(discard);
   });

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { ReactElement, ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '../l10n/strings';
 import { FilledButton, TextButton } from './buttons';
 import { TextField } from './TextField';
-import { usePalette } from './theme';
+import { useAppTheme, usePalette } from './theme';
 import { useKeyboardLift } from './useKeyboardLift';
 import { Text } from './Text';
 
@@ -43,10 +42,40 @@ function decline(request: Request): void {
   else request.answer(false);
 }
 
+let putDialog: ((id: number, element: ReactElement | null) => void) | null = null;
+
+/**
+ * A dialog declared where it is used and drawn by the host above everything else (sheets
+ * included), like the toolkit's portal dialogs but following the language direction.
+ */
+export function AppDialog(props: DialogFrameProps & { visible: boolean }) {
+  const id = useRef(0);
+  if (id.current === 0) id.current = nextId++;
+  useLayoutEffect(() => {
+    putDialog?.(id.current, props.visible ? <DialogFrame {...props} /> : null);
+  });
+  useLayoutEffect(() => {
+    const own = id.current;
+    return () => putDialog?.(own, null);
+  }, []);
+  return null;
+}
+
 /** Where the dialogs are drawn, above sheets and below the snack message; mounted once. */
 export function DialogHost() {
   const [requests, setRequests] = useState<Request[]>([]);
+  const [declared, setDeclared] = useState<readonly { id: number; element: ReactElement }[]>([]);
   const pending = useRef<Request[]>([]);
+  useEffect(() => {
+    putDialog = (id, element) =>
+      setDeclared((list) => {
+        const rest = list.filter((entry) => entry.id !== id);
+        return element ? [...rest, { id, element }].sort((a, b) => a.id - b.id) : rest;
+      });
+    return () => {
+      putDialog = null;
+    };
+  }, []);
   useEffect(() => {
     const open: Open = (request) => {
       pending.current = [...pending.current, request];
@@ -65,6 +94,11 @@ export function DialogHost() {
   };
   return (
     <>
+      {declared.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {entry.element}
+        </View>
+      ))}
       {requests.map((request) =>
         request.kind === 'reason' ? (
           <ReasonDialog
@@ -90,13 +124,64 @@ export function DialogHost() {
   );
 }
 
-// The toolkit's dialog title aligns left whatever the language; ours follows the direction.
-function DialogTitle({ text }: { text: string }) {
-  const palette = usePalette();
+export interface DialogFrameProps {
+  title: string;
+  onDismiss: () => void;
+  children?: ReactNode;
+  actions: ReactNode;
+  testID?: string;
+  /** Extra room at the bottom (the on-screen keyboard). */
+  lift?: number;
+}
+
+/**
+ * A dialog over a dimmed page: a tap outside, the phone's back button or Escape dismisses it.
+ * The title follows the language direction, which the toolkit's dialogs do not at run time.
+ */
+export function DialogFrame({ title, onDismiss, children, actions, testID, lift = 0 }: DialogFrameProps) {
+  const { palette, colors } = useAppTheme();
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss.current();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => back.remove();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
   return (
-    <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" role="heading">
-      {text}
-    </Text>
+    <View style={[StyleSheet.absoluteFill, styles.layer, { paddingBottom: 24 + lift }]} pointerEvents="box-none">
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+        onPress={() => dismiss.current()}
+        accessible={false}
+        testID={testID ? `${testID}.outside` : undefined}
+      />
+      <View
+        style={[styles.card, { backgroundColor: palette.surface }]}
+        testID={testID}
+        accessibilityViewIsModal
+        aria-modal
+        role="dialog"
+        aria-label={title}
+      >
+        <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" role="heading">
+          {title}
+        </Text>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
   );
 }
 
@@ -106,67 +191,72 @@ function ReasonDialog({ message, onAnswer }: { message: string; onAnswer: (reaso
   const [text, setText] = useState('');
   const reason = text.trim();
   return (
-    <Dialog
-      visible
+    <DialogFrame
+      title={S.reasonTitle}
       onDismiss={() => onAnswer(null)}
-      style={[{ backgroundColor: palette.surface }, lift > 0 ? { marginBottom: lift } : null]}
+      lift={lift}
       testID="reasonDialog"
+      actions={
+        <>
+          <TextButton label={S.cancel} onPress={() => onAnswer(null)} testID="reasonDialog.cancel" />
+          <FilledButton
+            compact
+            label={S.saveWithReason}
+            disabled={reason.length < REASON_MIN}
+            onPress={() => onAnswer(reason)}
+            testID="reasonDialog.save"
+          />
+        </>
+      }
     >
-      <DialogTitle text={S.reasonTitle} />
-      <Dialog.Content style={styles.content}>
-        <Text variant="bodyMedium" style={{ color: palette.text }} testID="reasonDialog.message">
-          {message}
-        </Text>
-        <TextField
-          label={S.reason}
-          value={text}
-          onChangeText={setText}
-          autoFocus
-          maxLength={REASON_MAX}
-          autoCapitalize="sentences"
-          autoCorrect
-          returnKeyType="done"
-          testID="reasonDialog.field"
-        />
-        <Text style={[styles.counter, { color: palette.textMuted }]} testID="reasonDialog.counter">
-          {`${text.length}/${REASON_MAX}`}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        <TextButton label={S.cancel} onPress={() => onAnswer(null)} testID="reasonDialog.cancel" />
-        <FilledButton
-          compact
-          label={S.saveWithReason}
-          disabled={reason.length < REASON_MIN}
-          onPress={() => onAnswer(reason)}
-          testID="reasonDialog.save"
-        />
-      </Dialog.Actions>
-    </Dialog>
+      <Text variant="bodyMedium" style={{ color: palette.text }} testID="reasonDialog.message">
+        {message}
+      </Text>
+      <TextField
+        label={S.reason}
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        maxLength={REASON_MAX}
+        autoCapitalize="sentences"
+        autoCorrect
+        returnKeyType="done"
+        testID="reasonDialog.field"
+      />
+      <Text style={[styles.counter, { color: palette.textMuted }]} testID="reasonDialog.counter">
+        {`${text.length}/${REASON_MAX}`}
+      </Text>
+    </DialogFrame>
   );
 }
 
 function DiscardDialog({ message, onAnswer }: { message: string | undefined; onAnswer: (discard: boolean) => void }) {
   const palette = usePalette();
   return (
-    <Dialog visible onDismiss={() => onAnswer(false)} style={{ backgroundColor: palette.surface }} testID="discardDialog">
-      <DialogTitle text={S.discardTitle} />
-      <Dialog.Content>
-        <Text variant="bodyMedium" style={{ color: palette.text }} testID="discardDialog.message">
-          {message ?? S.discardBody}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        <TextButton label={S.keepEditing} onPress={() => onAnswer(false)} testID="discardDialog.keep" />
-        <FilledButton compact label={S.discardChanges} onPress={() => onAnswer(true)} testID="discardDialog.discard" />
-      </Dialog.Actions>
-    </Dialog>
+    <DialogFrame
+      title={S.discardTitle}
+      onDismiss={() => onAnswer(false)}
+      testID="discardDialog"
+      actions={
+        <>
+          <TextButton label={S.keepEditing} onPress={() => onAnswer(false)} testID="discardDialog.keep" />
+          <FilledButton compact label={S.discardChanges} onPress={() => onAnswer(true)} testID="discardDialog.discard" />
+        </>
+      }
+    >
+      <Text variant="bodyMedium" style={{ color: palette.text }} testID="discardDialog.message">
+        {message ?? S.discardBody}
+      </Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, lineHeight: 30, marginHorizontal: 24, marginTop: 24, marginBottom: 16 },
-  content: { gap: 12 },
+  layer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingTop: 24 },
+  card: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 28, paddingTop: 24, paddingBottom: 16, elevation: 6 },
+  title: { fontSize: 22, lineHeight: 30, marginHorizontal: 24, marginBottom: 16 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { gap: 12, paddingHorizontal: 24 },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: -8 },
-  actions: { gap: 8, flexWrap: 'wrap' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, marginTop: 16 },
 });

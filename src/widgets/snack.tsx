@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetHost } from './BottomSheet';
 import { DialogHost } from './dialogs';
@@ -43,7 +43,6 @@ export function SnackHost() {
 }
 
 function SnackLayer() {
-  const { palette, colors } = useAppTheme();
   const [message, setMessage] = useState<SnackMessage | null>(null);
   useEffect(() => {
     host = setMessage;
@@ -52,24 +51,43 @@ function SnackLayer() {
     };
   }, []);
   if (!message) return null;
+  // A new key per message: the previous one is replaced, never queued behind.
+  return <Snack key={message.id} message={message} onGone={() => setMessage((current) => (current?.id === message.id ? null : current))} />;
+}
+
+function Snack({ message, onGone }: { message: SnackMessage; onGone: () => void }) {
+  const { palette, colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const shown = useRef(new Animated.Value(0)).current;
+  // Redraws of the layer must not restart the message's time on screen.
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
+    const timer = setTimeout(() => gone.current(), message.error ? 6000 : 3000);
+    return () => clearTimeout(timer);
+  }, [message, shown]);
   return (
-    <Snackbar
-      // A new key per message: the previous one is replaced, never queued behind.
-      key={message.id}
-      visible
-      testID={message.error ? 'snack.error' : 'snack'}
-      duration={message.error ? 6000 : 3000}
-      onDismiss={() => setMessage((current) => (current?.id === message.id ? null : current))}
-      style={[styles.snack, message.error ? { backgroundColor: palette.danger.solid } : null]}
-      accessibilityLiveRegion="polite"
-    >
-      {/* Our own text: the toolkit's would align left in Arabic too. */}
-      <Text style={[styles.text, { color: message.error ? palette.danger.onSolid : colors.inverseOnSurface }]}>{message.text}</Text>
-    </Snackbar>
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
+      <Animated.View
+        testID={message.error ? 'snack.error' : 'snack'}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        role="status"
+        style={[
+          styles.snack,
+          { marginBottom: 16 + insets.bottom, opacity: shown },
+          { backgroundColor: message.error ? palette.danger.solid : colors.inverseSurface },
+        ]}
+      >
+        <Text style={[styles.text, { color: message.error ? palette.danger.onSolid : colors.inverseOnSurface }]}>{message.text}</Text>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  snack: { marginHorizontal: 16, marginBottom: 16 },
+  layer: { justifyContent: 'flex-end' },
+  snack: { marginHorizontal: 16, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center', elevation: 3 },
   text: { fontSize: 14 },
 });

@@ -1,5 +1,4 @@
 import { createContext, ReactNode, useContext, useMemo } from 'react';
-import { MD3DarkTheme, MD3LightTheme, MD3Theme, PaperProvider, configureFonts } from 'react-native-paper';
 
 import {
   Brightness,
@@ -13,13 +12,6 @@ import {
   Tone,
 } from '../core/theme';
 
-/** A Material 3 theme that also carries the app's palette and every derived colour role. */
-export interface AppTheme extends MD3Theme {
-  palette: OrbiPalette;
-  roles: ColorRoles;
-  brightness: Brightness;
-}
-
 export type TextStyleName =
   | 'titleLarge'
   | 'titleMedium'
@@ -30,6 +22,24 @@ export type TextStyleName =
   | 'labelLarge'
   | 'labelMedium'
   | 'labelSmall';
+
+export interface FontStyle {
+  fontSize: number;
+  lineHeight: number;
+  letterSpacing: number;
+  fontWeight?: '600' | '700' | '800';
+}
+
+/** The app's own theme: palette, colour roles and type scale. The toolkit's theme is made from it. */
+export interface AppTheme {
+  brightness: Brightness;
+  dark: boolean;
+  palette: OrbiPalette;
+  roles: ColorRoles;
+  /** The roles under the names views use, with the page colours of the palette. */
+  colors: ColorRoles & { background: string; onBackground: string; backdrop: string };
+  fonts: Record<TextStyleName, FontStyle>;
+}
 
 // The platform's own font; only sizes and weights are the app's.
 const TYPE_SCALE: Record<TextStyleName, { fontSize: number; fontWeight?: '600' | '700' | '800' }> = {
@@ -44,71 +54,32 @@ const TYPE_SCALE: Record<TextStyleName, { fontSize: number; fontWeight?: '600' |
   labelSmall: { fontSize: 12, fontWeight: '600' },
 };
 
-function fonts() {
-  const config: Record<string, { fontSize: number; lineHeight: number; fontWeight?: '600' | '700' | '800'; letterSpacing: number }> = {};
-  for (const [name, style] of Object.entries(TYPE_SCALE)) {
-    config[name] = { ...style, lineHeight: Math.round(style.fontSize * 1.35), letterSpacing: 0 };
+function fonts(): Record<TextStyleName, FontStyle> {
+  const out = {} as Record<TextStyleName, FontStyle>;
+  for (const [name, style] of Object.entries(TYPE_SCALE) as [TextStyleName, (typeof TYPE_SCALE)[TextStyleName]][]) {
+    out[name] = { ...style, lineHeight: Math.round(style.fontSize * 1.35), letterSpacing: 0 };
   }
-  return configureFonts({ config });
+  return out;
 }
+
+// What lies behind a sheet or dialog: Material's neutral variant 20 at 40 %.
+const BACKDROP = 'rgba(50, 47, 55, 0.4)';
 
 const themes = new Map<Brightness, AppTheme>();
 
-/** The complete theme of one brightness; a pure function of it, so built once. */
-export function buildTheme(brightness: Brightness): AppTheme {
+/** The app theme of one brightness; a pure function of it, so built once. */
+export function appTheme(brightness: Brightness): AppTheme {
   const cached = themes.get(brightness);
   if (cached) return cached;
-  const base = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
-  const roles = colorRoles(brightness);
   const palette = paletteFor(brightness);
+  const roles = colorRoles(brightness);
   const theme: AppTheme = {
-    ...base,
+    brightness,
     dark: brightness === 'dark',
-    roundness: 3,
-    fonts: fonts(),
     palette,
     roles,
-    brightness,
-    colors: {
-      ...base.colors,
-      primary: roles.primary,
-      onPrimary: roles.onPrimary,
-      primaryContainer: roles.primaryContainer,
-      onPrimaryContainer: roles.onPrimaryContainer,
-      secondary: roles.secondary,
-      onSecondary: roles.onSecondary,
-      secondaryContainer: roles.secondaryContainer,
-      onSecondaryContainer: roles.onSecondaryContainer,
-      tertiary: roles.tertiary,
-      onTertiary: roles.onTertiary,
-      tertiaryContainer: roles.tertiaryContainer,
-      onTertiaryContainer: roles.onTertiaryContainer,
-      error: roles.error,
-      onError: roles.onError,
-      errorContainer: roles.errorContainer,
-      onErrorContainer: roles.onErrorContainer,
-      background: palette.background,
-      onBackground: palette.text,
-      surface: roles.surface,
-      onSurface: roles.onSurface,
-      surfaceVariant: roles.surfaceVariant,
-      onSurfaceVariant: roles.onSurfaceVariant,
-      outline: roles.outline,
-      outlineVariant: roles.outlineVariant,
-      shadow: roles.shadow,
-      scrim: roles.scrim,
-      inverseSurface: roles.inverseSurface,
-      inverseOnSurface: roles.inverseOnSurface,
-      inversePrimary: roles.inversePrimary,
-      elevation: {
-        level0: 'transparent',
-        level1: roles.surfaceContainerLow,
-        level2: roles.surfaceContainer,
-        level3: roles.surfaceContainerHigh,
-        level4: roles.surfaceContainerHigh,
-        level5: roles.surfaceContainerHighest,
-      },
-    },
+    colors: { ...roles, background: palette.background, onBackground: palette.text, backdrop: BACKDROP },
+    fonts: fonts(),
   };
   themes.set(brightness, theme);
   return theme;
@@ -117,16 +88,12 @@ export function buildTheme(brightness: Brightness): AppTheme {
 const ThemeContext = createContext<AppTheme | null>(null);
 
 export function AppThemeProvider({ brightness, children }: { brightness: Brightness; children: ReactNode }) {
-  const theme = useMemo(() => buildTheme(brightness), [brightness]);
-  return (
-    <ThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
-    </ThemeContext.Provider>
-  );
+  const theme = useMemo(() => appTheme(brightness), [brightness]);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
 export function useAppTheme(): AppTheme {
-  return useContext(ThemeContext) ?? buildTheme('light');
+  return useContext(ThemeContext) ?? appTheme('light');
 }
 
 /** The palette of the current theme; the light one when no theme is installed. */

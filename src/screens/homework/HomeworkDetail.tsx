@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { ApiException } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
@@ -11,6 +10,7 @@ import { ScoreBadge } from '../../widgets/badges';
 import { useBottomSheet } from '../../widgets/BottomSheet';
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/buttons';
 import { DiscardGuard } from '../../widgets/DiscardGuard';
+import { Divider } from '../../widgets/Divider';
 import { Icon } from '../../widgets/Icon';
 import { useSessionRef } from '../../widgets/sessionContext';
 import { showSnack } from '../../widgets/snack';
@@ -147,10 +147,9 @@ function DetailHeader({ item, isParent }: { item: HomeworkItem; isParent: boolea
 }
 
 function AnswerForm({ form }: { form: FormState }) {
-  const palette = usePalette();
   return (
     <View style={styles.section} testID="homework.detail.form">
-      <Divider style={{ backgroundColor: palette.border }} />
+      <Divider />
       {/* The field's own label is the heading here. */}
       <TextField
         label={S.yourAnswer}
@@ -181,7 +180,7 @@ function LockedRow({ isParent }: { isParent: boolean }) {
   const palette = usePalette();
   return (
     <View style={styles.section}>
-      <Divider style={{ backgroundColor: palette.border }} />
+      <Divider />
       <View style={styles.locked} testID="homework.detail.locked">
         <Icon name="clock-alert-outline" size={20} color={palette.danger.fg} />
         <Text style={[styles.lockedText, { color: palette.danger.fg }]} testID="homework.detail.locked.text">
@@ -208,7 +207,7 @@ function SubmittedPart({
   const palette = usePalette();
   return (
     <View style={styles.section} testID="homework.detail.submission">
-      <Divider style={{ backgroundColor: palette.border }} />
+      <Divider />
       <Heading text={isParent ? S.theAnswer : S.yourAnswer} />
       {submission.content ? (
         <Text style={[styles.content, { color: palette.text }]} testID="homework.detail.content">
