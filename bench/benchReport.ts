@@ -75,6 +75,8 @@ export interface ListSizeSummary {
   jumpToMiddle: Spread;
   /** Runs whose middle row never came. */
   jumpMissed: number;
+  /** Where the jump landed, as a share of the list. */
+  landedAt: Spread;
   heapGrowthMB: Spread;
 }
 
@@ -98,6 +100,7 @@ export function summarizeLists(samples: Record<string, ListSample[]>, sizes: num
         flungPx: spread(r.map((run) => run.flungPx)),
         jumpToMiddle: spread(r.map((run) => run.jumpToMiddle)),
         jumpMissed: r.filter((run) => !Number.isFinite(run.jumpToMiddle)).length,
+        landedAt: spread(r.map((run) => run.landedAt * 100)),
         heapGrowthMB: spread(r.map((run) => run.heapGrowth / 2 ** 20)),
       };
     });
@@ -111,7 +114,8 @@ export function listTable(summary: ListScreenSummary[]): { text: string; markdow
   const rows = [['screen', 'rows', 'first rows', 'dropped frames (fling)', 'longest frame', 'jump to middle', 'heap growth']];
   for (const screen of summary) {
     for (const size of screen.sizes) {
-      const jump = size.jumpMissed > 0 ? `${formatSpread(size.jumpToMiddle, 0, ' ms')}, missed ${size.jumpMissed}` : formatSpread(size.jumpToMiddle, 0, ' ms');
+      const missed = size.jumpMissed > 0 ? `missed ${size.jumpMissed}/${size.jumpToMiddle.n + size.jumpMissed}, landed at ${formatSpread(size.landedAt, 0, ' %')}` : '';
+      const jump = [size.jumpToMiddle.n > 0 ? formatSpread(size.jumpToMiddle, 0, ' ms') : '', missed].filter(Boolean).join('; ');
       rows.push([
         screen.screen,
         size.rows.toLocaleString('en-US'),

@@ -16,6 +16,8 @@ export interface ListSample {
   flungPx: number;
   /** From setting the list's scroll offset to the middle until the middle row is in the DOM and on screen, ms; NaN if it never came. */
   jumpToMiddle: number;
+  /** Where the jump landed: the first row on screen afterwards, as a share of the list (0.5 is the middle). */
+  landedAt: number;
   /** JS heap after GC with the screen open and scrolled, less the heap on the home before it, bytes. */
   heapGrowth: number;
   leaks: string[];
@@ -34,6 +36,7 @@ interface ListPage {
   startFrames(): void;
   stopFrames(): number[];
   jump(list: string, wanted: string, fraction: number): boolean;
+  onScreen(list: string): string[];
 }
 
 declare global {
@@ -69,6 +72,14 @@ const LIST_PAGE = `window.__listPage = (() => {
     requestAnimationFrame(tick);
   };
   page.stopFrames = () => { framing = false; return frames; };
+  page.onScreen = (list) => {
+    const el = scroller(list);
+    if (!el) return [];
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll('[data-testid]')]
+      .filter((cell) => { const r = cell.getBoundingClientRect(); return r.bottom > box.top && r.top < box.bottom; })
+      .map((cell) => cell.getAttribute('data-testid'));
+  };
   // Shown = in the DOM and inside the list's visible box, checked every frame after the jump.
   page.jump = (list, row, fraction) => {
     const el = scroller(list);
@@ -82,7 +93,7 @@ const LIST_PAGE = `window.__listPage = (() => {
     };
     const check = () => {
       if (shown()) page.jumpedAt = performance.now();
-      else if (performance.now() - page.jumpAt < 10000) requestAnimationFrame(check);
+      else if (performance.now() - page.jumpAt < 3000) requestAnimationFrame(check);
     };
     page.jumpAt = performance.now();
     el.scrollTop = el.scrollHeight * fraction - el.clientHeight / 2;
@@ -138,17 +149,24 @@ async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, '
   };
 }
 
-/** Scrolls the list's own scroll container to where the middle row sits; ms until that row is in the DOM and on screen. */
-async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promise<number> {
+/**
+ * Scrolls the list's own scroll container to where the middle row sits: ms until that row is in
+ * the DOM and on screen (NaN if it never is), and where the list landed.
+ */
+async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promise<{ ms: number; landedAt: number }> {
   const middle = Math.floor(rows / 2);
   const found = await page.evaluate(([list, row, fraction]) => window.__listPage?.jump(list, row, fraction) ?? false, [screen.list, screen.row(middle, rows), middle / rows] as const);
   if (!found) throw new Error(`no scrollable list ${screen.list}`);
+  let ms = Number.NaN;
   try {
-    await page.waitForFunction(() => window.__listPage?.jumpedAt !== undefined, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__listPage?.jumpedAt !== undefined, null, { timeout: 3_500 });
+    ms = await page.evaluate(() => (window.__listPage?.jumpedAt ?? Number.NaN) - (window.__listPage?.jumpAt ?? Number.NaN));
   } catch {
-    return Number.NaN;
+    // The middle row never came on screen.
   }
-  return page.evaluate(() => (window.__listPage?.jumpedAt ?? Number.NaN) - (window.__listPage?.jumpAt ?? Number.NaN));
+  const index = new Map(Array.from({ length: rows }, (_, i) => [screen.row(i, rows), i]));
+  const shown = (await page.evaluate((list) => window.__listPage?.onScreen(list) ?? [], screen.list)).map((id) => index.get(id)).filter((i) => i !== undefined);
+  return { ms, landedAt: shown.length ? Math.min(...shown) / rows : Number.NaN };
 }
 
 /** One run: sign in with an empty list, open the screen fed `rows` rows, fling, jump, weigh. */
@@ -177,7 +195,7 @@ export async function probeList(browser: Browser, server: BenchServer, fixture: 
     const jump = await jumpToMiddle(page, screen, rows);
     await page.waitForTimeout(500);
     const heapGrowth = (await heapAfterGc(bench.cdp)) - heapBefore;
-    return { rows, firstRows, ...flung, jumpToMiddle: jump, heapGrowth, leaks: bench.leaks };
+    return { rows, firstRows, ...flung, jumpToMiddle: jump.ms, landedAt: jump.landedAt, heapGrowth, leaks: bench.leaks };
   } finally {
     await bench.close();
   }
