@@ -42,8 +42,10 @@ require(`the signed-in area (${signedInChunk}) is a lazily loaded chunk`, signed
 const lazy = [...exp.chunks.values()].filter((chunk) => !route.includes(chunk.file));
 const sizes = lazy.map((chunk) => ({ name: chunk.name, gzip: gzipSize(chunk.bytes) })).sort((a, b) => b.gzip - a.gzip);
 const biggest = sizes[0];
-for (const { name, gzip } of sizes) if (gzip / 1024 > budgets.lazyChunkGzipKB) check(`lazy chunk ${name}, gzip`, gzip / 1024, budgets.lazyChunkGzipKB);
-if (biggest) check(`largest of ${sizes.length} lazy chunks, gzip`, biggest.gzip / 1024, budgets.lazyChunkGzipKB, `(${biggest.name})`);
+// The signed-in area's chunk also carries what its screens share (see regroupChunks.mjs).
+const shared = (name) => (name === signedInChunk ? ' (with the modules the signed-in screens share)' : '');
+for (const { name, gzip } of sizes) if (gzip / 1024 > budgets.lazyChunkGzipKB) check(`lazy chunk ${name}${shared(name)}, gzip`, gzip / 1024, budgets.lazyChunkGzipKB);
+if (biggest && biggest.gzip / 1024 <= budgets.lazyChunkGzipKB) check(`largest of ${sizes.length} lazy chunks, gzip`, biggest.gzip / 1024, budgets.lazyChunkGzipKB, `(${biggest.name})`);
 
 const routeText = routeJs.map((bytes) => bytes.toString('utf8')).join('\n');
 const fonts = [...new Set([...routeText.matchAll(/"\/(assets\/[^"]+\.(?:ttf|otf|woff2?))"/g)].map((match) => match[1]))];
