@@ -21,7 +21,7 @@ import { linking } from '../navigation/linking';
 import { RootView } from '../navigation/RootView';
 import { SessionProvider, usePlatform, useSession } from '../widgets/sessionContext';
 import { SnackHost } from '../widgets/snack';
-import { AppThemeProvider, appTheme } from '../widgets/theme';
+import { AppThemeProvider, buildTheme } from '../widgets/theme';
 import { appConfig, insecureHostsSetting } from './config';
 import type { AppPlatform } from './platform';
 
@@ -78,7 +78,7 @@ function AppFrame() {
     document.title = AppInfo.name;
   }, [session.language, rtl]);
 
-  const theme = appTheme(brightness);
+  const theme = buildTheme(brightness);
   const navigationTheme = useMemo(() => {
     const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
     return {

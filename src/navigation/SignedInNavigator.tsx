@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { S } from '../l10n/strings';
-import { PaperRoot } from '../widgets/paperTheme';
 import { lazyScreen } from './lazyScreen';
 import { useStackOptions } from './stackOptions';
 import type { SignedInRoutes } from './routes';
@@ -18,16 +17,13 @@ const Stack = createNativeStackNavigator<SignedInRoutes>();
 export function SignedInNavigator() {
   const screenOptions = useStackOptions();
   return (
-    // The component library's theme lives here: the sign-in page never downloads it.
-    <PaperRoot>
-      <Stack.Navigator screenOptions={screenOptions}>
-        <Stack.Screen name="Home" component={HomeShell} options={{ headerShown: false }} />
-        <Stack.Screen name="Account" component={AccountScreen} options={() => ({ title: S.myAccount })} />
-        <Stack.Screen name="Announcements" component={AnnouncementsScreen} options={() => ({ title: S.announcements })} />
-        <Stack.Screen name="Homework" component={HomeworkScreen} options={{ headerShown: false }} />
-        <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={({ route }) => ({ title: route.params?.title ?? '' })} />
-        <Stack.Screen name="Notifications" component={NotificationsScreen} options={() => ({ title: S.notifications })} />
-      </Stack.Navigator>
-    </PaperRoot>
+    <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Screen name="Home" component={HomeShell} options={{ headerShown: false }} />
+      <Stack.Screen name="Account" component={AccountScreen} options={() => ({ title: S.myAccount })} />
+      <Stack.Screen name="Announcements" component={AnnouncementsScreen} options={() => ({ title: S.announcements })} />
+      <Stack.Screen name="Homework" component={HomeworkScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={({ route }) => ({ title: route.params?.title ?? '' })} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} options={() => ({ title: S.notifications })} />
+    </Stack.Navigator>
   );
 }

@@ -1,11 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, ViewProps } from 'react-native';
-import { Divider, SegmentedButtons, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Touchable } from '../widgets/Touchable';
 
 import { AppInfo } from '../core/appInfo';
 import { Fmt } from '../core/format';
-import { isArabic, S } from '../l10n/strings';
+import { S } from '../l10n/strings';
 import type { AppUser, StudentCard } from '../models/models';
 import { FilledButton, TextButton } from '../widgets/buttons';
 import { AppDialog } from '../widgets/dialogs';
@@ -18,6 +18,8 @@ import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
 import { PasswordDialog, textDirection } from './PasswordDialog';
 import { Text } from '../widgets/Text';
+import { SegmentedControl } from '../widgets/SegmentedControl';
+import { Divider } from '../widgets/Divider';
 
 /** Who is signed in, to which school; language, children, password and sign-out. */
 export function AccountScreen() {
@@ -53,7 +55,7 @@ export function AccountScreen() {
             onPress={() => setDialog('password')}
             testID="account.changePassword"
           />
-          <Divider style={[styles.divider, { backgroundColor: palette.border }]} />
+          <Divider />
           <ActionRow
             icon="logout"
             label={S.signOut}
@@ -131,25 +133,19 @@ function StudentInfoCard({ student }: { student: StudentCard }) {
   );
 }
 
-// The web reads the writing direction of start and end from a `dir` attribute, not the style.
-const LEFT_TO_RIGHT = { dir: 'ltr' } as ViewProps;
-
 function LanguageCard() {
   const session = useSession();
   const palette = usePalette();
-  const english = { value: 'en', label: S.languageNameEnglish, showSelectedCheck: false, testID: 'account.language.en' };
-  const arabic = { value: 'ar', label: S.languageNameArabic, showSelectedCheck: false, testID: 'account.language.ar' };
   return (
     <SectionCard title={S.language} testID="account.language">
-      {/* The library rounds the segments' corners by left and right only: laid out left to right
-          here, with the order reversed in Arabic, the ends keep their round corners. */}
-      <View style={styles.leftToRight} {...LEFT_TO_RIGHT}>
-        <SegmentedButtons
-          value={session.language}
-          onValueChange={(code) => void session.setLanguage(code)}
-          buttons={isArabic() ? [arabic, english] : [english, arabic]}
-        />
-      </View>
+      <SegmentedControl
+        value={session.language}
+        onChange={(code) => void session.setLanguage(code)}
+        options={[
+          { value: 'en', label: S.languageNameEnglish, testID: 'account.language.en' },
+          { value: 'ar', label: S.languageNameArabic, testID: 'account.language.ar' },
+        ]}
+      />
       <Text variant="bodySmall" style={[styles.note, { color: palette.textMuted }, textDirection()]}>
         {S.languageText}
       </Text>
@@ -167,7 +163,7 @@ function ChildrenCard() {
         const isSelected = child.id === selected?.id;
         const subtitle = child.subtitle;
         return (
-          <TouchableRipple
+          <Touchable
             key={child.id}
             onPress={() => session.selectStudent(child.id)}
             role="button"
@@ -193,7 +189,7 @@ function ChildrenCard() {
                 />
               ) : null}
             </View>
-          </TouchableRipple>
+          </Touchable>
         );
       })}
     </SectionCard>
@@ -218,13 +214,13 @@ function ActionRow({
   const palette = usePalette();
   const tint = color ?? palette.text;
   return (
-    <TouchableRipple onPress={onPress} testID={testID} role="button" accessibilityLabel={label}>
+    <Touchable onPress={onPress} testID={testID} role="button" accessibilityLabel={label}>
       <View style={styles.actionRow}>
         <Icon name={icon} size={22} color={color ?? palette.textMuted} />
         <Text style={[styles.actionLabel, { color: tint }, textDirection()]}>{label}</Text>
         {chevron ? <Icon name="chevron-right" size={22} color={palette.textMuted} directional /> : null}
       </View>
-    </TouchableRipple>
+    </Touchable>
   );
 }
 
@@ -255,13 +251,11 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   grow: { flex: 1 },
   name: { fontSize: 18, fontWeight: '800' },
-  leftToRight: { direction: 'ltr' },
   note: { marginTop: 6 },
   childRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 8 },
   childName: { fontWeight: '600' },
   childSubtitle: { fontSize: 12.5 },
   actionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, gap: 14 },
   actionLabel: { flex: 1, fontSize: 15, fontWeight: '500' },
-  divider: { height: 1 },
   version: { marginTop: 12, textAlign: 'center', fontSize: 12.5 },
 });

@@ -1,5 +1,4 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { Fmt } from '../core/format';
 import { S } from '../l10n/strings';
@@ -11,6 +10,7 @@ import { SectionCard } from '../widgets/SectionCard';
 import { useSession } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
 import { Text } from '../widgets/Text';
+import { NameChip } from '../widgets/NameChip';
 
 /** Everything the school published to this user, newest first as the server sends it. */
 export function AnnouncementsScreen() {
@@ -86,9 +86,7 @@ export function AnnouncementCard({
       {names.length > 0 ? (
         <View style={styles.names} testID={`${testID}.names`}>
           {names.map((name, index) => (
-            <Chip key={index} compact style={{ backgroundColor: palette.surfaceAlt }} textStyle={[styles.nameText, { color: palette.text }]}>
-              {S.data(name)}
-            </Chip>
+            <NameChip key={index} label={S.data(name)} />
           ))}
         </View>
       ) : null}
@@ -107,5 +105,4 @@ const styles = StyleSheet.create({
   title: { marginTop: 6, fontSize: 15, fontWeight: '700' },
   body: { marginTop: 4, fontSize: 14 },
   names: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  nameText: { fontSize: 12, marginVertical: 2, marginHorizontal: 8 },
 });

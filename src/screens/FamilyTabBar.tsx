@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Touchable } from '../widgets/Touchable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FamilyTabRoutes } from '../navigation/routes';
@@ -33,7 +33,7 @@ export function FamilyTabBar({ state, tabs, onOpen }: Pick<BottomTabBarProps, 's
       {tabs.map((tab, index) => {
         const selected = state.routes[state.index]?.name === tab.name;
         return (
-          <TouchableRipple
+          <Touchable
             key={tab.name}
             onPress={() => onOpen(index)}
             style={styles.item}
@@ -55,7 +55,7 @@ export function FamilyTabBar({ state, tabs, onOpen }: Pick<BottomTabBarProps, 's
                 {tab.label}
               </Text>
             </View>
-          </TouchableRipple>
+          </Touchable>
         );
       })}
     </View>

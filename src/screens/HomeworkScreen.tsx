@@ -1,14 +1,13 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { ReactElement, useEffect, useState } from 'react';
 import { FlatList, RefreshControlProps, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { Touchable } from '../widgets/Touchable';
 
 import { S } from '../l10n/strings';
 import { Grouped, HomeworkItem, isStatusKey, STATUS_KEYS, StatusKey } from '../models/homework';
 import { isJsonMap } from '../models/json';
 import { AsyncView } from '../widgets/AsyncView';
 import { EmptyState } from '../widgets/EmptyState';
-import { Icon } from '../widgets/Icon';
 import { ScreenTitle } from '../widgets/ScreenTitle';
 import { useSession } from '../widgets/sessionContext';
 import { statusLabel } from '../widgets/statusLabel';
@@ -17,6 +16,7 @@ import { titleBarHeight } from '../widgets/titleBarHeight';
 import { firstTab } from './homework/homeworkRules';
 import { HomeworkTile } from './homework/HomeworkTile';
 import { Text } from '../widgets/Text';
+import { IconButton } from '../widgets/IconButton';
 
 export interface HomeworkScreenProps {
   /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */
@@ -68,13 +68,7 @@ function TitleBar() {
   };
   return (
     <View style={[styles.titleBar, { height: titleBarHeight(fontScale) }]} testID="homework.titleBar">
-      <IconButton
-        icon={({ size, color }) => <Icon name="arrow-left" size={size} color={color} directional />}
-        iconColor={palette.text}
-        onPress={back}
-        accessibilityLabel={S.back}
-        testID="homework.back"
-      />
+      <IconButton icon="arrow-left" color={palette.text} onPress={back} label={S.back} testID="homework.back" />
       <ScreenTitle title={S.tabHomework} testID="homework.title" />
     </View>
   );
@@ -147,7 +141,7 @@ function TabRow({
         const chosen = status === selected;
         const label = `${statusLabel(status, isParent)} (${grouped.of(status).length})`;
         return (
-          <TouchableRipple
+          <Touchable
             key={status}
             onPress={() => onSelect(status)}
             accessibilityRole="tab"
@@ -160,7 +154,7 @@ function TabRow({
             <Text style={[styles.tabText, { color: chosen ? palette.brand.fg : palette.textMuted }]} numberOfLines={3}>
               {label}
             </Text>
-          </TouchableRipple>
+          </Touchable>
         );
       })}
     </View>

@@ -1,7 +1,6 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { ApiException } from '../core/apiClient';
 import { S } from '../l10n/strings';
@@ -14,6 +13,7 @@ import { usePlatform, useSessionRef } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
 import { ZoomView } from '../widgets/ZoomView';
+import { IconButton } from '../widgets/IconButton';
 
 type Fetch = { bytes: Uint8Array } | { error: unknown } | null;
 
@@ -51,15 +51,13 @@ export function ImageViewerScreen() {
     navigation.setOptions({
       title,
       headerRight: () => (
-        <Tooltip title={S.openInBrowser}>
-          <IconButton
-            icon="open-in-new"
-            iconColor={palette.text}
-            accessibilityLabel={S.openInBrowser}
-            testID="imageViewer.openInBrowser"
-            onPress={() => void openFileOutside(session.api, links, path, mounted)}
-          />
-        </Tooltip>
+        <IconButton
+          icon="open-in-new"
+          color={palette.text}
+          label={S.openInBrowser}
+          testID="imageViewer.openInBrowser"
+          onPress={() => void openFileOutside(session.api, links, path, mounted)}
+        />
       ),
     });
   }, [navigation, title, path, session, links, mounted, palette]);

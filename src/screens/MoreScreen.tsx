@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Badge } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import { SM } from '../l10n/messagesStrings';
@@ -14,6 +13,7 @@ import { useSession, useSessionRef } from '../widgets/sessionContext';
 import { useAppTheme, usePalette } from '../widgets/theme';
 import { useListenable } from '../widgets/useListenable';
 import { Text } from '../widgets/Text';
+import { CountBadge } from '../widgets/CountBadge';
 
 export interface MoreEntry {
   id: string;
@@ -86,21 +86,20 @@ function MoreCard({ entry, onPress }: { entry: MoreEntry; onPress: () => void })
 /** The grid icon of the More tab, with the count of unread messages. */
 export function MoreTabIcon({ selected, color, size = 24 }: { selected: boolean; color: string; size?: number }) {
   const center = useListenable(useSessionRef().notifications);
-  const theme = useAppTheme();
   const unread = center.unreadMessages;
   return (
     <View>
       <Icon name={selected ? 'view-grid' : 'view-grid-outline'} size={size} color={color} />
       {unread >= 1 ? (
-        <Badge
-          size={16}
-          style={[styles.badge, { backgroundColor: theme.colors.error, color: theme.colors.onError }]}
+        <View
+          accessible
           accessibilityLabel={SM.unreadCount(unread)}
           aria-label={SM.unreadCount(unread)}
+          style={styles.badgeSpot}
           testID="tabs.more.badge"
         >
-          {badgeCount(unread)}
-        </Badge>
+          <CountBadge text={badgeCount(unread)} />
+        </View>
       ) : null}
     </View>
   );
@@ -115,5 +114,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600' },
   subtitle: { fontSize: 12.5 },
   note: { marginTop: 8, fontSize: 12.5, textAlign: 'center' },
-  badge: { position: 'absolute', top: -4, end: -10 },
+  badgeSpot: { position: 'absolute', top: -10, end: -14, width: 30, height: 22 },
 });

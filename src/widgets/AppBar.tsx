@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../l10n/strings';
 import type { SignedInRoutes } from '../navigation/routes';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { NotificationBell } from './NotificationBell';
 import { usePalette } from './theme';
 import { titleBarHeight } from './titleBarHeight';
@@ -36,16 +35,13 @@ export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bo
           {title}
         </Text>
         <NotificationBell />
-        <Tooltip title={S.myAccount}>
-          <IconButton
-            icon={({ size, color }) => <Icon name="account-circle-outline" size={size} color={color} />}
-            iconColor={palette.text}
-            accessibilityLabel={S.myAccount}
-            aria-label={S.myAccount}
-            testID="home.account"
-            onPress={() => navigation.navigate('Account')}
-          />
-        </Tooltip>
+        <IconButton
+          icon="account-circle-outline"
+          color={palette.text}
+          label={S.myAccount}
+          testID="home.account"
+          onPress={() => navigation.navigate('Account')}
+        />
       </View>
       {bottom}
     </View>

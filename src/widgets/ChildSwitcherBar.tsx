@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Tooltip, TouchableRipple } from 'react-native-paper';
+import { Touchable } from './Touchable';
 
 import { S } from '../l10n/strings';
 import type { StudentCard } from '../models/models';
@@ -40,8 +40,7 @@ function ChildChip({ child, selected, onPress }: { child: StudentCard; selected:
   const { colors, palette } = useAppTheme();
   const label = S.showChild(S.data(child.name));
   return (
-    <Tooltip title={label}>
-      <TouchableRipple
+    <Touchable
         onPress={onPress}
         borderless
         style={[styles.chip, { backgroundColor: selected ? colors.primaryContainer : palette.surface }]}
@@ -67,8 +66,7 @@ function ChildChip({ child, selected, onPress }: { child: StudentCard; selected:
             {S.data(child.name)}
           </Text>
         </View>
-      </TouchableRipple>
-    </Tooltip>
+    </Touchable>
   );
 }
 

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
 import { S } from '../l10n/strings';
 import type { SignedInRoutes } from '../navigation/routes';
-import { Icon } from './Icon';
+import { CountBadge } from './CountBadge';
+import { IconButton } from './IconButton';
 import { useSessionRef } from './sessionContext';
 import { useAppTheme } from './theme';
 import { useListenable } from './useListenable';
@@ -27,33 +26,15 @@ export function NotificationBell() {
   const unread = center.unread;
   const label = bellLabel(unread);
   return (
-    <Tooltip title={label}>
-      <View>
-        <IconButton
-          icon={({ size, color }) => <Icon name="bell-outline" size={size} color={color} />}
-          iconColor={theme.colors.onSurface}
-          accessibilityLabel={label}
-          aria-label={label}
-          testID="notifications.bell"
-          onPress={() => navigation.push('Notifications')}
-        />
-        {unread >= 1 ? (
-          <Badge
-            size={18}
-            style={[styles.badge, { backgroundColor: theme.colors.error, color: theme.colors.onError }]}
-            testID="notifications.bell.badge"
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
-            aria-hidden
-          >
-            {badgeCount(unread)}
-          </Badge>
-        ) : null}
-      </View>
-    </Tooltip>
+    <IconButton
+      icon="bell-outline"
+      color={theme.colors.onSurface}
+      label={label}
+      testID="notifications.bell"
+      onPress={() => navigation.push('Notifications')}
+    >
+      {unread >= 1 ? <CountBadge text={badgeCount(unread)} testID="notifications.bell.badge" /> : null}
+    </IconButton>
   );
 }
 
-const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 4, end: 2, pointerEvents: 'none' },
-});

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Touchable } from './Touchable';
 
 import { usePalette } from './theme';
 import { Text } from './Text';
@@ -48,7 +48,7 @@ export function SectionCard({
   return (
     <View style={[styles.card, { backgroundColor: palette.surface }]} testID={testID}>
       {onPress ? (
-        <TouchableRipple
+        <Touchable
           onPress={onPress}
           borderless={false}
           accessibilityRole="button"
@@ -56,7 +56,7 @@ export function SectionCard({
           testID={testID ? `${testID}.press` : undefined}
         >
           {body}
-        </TouchableRipple>
+        </Touchable>
       ) : (
         body
       )}

@@ -1,6 +1,6 @@
 import { Children, ReactNode, useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Touchable } from './Touchable';
 
 import type { Tone } from '../core/theme';
 import { usePalette } from './theme';
@@ -42,9 +42,9 @@ export function StatTile({
   return (
     <View style={[styles.tile, { backgroundColor: tone.soft }]}>
       {onPress ? (
-        <TouchableRipple onPress={onPress} accessibilityRole="button" style={styles.fill} {...a11y}>
+        <Touchable onPress={onPress} accessibilityRole="button" style={styles.fill} {...a11y}>
           {content}
-        </TouchableRipple>
+        </Touchable>
       ) : (
         <View style={styles.fill} {...a11y}>
           {content}

@@ -30,7 +30,7 @@ export interface FontStyle {
   fontWeight?: '600' | '700' | '800';
 }
 
-/** The app's own theme: palette, colour roles and type scale. The toolkit's theme is made from it. */
+/** The app's theme: palette, colour roles and type scale. */
 export interface AppTheme {
   brightness: Brightness;
   dark: boolean;
@@ -67,8 +67,13 @@ const BACKDROP = 'rgba(50, 47, 55, 0.4)';
 
 const themes = new Map<Brightness, AppTheme>();
 
-/** The app theme of one brightness; a pure function of it, so built once. */
-export function appTheme(brightness: Brightness): AppTheme {
+/**
+ * The complete theme of one brightness: the Material 3 roles the tonal-spot scheme derives from
+ * the seed with the app's overrides, the palette, and the type scale. A pure function of the
+ * brightness, so built once. (The app draws its own components from it: the component library's
+ * read their direction from the platform once at start, which a run-time language switch needs.)
+ */
+export function buildTheme(brightness: Brightness): AppTheme {
   const cached = themes.get(brightness);
   if (cached) return cached;
   const palette = paletteFor(brightness);
@@ -88,12 +93,12 @@ export function appTheme(brightness: Brightness): AppTheme {
 const ThemeContext = createContext<AppTheme | null>(null);
 
 export function AppThemeProvider({ brightness, children }: { brightness: Brightness; children: ReactNode }) {
-  const theme = useMemo(() => appTheme(brightness), [brightness]);
+  const theme = useMemo(() => buildTheme(brightness), [brightness]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
 export function useAppTheme(): AppTheme {
-  return useContext(ThemeContext) ?? appTheme('light');
+  return useContext(ThemeContext) ?? buildTheme('light');
 }
 
 /** The palette of the current theme; the light one when no theme is installed. */

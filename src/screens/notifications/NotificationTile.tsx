@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Touchable } from '../../widgets/Touchable';
 
 import { Fmt } from '../../core/format';
 import { S } from '../../l10n/strings';
@@ -30,7 +30,7 @@ export function NotificationTile({ notification, onPress }: { notification: AppN
       style={[styles.card, { backgroundColor: unread ? palette.brand.soft : palette.surface }]}
       testID={testID}
     >
-      <TouchableRipple onPress={onPress} borderless={false} accessibilityRole="button" testID={`${testID}.press`}>
+      <Touchable onPress={onPress} borderless={false} accessibilityRole="button" testID={`${testID}.press`}>
         <View style={styles.row}>
           <View
             style={[
@@ -70,7 +70,7 @@ export function NotificationTile({ notification, onPress }: { notification: AppN
             <Icon name="chevron-right" size={22} color={palette.textMuted} directional testID={`${testID}.chevron`} />
           ) : null}
         </View>
-      </TouchableRipple>
+      </Touchable>
     </View>
   );
 }

@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+
+import { Text } from './Text';
+import { useAppTheme } from './theme';
+
+/**
+ * The small red count on an icon: at its top end corner, hidden from screen readers (the icon's
+ * own label says the count).
+ */
+export function CountBadge({ text, testID }: { text: string; testID?: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Text
+      style={[styles.badge, { backgroundColor: colors.error, color: colors.onError }]}
+      numberOfLines={1}
+      testID={testID}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 4,
+    end: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    fontSize: 11,
+    lineHeight: 18,
+    fontWeight: '700',
+    textAlign: 'center',
+    overflow: 'hidden',
+  },
+});

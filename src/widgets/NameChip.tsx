@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
+import { usePalette } from './theme';
+
+/** A small rounded label (a name), no border line, radius 8. */
+export function NameChip({ label, testID }: { label: string; testID?: string }) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.chip, { backgroundColor: palette.surfaceAlt }]} testID={testID}>
+      <Text style={[styles.text, { color: palette.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  text: { fontSize: 12 },
+});
