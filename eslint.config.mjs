@@ -45,8 +45,8 @@ export default tseslint.config(
           paths: [
             {
               name: 'react-native-paper',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use widgets/Text and widgets/TextField: they follow the language direction at run time.',
+              message:
+                'The app draws its own components (widgets/): the library reads the text direction once at start, and the language switches at run time.',
             },
           ],
         },

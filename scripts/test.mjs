@@ -51,6 +51,16 @@ if (wants('jest')) {
   count('jest', ok, report ? { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites } : { passed: 0, failed: 1 });
 }
 
+if (wants('scripts')) {
+  // The build scripts' own tests (Node's runner: they are plain ES modules).
+  console.log('\n=== build script tests: node --test scripts/regroupChunks.test.mjs');
+  const run = spawnSync(process.execPath, ['--test', 'scripts/regroupChunks.test.mjs'], { cwd: root, encoding: 'utf8' });
+  process.stdout.write(run.stdout ?? '');
+  process.stderr.write(run.stderr ?? '');
+  const tally = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(run.stdout ?? '')?.[1] ?? 0);
+  count('build script tests', run.status === 0, { passed: tally('pass'), failed: tally('fail') });
+}
+
 if (wants('build') || wants('e2e')) {
   const ok = step('web build', process.execPath, [join(root, 'scripts', 'exportWeb.mjs')]);
   count('web build', ok);
