@@ -1,6 +1,7 @@
-// Our own UTF-8 codec: Hermes on some phones has no TextDecoder, and the one it may have is
-// lenient. A reply that is not valid UTF-8 must count as unreadable, never as text with
-// replacement characters in it.
+// Strict UTF-8: a reply that is not valid UTF-8 must count as unreadable, never as text with
+// replacement characters in it. The platform's TextDecoder does that natively, many times faster,
+// where it exists and really is strict; Hermes on some phones has none, or a lenient one, and
+// then our own decoder below does the work.
 
 const CHUNK = 0x2000;
 
@@ -41,9 +42,43 @@ function readSequence(bytes: Uint8Array, i: number): [number, number] | null {
   return [code, length];
 }
 
-/** The text of strict UTF-8 bytes, without a leading byte order mark; null when malformed. */
-export function decodeUtf8(bytes: Uint8Array): string | null {
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+type Decode = (bytes: Uint8Array) => string;
+
+// Malformed forms a strict decoder refuses: a stray byte, an overlong form, an encoded surrogate,
+// a cut sequence. A platform decoder that lets any of them through is not used.
+const MALFORMED = [[0xff], [0xc0, 0xaf], [0xed, 0xa0, 0x80], [0xe2, 0x80]];
+
+let platformDecode: Decode | null | undefined;
+
+function refuses(decode: Decode, bytes: number[]): boolean {
+  try {
+    decode(Uint8Array.from(bytes));
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** The platform's decoder when it is there and strict (checked once), else null. */
+function strictPlatformDecoder(): Decode | null {
+  if (platformDecode !== undefined) return platformDecode;
+  platformDecode = null;
+  const Decoder = (globalThis as { TextDecoder?: typeof TextDecoder }).TextDecoder;
+  if (typeof Decoder !== 'function') return null;
+  try {
+    // The byte order mark is ours to drop, so both paths treat it alike.
+    const decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+    const decode: Decode = (bytes) => decoder.decode(bytes);
+    const keepsMark = decode(Uint8Array.from([0xef, 0xbb, 0xbf, 0x61])) === '\ufeffa';
+    if (keepsMark && MALFORMED.every((bytes) => refuses(decode, bytes))) platformDecode = decode;
+  } catch {
+    // A decoder that cannot even be made is no decoder.
+  }
+  return platformDecode;
+}
+
+function decodeOwn(bytes: Uint8Array): string | null {
+  let i = 0;
   const parts: string[] = [];
   const units: number[] = [];
   while (i < bytes.length) {
@@ -55,6 +90,18 @@ export function decodeUtf8(bytes: Uint8Array): string | null {
   }
   flush(units, parts);
   return parts.join('');
+}
+
+/** The text of strict UTF-8 bytes, without a leading byte order mark; null when malformed. */
+export function decodeUtf8(bytes: Uint8Array): string | null {
+  const body = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? bytes.subarray(3) : bytes;
+  const decode = strictPlatformDecoder();
+  if (decode === null) return decodeOwn(body);
+  try {
+    return decode(body);
+  } catch {
+    return null;
+  }
 }
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the web's encoder does. */
