@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/support/chromium';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from './e2e/support/chromium';
 
 // Every spec talks to its own demo server on loopback; the browser never reaches further.
 export default defineConfig({
@@ -20,13 +20,7 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: QUIET_CHROMIUM_ARGS,
     },
     trace: 'off',
     screenshot: 'only-on-failure',

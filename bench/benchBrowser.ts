@@ -1,6 +1,6 @@
 import { Browser, BrowserContext, CDPSession, chromium, Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/chromium';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../e2e/support/chromium';
 
 /** Chrome DevTools' "Slow 4G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
 export const SLOW_4G = {
@@ -20,14 +20,7 @@ export const PHONE = { width: 390, height: 844 };
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--proxy-server=http://127.0.0.1:9',
-    ],
+    args: [...QUIET_CHROMIUM_ARGS, '--proxy-server=http://127.0.0.1:9'],
   });
 }
 

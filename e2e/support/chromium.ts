@@ -1,6 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** Flags that keep Chromium from reaching for the internet by itself (updates, sync, QUIC). */
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 /** Chromium from the setting CHROMIUM_PATH, else the one on PATH. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;

@@ -1,9 +1,7 @@
 import { Browser, BrowserContext, chromium } from '@playwright/test';
 
-import { chromiumPath } from './chromium';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from './chromium';
 import { guardNetwork } from './fixtures';
-
-const QUIET = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
 /**
  * A Chromium whose camera plays `video` (a y4m file) in a loop. The camera prompt is answered
@@ -13,7 +11,7 @@ export function launchWithFakeCamera(video: string, options: { refuse?: boolean 
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      ...QUIET,
+      ...QUIET_CHROMIUM_ARGS,
       '--use-fake-device-for-media-stream',
       ...(options.refuse ? [] : ['--use-fake-ui-for-media-stream']),
       `--use-file-for-fake-video-capture=${video}`,
