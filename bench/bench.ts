@@ -1,10 +1,10 @@
-// `npm run bench [-- --aa | --lists] [--check] [--rounds N] [--no-build]`
+// `npm run bench [-- --aa | --lists [--only name,name]] [--check] [--rounds N] [--no-build]`
 //
 // Our web build against the floor (the cheapest app our stack makes), in one Chromium, the CPU
 // slowed 4x and the network shaped to "Slow 4G", alternating the two round by round after a
 // warm-up that is thrown away; absolute times drift on these machines, ratios in one run do not.
 // `--aa` runs the floor against itself: the noise band of the ratios. `--lists` measures our list
-// screens fed 100 and 10,000 rows. `--check` compares with bench/budgets.json and exits 1 on a
+// screens fed 100 and 10,000 rows (`--only` some of them, by name). `--check` compares with bench/budgets.json and exits 1 on a
 // breach. Results: a table on stdout and JSON in bench/out/.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -37,6 +37,7 @@ function options(argv: string[]) {
     check: argv.includes('--check'),
     build: !argv.includes('--no-build'),
     rounds: Number(value('--rounds') ?? (mode === 'lists' ? 3 : 9)),
+    only: value('--only')?.split(',') ?? null,
   } as const;
 }
 
@@ -98,19 +99,21 @@ async function firstRoutes(opts: ReturnType<typeof options>) {
 }
 
 async function lists(opts: ReturnType<typeof options>) {
+  const screens = listScreens.filter((screen) => opts.only === null || opts.only.includes(screen.name));
+  if (screens.length === 0) throw new Error(`no list screen named ${opts.only?.join(', ')}; there are ${listScreens.map((s) => s.name).join(', ')}`);
   if (opts.build) build([appDir]);
   const fixture = new FixtureApi(listScreens);
   const server = await startBenchServer(loadBuild(appDir), fixture.handle);
   const browser = await launchBrowser();
   const samples: Record<string, ListSample[]> = {};
   try {
-    for (const screen of listScreens) {
+    for (const screen of screens) {
       const kept: ListSample[] = [];
       for (let round = 0; round <= opts.rounds; round++) {
         for (const rows of round % 2 === 0 ? LIST_SIZES : [...LIST_SIZES].reverse()) {
           const sample = await probeList(browser, server, fixture, screen, rows);
           const label = round === 0 ? 'warm-up' : `round ${round}/${opts.rounds}`;
-          console.log(`${label} ${screen.name} ${rows} rows: first rows ${sample.firstRows.toFixed(0)} ms, dropped ${sample.droppedFrames.toFixed(1)} %, jump ${sample.jumpToMiddle.toFixed(0)} ms`);
+          console.log(`${label} ${screen.name} ${rows} rows: first rows ${sample.firstRows.toFixed(0)} ms, dropped ${sample.droppedFrames.toFixed(1)} %, jump ${sample.jumpToMiddle.toFixed(0)} ms, drag to 50 % lands at ${(sample.dragLandedAt * 100).toFixed(0)} %`);
           if (round > 0) kept.push(sample);
         }
       }

@@ -77,6 +77,8 @@ export interface ListSizeSummary {
   jumpMissed: number;
   /** Where the jump landed, as a share of the list. */
   landedAt: Spread;
+  /** Where a scrollbar drag to the middle landed, as a share of the list. */
+  dragLandedAt: Spread;
   heapGrowthMB: Spread;
 }
 
@@ -101,6 +103,7 @@ export function summarizeLists(samples: Record<string, ListSample[]>, sizes: num
         jumpToMiddle: spread(r.map((run) => run.jumpToMiddle)),
         jumpMissed: r.filter((run) => !Number.isFinite(run.jumpToMiddle)).length,
         landedAt: spread(r.map((run) => run.landedAt * 100)),
+        dragLandedAt: spread(r.map((run) => run.dragLandedAt * 100)),
         heapGrowthMB: spread(r.map((run) => run.heapGrowth / 2 ** 20)),
       };
     });
@@ -111,7 +114,7 @@ export function summarizeLists(samples: Record<string, ListSample[]>, sizes: num
 }
 
 export function listTable(summary: ListScreenSummary[]): { text: string; markdown: string } {
-  const rows = [['screen', 'rows', 'first rows', 'dropped frames (fling)', 'longest frame', 'jump to middle', 'heap growth']];
+  const rows = [['screen', 'rows', 'first rows', 'dropped frames (fling)', 'longest frame', 'jump to middle (scrollToIndex)', 'drag to 50 % lands at', 'heap growth']];
   for (const screen of summary) {
     for (const size of screen.sizes) {
       const missed = size.jumpMissed > 0 ? `missed ${size.jumpMissed}/${size.jumpToMiddle.n + size.jumpMissed}, landed at ${formatSpread(size.landedAt, 0, ' %')}` : '';
@@ -123,10 +126,11 @@ export function listTable(summary: ListScreenSummary[]): { text: string; markdow
         formatSpread(size.droppedFrames, 1, ' %'),
         formatSpread(size.longestFrame, 0, ' ms'),
         jump,
+        formatSpread(size.dragLandedAt, 0, ' %'),
         formatSpread(size.heapGrowthMB, 1, ' MB'),
       ]);
     }
-    rows.push([screen.screen, 'ratio', `${formatSpread(screen.firstRowsRatio, 2, 'x')} (largest / smallest)`, '', '', '', '']);
+    rows.push([screen.screen, 'ratio', `${formatSpread(screen.firstRowsRatio, 2, 'x')} (largest / smallest)`, '', '', '', '', '']);
   }
   return { text: textTable(rows), markdown: markdownTable(rows) };
 }

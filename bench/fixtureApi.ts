@@ -29,21 +29,27 @@ const user = {
   ],
 };
 
-function json(res: ServerResponse, status: number, body: unknown): true {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
-  res.end(text);
+function send(res: ServerResponse, status: number, body: Buffer): true {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+  res.end(body);
   return true;
+}
+
+function json(res: ServerResponse, status: number, body: unknown): true {
+  return send(res, status, Buffer.from(JSON.stringify(body)));
 }
 
 /**
  * A school server with one parent, on the bench's own origin: the directory, ping and sign-in,
  * and the list routes, which answer `rows` generated rows (none until the bench sets a size).
+ * A list reply is built once per size and kept: making 10,000 rows takes the fixture about 80 ms,
+ * which is the bench's own time, not the app's.
  */
 export class FixtureApi {
   rows = 0;
   /** Routes the app asked for that the fixture does not know. */
   readonly unknown = new Set<string>();
+  private readonly replies = new Map<string, Buffer>();
 
   constructor(private readonly screens: ListScreen[]) {}
 
@@ -54,6 +60,8 @@ export class FixtureApi {
     }
     if (!url.pathname.startsWith(API_ROOT)) return false;
     const route = `${req.method} ${url.pathname.slice(API_ROOT.length)}`;
+    const screen = this.screens.find((entry) => route === `GET ${entry.route}`);
+    if (screen) return send(res, 200, this.listReply(screen, this.rows));
     const data = this.answer(route, body);
     if (data === null) {
       this.unknown.add(route);
@@ -63,9 +71,18 @@ export class FixtureApi {
     return json(res, 200, { ok: true, data });
   };
 
+  /** The reply of `screen`'s route at `rows` rows, as it goes over the wire. */
+  listReply(screen: ListScreen, rows: number): Buffer {
+    const key = `${screen.route} ${rows}`;
+    let reply = this.replies.get(key);
+    if (reply === undefined) {
+      reply = Buffer.from(JSON.stringify({ ok: true, data: screen.reply(rows) }));
+      this.replies.set(key, reply);
+    }
+    return reply;
+  }
+
   private answer(route: string, body: Buffer): Json | 'refused' | null {
-    const screen = this.screens.find((entry) => route === `GET ${entry.route}`);
-    if (screen) return screen.reply(this.rows);
     switch (route) {
       case 'GET ping':
         return { school_code: FIXTURE_SCHOOL.code, school: 'Bench School', school_name: 'Bench School', school_phone: '', min_app: null, latest_app: null };

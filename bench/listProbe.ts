@@ -14,10 +14,12 @@ export interface ListSample {
   frames: number;
   longestFrame: number;
   flungPx: number;
-  /** From setting the list's scroll offset to the middle until the middle row is in the DOM and on screen, ms; NaN if it never came. */
+  /** From the list's own `scrollToIndex(middle)` until the middle row is in the DOM and on screen, ms; NaN if it never came. */
   jumpToMiddle: number;
   /** Where the jump landed: the first row on screen afterwards, as a share of the list (0.5 is the middle). */
   landedAt: number;
+  /** Where a scrollbar drag to the middle (the scroll container's offset set to half its height) landed, as a share of the list. */
+  dragLandedAt: number;
   /** JS heap after GC with the screen open and scrolled, less the heap on the home before it, bytes. */
   heapGrowth: number;
   leaks: string[];
@@ -35,7 +37,8 @@ interface ListPage {
   scrollTop(list: string): number | null;
   startFrames(): void;
   stopFrames(): number[];
-  jump(list: string, wanted: string, fraction: number): boolean;
+  jump(list: string, wanted: string, index: number): string | null;
+  drag(list: string, fraction: number): boolean;
   onScreen(list: string): string[];
 }
 
@@ -80,10 +83,28 @@ const LIST_PAGE = `window.__listPage = (() => {
       .filter((cell) => { const r = cell.getBoundingClientRect(); return r.bottom > box.top && r.top < box.bottom; })
       .map((cell) => cell.getAttribute('data-testid'));
   };
+  // The list component's own methods, as React DevTools finds them: up the fiber tree from the
+  // scroll container's element to a class instance (FlatList) or a hook's memoized object
+  // (FlashList) that has scrollToIndex. The app exposes nothing for the bench.
+  function listMethods(testId) {
+    const el = document.querySelector('[data-testid="' + testId + '"]');
+    const key = el && Object.keys(el).find((name) => name.startsWith('__reactFiber$'));
+    const has = (value) => value && typeof value === 'object' && typeof value.scrollToIndex === 'function';
+    for (let fiber = key ? el[key] : null, depth = 0; fiber && depth < 40; fiber = fiber.return, depth++) {
+      if (has(fiber.stateNode)) return fiber.stateNode;
+      for (let hook = fiber.tag === 1 ? null : fiber.memoizedState; hook && typeof hook === 'object' && 'next' in hook; hook = hook.next) {
+        const state = hook.memoizedState;
+        if (Array.isArray(state) && has(state[0])) return state[0];
+      }
+    }
+    return null;
+  }
   // Shown = in the DOM and inside the list's visible box, checked every frame after the jump.
-  page.jump = (list, row, fraction) => {
+  page.jump = (list, row, index) => {
     const el = scroller(list);
-    if (!el) return false;
+    if (!el) return 'no scrollable list ' + list;
+    const methods = listMethods(list);
+    if (!methods) return 'no scrollToIndex on the list ' + list;
     const shown = () => {
       const cell = document.querySelector('[data-testid="' + row + '"]');
       if (!cell) return false;
@@ -96,8 +117,19 @@ const LIST_PAGE = `window.__listPage = (() => {
       else if (performance.now() - page.jumpAt < 3000) requestAnimationFrame(check);
     };
     page.jumpAt = performance.now();
-    el.scrollTop = el.scrollHeight * fraction - el.clientHeight / 2;
+    try {
+      const done = methods.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+      if (done && typeof done.catch === 'function') done.catch(() => undefined);
+    } catch (error) {
+      // A list that cannot reach the row (FlatList without getItemLayout) counts as a miss.
+    }
     requestAnimationFrame(check);
+    return null;
+  };
+  page.drag = (list, fraction) => {
+    const el = scroller(list);
+    if (!el) return false;
+    el.scrollTop = el.scrollHeight * fraction - el.clientHeight / 2;
     return true;
   };
   return page;
@@ -149,14 +181,22 @@ async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, '
   };
 }
 
+function landedAt(page: Page, screen: ListScreen, rows: number): Promise<number> {
+  const index = new Map(Array.from({ length: rows }, (_, i) => [screen.row(i, rows), i]));
+  return page.evaluate((list) => window.__listPage?.onScreen(list) ?? [], screen.list).then((ids) => {
+    const shown = ids.map((id) => index.get(id)).filter((i) => i !== undefined);
+    return shown.length ? Math.min(...shown) / rows : Number.NaN;
+  });
+}
+
 /**
- * Scrolls the list's own scroll container to where the middle row sits: ms until that row is in
- * the DOM and on screen (NaN if it never is), and where the list landed.
+ * The list's own `scrollToIndex` to the middle row: ms until that row is in the DOM and on
+ * screen (NaN if it never is), and where the list landed.
  */
 async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promise<{ ms: number; landedAt: number }> {
   const middle = Math.floor(rows / 2);
-  const found = await page.evaluate(([list, row, fraction]) => window.__listPage?.jump(list, row, fraction) ?? false, [screen.list, screen.row(middle, rows), middle / rows] as const);
-  if (!found) throw new Error(`no scrollable list ${screen.list}`);
+  const failure = await page.evaluate(([list, row, index]) => window.__listPage?.jump(list, row, index) ?? 'no probe', [screen.list, screen.row(middle, rows), middle] as const);
+  if (failure !== null) throw new Error(failure);
   let ms = Number.NaN;
   try {
     await page.waitForFunction(() => window.__listPage?.jumpedAt !== undefined, null, { timeout: 3_500 });
@@ -164,12 +204,19 @@ async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promi
   } catch {
     // The middle row never came on screen.
   }
-  const index = new Map(Array.from({ length: rows }, (_, i) => [screen.row(i, rows), i]));
-  const shown = (await page.evaluate((list) => window.__listPage?.onScreen(list) ?? [], screen.list)).map((id) => index.get(id)).filter((i) => i !== undefined);
-  return { ms, landedAt: shown.length ? Math.min(...shown) / rows : Number.NaN };
+  return { ms, landedAt: await landedAt(page, screen, rows) };
 }
 
-/** One run: sign in with an empty list, open the screen fed `rows` rows, fling, jump, weigh. */
+/** A scrollbar drag to the middle: the scroll container's offset set to half its height; where it settled. */
+async function dragToMiddle(page: Page, screen: ListScreen, rows: number): Promise<number> {
+  if (!(await page.evaluate(([list, fraction]) => window.__listPage?.drag(list, fraction) ?? false, [screen.list, 0.5] as const))) {
+    throw new Error(`no scrollable list ${screen.list}`);
+  }
+  await page.waitForTimeout(1000);
+  return landedAt(page, screen, rows);
+}
+
+/** One run: sign in with an empty list, open the screen fed `rows` rows, fling, jump, drag, weigh. */
 export async function probeList(browser: Browser, server: BenchServer, fixture: FixtureApi, screen: ListScreen, rows: number): Promise<ListSample> {
   fixture.rows = 0;
   const bench = await openPage(browser, { cpuSlowdown: 4, network: null });
@@ -180,6 +227,7 @@ export async function probeList(browser: Browser, server: BenchServer, fixture: 
     await signIn(page, server, firstOpen);
     const heapBefore = await heapAfterGc(bench.cdp);
     fixture.rows = rows;
+    fixture.listReply(screen, rows);
     for (const step of screen.open.slice(0, -1)) {
       await page.getByTestId(step).click();
       await settle(server, 400);
@@ -194,8 +242,9 @@ export async function probeList(browser: Browser, server: BenchServer, fixture: 
     await page.waitForTimeout(500);
     const jump = await jumpToMiddle(page, screen, rows);
     await page.waitForTimeout(500);
+    const dragLandedAt = await dragToMiddle(page, screen, rows);
     const heapGrowth = (await heapAfterGc(bench.cdp)) - heapBefore;
-    return { rows, firstRows, ...flung, jumpToMiddle: jump.ms, landedAt: jump.landedAt, heapGrowth, leaks: bench.leaks };
+    return { rows, firstRows, ...flung, jumpToMiddle: jump.ms, landedAt: jump.landedAt, dragLandedAt, heapGrowth, leaks: bench.leaks };
   } finally {
     await bench.close();
   }

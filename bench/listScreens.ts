@@ -56,7 +56,26 @@ function announcements(rows: number): Json {
   return { items };
 }
 
+/** All in the group a parent sees first ("pending"); titles of two lengths, some with a worksheet. */
+function homework(rows: number): Json {
+  const pending = Array.from({ length: rows }, (_, index) => ({
+    id: index + 1,
+    title: `Homework ${index + 1}: ${sentence(index, index % 2 === 0 ? 4 : 14)}`,
+    description: sentence(index, 20),
+    subject: ['Mathematics', 'Science', 'Arabic', 'English'][index % 4],
+    teacher: 'Mona Farid',
+    due_date: stamp(-index * 60 * 24).slice(0, 10),
+    max_score: 20,
+    status: 'pending',
+    can_submit: false,
+    attachment: index % 3 === 0 ? { name: 'worksheet.pdf', url: 'uploads/worksheet.pdf' } : null,
+    submission: null,
+  }));
+  return { pending, overdue: [], submitted: [], graded: [] };
+}
+
 export const listScreens: ListScreen[] = [
   { name: 'notifications', open: ['notifications.bell'], route: 'notifications', reply: notifications, row: (i, n) => `notifications.tile.${n - i}`, list: 'notifications.list' },
   { name: 'announcements', open: ['tabs.more', 'more.announcements'], route: 'announcements', reply: announcements, row: (i) => `announcements.item.${i}`, list: 'announcements.list' },
+  { name: 'homework', open: ['tabs.homework'], route: 'students/11/homework', reply: homework, row: (i) => `homework.tile.${i + 1}`, list: 'homework.list.pending' },
 ];
