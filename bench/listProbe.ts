@@ -195,7 +195,7 @@ function landedAt(page: Page, screen: ListScreen, rows: number): Promise<number>
  */
 async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promise<{ ms: number; landedAt: number }> {
   const middle = Math.floor(rows / 2);
-  const failure = await page.evaluate(([list, row, index]) => window.__listPage?.jump(list, row, index) ?? 'no probe', [screen.list, screen.row(middle, rows), middle] as const);
+  const failure = await page.evaluate(([list, row, index]) => (window.__listPage ? window.__listPage.jump(list, row, index) : 'no probe'), [screen.list, screen.row(middle, rows), middle] as const);
   if (failure !== null) throw new Error(failure);
   let ms = Number.NaN;
   try {

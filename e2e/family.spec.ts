@@ -111,6 +111,27 @@ test.describe('the family shell', () => {
       expect(leaks).toEqual([]);
     });
   }
+
+  test('a screen never opened before, with the server gone, says so and opens once it is back', async ({ page, demo, leaks }) => {
+    await signIn(page, demo, 'parent');
+    await openTab(page, 'more');
+    await demo.stop();
+    try {
+      await page.getByTestId('more.announcements.press').click();
+      await expect(page.getByTestId('loading.failed.message')).toHaveText('The school server is not responding. Try again in a moment.', { timeout: 15_000 });
+      // The rest of the app is still there: back to the tabs and in again.
+      await page.goBack();
+      await expect(page.getByTestId('more.announcements.press')).toBeVisible();
+      await page.getByTestId('more.announcements.press').click();
+      await expect(page.getByTestId('loading.failed.retry')).toBeVisible({ timeout: 15_000 });
+      await shot(page, 'screen-code-unreachable-en');
+    } finally {
+      await demo.start();
+    }
+    await page.getByTestId('loading.failed.retry').click();
+    await expect(page.getByTestId('announcements.item.0')).toBeVisible();
+    expect(leaks).toEqual([]);
+  });
 });
 
 for (const [locale, colorScheme] of [

@@ -1,6 +1,6 @@
-import { ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 
-import { LoadingView } from '../widgets/LoadingView';
+import { lazyComponent } from '../widgets/lazyComponent';
 
 /**
  * A screen whose code is fetched the first time it is shown, so the start-up bundle does not
@@ -10,17 +10,5 @@ export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => {
-    const module = await load();
-    return { default: module[exportName] as ComponentType<P> };
-  });
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = `Lazy(${exportName})`;
-  return LazyScreen;
+  return lazyComponent<P>(async () => (await load())[exportName] as ComponentType<P>, { name: exportName }).Component;
 }

@@ -1,5 +1,3 @@
-import type { FlashListProps } from '@shopify/flash-list';
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../core/format';
@@ -13,20 +11,9 @@ import { useSession } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
 import { Text } from '../widgets/Text';
 import { NameChip } from '../widgets/NameChip';
-import { LoadingView } from '../widgets/LoadingView';
+import { LazyFlashList, preloadFlashList } from '../widgets/LazyFlashList';
 
-// The list library is a chunk of its own, asked for as soon as this screen's code runs, so the
-// signed-in area's chunk does not carry it; it comes while the screen's request is under way.
-const flashList = import('@shopify/flash-list/dist/FlashList');
-flashList.catch(() => undefined);
-const AnnouncementList = lazy(async () => {
-  const { FlashList } = await flashList;
-  return {
-    default: function AnnouncementList(props: FlashListProps<Announcement>) {
-      return <FlashList {...props} />;
-    },
-  };
-});
+preloadFlashList();
 
 /** Everything the school published to this user, newest first as the server sends it. */
 export function AnnouncementsScreen() {
@@ -41,25 +28,23 @@ export function AnnouncementsScreen() {
         reloadKey={session.user?.id ?? 0}
         loader={async () => Announcement.listFrom(await api.get('announcements'))}
         builder={(items, { refreshControl }) => (
-          <Suspense fallback={<LoadingView testID="announcements.loading" />}>
-            <AnnouncementList
-              data={items}
-              keyExtractor={(_, index) => String(index)}
-              renderItem={({ item, index }) => (
-                <AnnouncementCard
-                  announcement={item}
-                  showNames={forParent}
-                  onPress={() => showAnnouncement(item)}
-                  testID={`announcements.item.${index}`}
-                />
-              )}
-              ItemSeparatorComponent={Gap}
-              ListEmptyComponent={<EmptyState icon="bullhorn-outline" title={S.noAnnouncementsYet} testID="announcements.empty" />}
-              contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
-              refreshControl={refreshControl}
-              testID="announcements.list"
-            />
-          </Suspense>
+          <LazyFlashList
+            data={items}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <AnnouncementCard
+                announcement={item}
+                showNames={forParent}
+                onPress={() => showAnnouncement(item)}
+                testID={`announcements.item.${index}`}
+              />
+            )}
+            ItemSeparatorComponent={Gap}
+            ListEmptyComponent={<EmptyState icon="bullhorn-outline" title={S.noAnnouncementsYet} testID="announcements.empty" />}
+            contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
+            refreshControl={refreshControl}
+            testID="announcements.list"
+          />
         )}
       />
       {sheet}

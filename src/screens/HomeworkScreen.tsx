@@ -1,6 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import type { FlashListProps } from '@shopify/flash-list';
-import { lazy, ReactElement, Suspense, useEffect, useState } from 'react';
+import { ReactElement, useEffect, useState } from 'react';
 import { RefreshControlProps, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Touchable } from '../widgets/Touchable';
 
@@ -18,20 +17,9 @@ import { firstTab } from './homework/homeworkRules';
 import { HomeworkTile } from './homework/HomeworkTile';
 import { Text } from '../widgets/Text';
 import { IconButton } from '../widgets/IconButton';
-import { LoadingView } from '../widgets/LoadingView';
+import { LazyFlashList, preloadFlashList } from '../widgets/LazyFlashList';
 
-// The list library is a chunk of its own, asked for as soon as this screen's code runs, so the
-// signed-in area's chunk does not carry it; it comes while the screen's request is under way.
-const flashList = import('@shopify/flash-list/dist/FlashList');
-flashList.catch(() => undefined);
-const HomeworkList = lazy(async () => {
-  const { FlashList } = await flashList;
-  return {
-    default: function HomeworkList(props: FlashListProps<HomeworkItem>) {
-      return <FlashList {...props} />;
-    },
-  };
-});
+preloadFlashList();
 
 export interface HomeworkScreenProps {
   /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */
@@ -111,26 +99,24 @@ function HomeworkTabs({
   return (
     <View style={styles.page}>
       <TabRow grouped={grouped} isParent={isParent} selected={tab} onSelect={setTab} />
-      <Suspense fallback={<LoadingView testID="homework.list.loading" />}>
-        <HomeworkList
-          key={tab}
-          data={items}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => <HomeworkTile item={item} isParent={isParent} onChanged={onChanged} />}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
-          ListEmptyComponent={
-            <EmptyState
-              icon="clipboard-check-outline"
-              title={S.nothingHere}
-              subtitle={S.homeworkEmpty(tab, isParent)}
-              testID={`homework.empty.${tab}`}
-            />
-          }
-          refreshControl={refreshControl}
-          testID={`homework.list.${tab}`}
-        />
-      </Suspense>
+      <LazyFlashList
+        key={tab}
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <HomeworkTile item={item} isParent={isParent} onChanged={onChanged} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
+        ListEmptyComponent={
+          <EmptyState
+            icon="clipboard-check-outline"
+            title={S.nothingHere}
+            subtitle={S.homeworkEmpty(tab, isParent)}
+            testID={`homework.empty.${tab}`}
+          />
+        }
+        refreshControl={refreshControl}
+        testID={`homework.list.${tab}`}
+      />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { FlashListProps } from '@shopify/flash-list';
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '../models/notification';
@@ -8,6 +7,7 @@ import { S } from '../l10n/strings';
 import { TextButton } from '../widgets/buttons';
 import { EmptyState } from '../widgets/EmptyState';
 import { LoadingView } from '../widgets/LoadingView';
+import { LazyFlashList, preloadFlashList } from '../widgets/LazyFlashList';
 import { PullRefresh } from '../widgets/PullRefresh';
 import { useSessionRef } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
@@ -16,18 +16,7 @@ import { NotificationTile } from './notifications/NotificationTile';
 import { useOpenNotification } from './notifications/useOpenNotification';
 import { Text } from '../widgets/Text';
 
-// The list library is a chunk of its own, asked for as soon as this screen's code runs, so the
-// signed-in area's chunk does not carry it; the screen's request goes out meanwhile.
-const flashList = import('@shopify/flash-list/dist/FlashList');
-flashList.catch(() => undefined);
-const NotificationList = lazy(async () => {
-  const { FlashList } = await flashList;
-  return {
-    default: function NotificationList(props: FlashListProps<AppNotification>) {
-      return <FlashList {...props} />;
-    },
-  };
-});
+preloadFlashList();
 
 /** The notifications the center holds, newest first as the server sends them. */
 export function NotificationsScreen() {
@@ -68,32 +57,30 @@ export function NotificationsScreen() {
   const items = center.items;
   return (
     <View style={styles.page} testID="notifications">
-      <Suspense fallback={<LoadingView testID="notifications.loading" />}>
-        <NotificationList
-          data={items}
-          extraData={version}
-          keyExtractor={(item, index) => `${item.id}/${index}`}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.list}
-          refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-          ListEmptyComponent={
-            center.loaded ? (
-              <EmptyState icon="bell-off-outline" title={S.noNotifications} subtitle={S.noNotificationsText} testID="notifications.empty" />
-            ) : (
-              <LoadingView testID="notifications.loading" />
-            )
-          }
-          ListFooterComponent={
-            items.length > 0 ? (
-              <Text style={[styles.note, { color: palette.textMuted }]} testID="notifications.pollNote">
-                {S.notificationsPollNote}
-              </Text>
-            ) : null
-          }
-          testID="notifications.list"
-        />
-      </Suspense>
+      <LazyFlashList
+        data={items}
+        extraData={version}
+        keyExtractor={(item, index) => `${item.id}/${index}`}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        ListEmptyComponent={
+          center.loaded ? (
+            <EmptyState icon="bell-off-outline" title={S.noNotifications} subtitle={S.noNotificationsText} testID="notifications.empty" />
+          ) : (
+            <LoadingView testID="notifications.loading" />
+          )
+        }
+        ListFooterComponent={
+          items.length > 0 ? (
+            <Text style={[styles.note, { color: palette.textMuted }]} testID="notifications.pollNote">
+              {S.notificationsPollNote}
+            </Text>
+          ) : null
+        }
+        testID="notifications.list"
+      />
       {sheet}
     </View>
   );
