@@ -374,6 +374,7 @@ describe('reads from the cache', () => {
   it('stores the reply with its local time to the millisecond', async () => {
     route = () => ok({ items: [1] });
     await client('t').get(homework, { query: { page: '2' } });
+    await ApiClient.flushCache();
     const stored: unknown = JSON.parse(prefs.entries.get(`cache:${origin}/erp/${homework}?page=2`) ?? 'null');
     expect(stored).toEqual({ at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/), data: { items: [1] } });
   });
@@ -421,7 +422,7 @@ describe('reads from the cache', () => {
   it('finds a stored reply after a restart, then keeps it in memory', async () => {
     route = () => ok({ fees: 300 });
     await client('t').get('students/5/fees');
-    await Promise.resolve();
+    await ApiClient.flushCache();
 
     ApiClient.configure({ http: createFetchHttp(), prefs });
     route = () => down;

@@ -101,6 +101,11 @@ export class ApiClient {
     return sharedOfflineSince;
   }
 
+  /** Writes the replies still waiting for the preference store now; resolves when they are in. */
+  static flushCache(): Promise<void> {
+    return responseCache?.flush() ?? Promise.resolve();
+  }
+
   static async clearCache(): Promise<void> {
     sharedOfflineSince.value = null;
     await responseCache?.clear();

@@ -46,16 +46,19 @@ describe('ResponseCache', () => {
     const record = cache.memory.get(key);
     expect(record?.data).toEqual({ balance: 120.5, items: [{ id: 1 }] });
     expect(record?.at.getTime()).toBeGreaterThanOrEqual(before);
+    // The store write, as long as the reply, waits until the caller has drawn it.
+    expect(prefs.entries.has(key)).toBe(false);
 
-    await Promise.resolve();
+    await cache.flush();
     const stored: unknown = JSON.parse(prefs.entries.get(key) ?? 'null');
     expect(stored).toEqual({ at: localDateTime(record?.at ?? new Date(0)), data: record?.data });
   });
 
   it('recalls a stored record after a restart and keeps it in memory from then on', async () => {
     const prefs = new MemoryPrefs();
-    new ResponseCache(prefs).remember(key, { total: 3 });
-    await Promise.resolve();
+    const first = new ResponseCache(prefs);
+    first.remember(key, { total: 3 });
+    await first.flush();
 
     const restarted = new ResponseCache(prefs);
     expect(restarted.memory.size).toBe(0);
@@ -102,7 +105,7 @@ describe('ResponseCache', () => {
     cache.remember(key, { a: 1 });
     cache.remember('cache:https://noor.example/announcements?', { b: 2 });
     cache.offlineSince.value = new Date();
-    await Promise.resolve();
+    await cache.flush();
 
     await cache.clear();
     expect(Object.fromEntries(prefs.entries)).toEqual(kept);
@@ -116,9 +119,41 @@ describe('ResponseCache', () => {
     const startedAt = cache.generation;
     await cache.clear();
     cache.remember(key, { previousUser: true }, startedAt);
-    await Promise.resolve();
+    await cache.flush();
     expect(cache.memory.has(key)).toBe(false);
     expect(prefs.entries.has(key)).toBe(false);
+  });
+
+  it('writes by itself a moment after the reply', async () => {
+    const prefs = new MemoryPrefs();
+    new ResponseCache(prefs).remember(key, { a: 1 });
+    expect(prefs.entries.has(key)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(prefs.entries.has(key)).toBe(true);
+  });
+
+  it('a sign-out before the store write leaves nothing of the reply in the store', async () => {
+    const prefs = new MemoryPrefs();
+    const cache = new ResponseCache(prefs);
+    cache.remember(key, { previousUser: true });
+    await cache.clear();
+    await cache.flush();
+    expect(prefs.entries.has(key)).toBe(false);
+  });
+
+  it('writes only the newest of replies that came close together', async () => {
+    const prefs = new MemoryPrefs();
+    const written: string[] = [];
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = (name, value) => {
+      written.push(value);
+      return setString(name, value);
+    };
+    const cache = new ResponseCache(prefs);
+    cache.remember(key, { n: 1 });
+    cache.remember(key, { n: 2 });
+    await cache.flush();
+    expect(written.map((text) => (JSON.parse(text) as { data: unknown }).data)).toEqual([{ n: 2 }]);
   });
 
   it('does not bring back an entry whose recall was overtaken by a clear', async () => {

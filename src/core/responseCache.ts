@@ -10,6 +10,8 @@ export interface CacheRecord {
 }
 
 const KEY_PREFIX = 'cache:';
+// The store write of a reply comes after the screen has drawn it.
+const WRITE_DELAY_MS = 300;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -36,14 +38,6 @@ export function parseLocalDateTime(text: string): Date | null {
   return exact ? at : null;
 }
 
-function ignoreFailure(step: () => Promise<unknown>): void {
-  try {
-    step().catch(() => undefined);
-  } catch {
-    // A store that throws at once fails like one that rejects: the memory record still serves.
-  }
-}
-
 /**
  * The last good reply of every cached read, in memory and in the preference store, so screens
  * still show their data without a network. The key holds the server, not the user: the whole
@@ -53,6 +47,9 @@ export class ResponseCache {
   readonly memory = new Map<string, CacheRecord>();
   /** Bumped by every `clear`, so a reply that was in flight during a sign-out is not kept. */
   generation = 0;
+  private readonly _waiting = new Map<string, { record: CacheRecord; generation: number }>();
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _writing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _prefs: PreferenceStore,
@@ -64,12 +61,42 @@ export class ResponseCache {
     return `${KEY_PREFIX}${base}${path}?${formEncode(Object.entries(query ?? {}))}`;
   }
 
-  /** Keeps a reply; the store write is started, not awaited. A stale `generation` keeps nothing. */
+  /**
+   * Keeps a reply: in memory at once, in the store a moment later (or at `flush`). Writing a long
+   * reply to the store takes as long as reading it, so it waits until the screen has drawn it.
+   * A stale `generation`, then or by the time of the write, keeps nothing.
+   */
   remember(key: string, data: JsonMap, generation = this.generation): void {
     if (generation !== this.generation) return;
-    const at = new Date();
-    this.memory.set(key, { at, data });
-    ignoreFailure(() => this._prefs.setString(key, JSON.stringify({ at: localDateTime(at), data })));
+    const record = { at: new Date(), data };
+    this.memory.set(key, record);
+    this._waiting.set(key, { record, generation });
+    this._timer ??= setTimeout(() => void this.flush(), WRITE_DELAY_MS);
+  }
+
+  /**
+   * Writes the replies still waiting now, when the app goes to the background or the page is
+   * left; resolves once every write begun so far is done (or given up).
+   */
+  flush(): Promise<void> {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    const writes = [...this._waiting].map(([key, { record, generation }]) => {
+      // None after a clear, and none of a reply a newer one replaced.
+      if (generation !== this.generation || this.memory.get(key) !== record) return Promise.resolve();
+      return this._write(key, record);
+    });
+    this._waiting.clear();
+    this._writing = Promise.all([this._writing, ...writes]).then(() => undefined);
+    return this._writing;
+  }
+
+  private async _write(key: string, record: CacheRecord): Promise<void> {
+    try {
+      await this._prefs.setString(key, JSON.stringify({ at: localDateTime(record.at), data: record.data }));
+    } catch {
+      // The memory record still serves; the next good reply tries the store again.
+    }
   }
 
   /** The stored record for `key`, or null when absent or damaged. */
@@ -90,6 +117,7 @@ export class ResponseCache {
   async clear(): Promise<void> {
     this.generation++;
     this.memory.clear();
+    this._waiting.clear();
     this.offlineSince.value = null;
     try {
       const keys = (await this._prefs.keys()).filter((key) => key.startsWith(KEY_PREFIX));

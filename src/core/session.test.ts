@@ -360,3 +360,17 @@ describe('update policy', () => {
   });
 });
 
+
+describe('leaving the foreground', () => {
+  it.each(['paused', 'hidden'] as const)('%s: the replies still waiting for the store are written at once', async (event) => {
+    const ctx = setup();
+    ctx.http.on('GET announcements', { data: { items: [{ title: 'Trip' }] } });
+    ctx.session.api.token = 'tok';
+    await ctx.session.api.get('announcements');
+    const stored = () => [...ctx.prefs.entries.keys()].filter((key) => key.startsWith('cache:'));
+    expect(stored()).toEqual([]);
+    ctx.lifecycle.emit(event);
+    await Promise.resolve();
+    expect(stored()).toHaveLength(1);
+  });
+});

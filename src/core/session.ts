@@ -375,6 +375,8 @@ export class Session extends Listenable {
   // --- lifecycle -----------------------------------------------------------------------
 
   private _onLifecycle(event: LifecycleEvent): void {
+    // The app may be closed from the background, the page left or reloaded: keep what came.
+    if (event !== 'resumed') void ApiClient.flushCache();
     if (event === 'resumed' && (this.hasServer || this.state === SessionState.signedIn)) {
       void this.checkForUpdate();
     }

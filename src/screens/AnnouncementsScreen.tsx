@@ -11,9 +11,7 @@ import { useSession } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
 import { Text } from '../widgets/Text';
 import { NameChip } from '../widgets/NameChip';
-import { LazyFlashList, preloadFlashList } from '../widgets/LazyFlashList';
-
-preloadFlashList();
+import { VirtualList } from '../widgets/VirtualList';
 
 /** Everything the school published to this user, newest first as the server sends it. */
 export function AnnouncementsScreen() {
@@ -28,7 +26,7 @@ export function AnnouncementsScreen() {
         reloadKey={session.user?.id ?? 0}
         loader={async () => Announcement.listFrom(await api.get('announcements'))}
         builder={(items, { refreshControl }) => (
-          <LazyFlashList
+          <VirtualList
             data={items}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => (

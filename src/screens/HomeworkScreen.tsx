@@ -17,9 +17,7 @@ import { firstTab } from './homework/homeworkRules';
 import { HomeworkTile } from './homework/HomeworkTile';
 import { Text } from '../widgets/Text';
 import { IconButton } from '../widgets/IconButton';
-import { LazyFlashList, preloadFlashList } from '../widgets/LazyFlashList';
-
-preloadFlashList();
+import { VirtualList } from '../widgets/VirtualList';
 
 export interface HomeworkScreenProps {
   /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */
@@ -99,7 +97,7 @@ function HomeworkTabs({
   return (
     <View style={styles.page}>
       <TabRow grouped={grouped} isParent={isParent} selected={tab} onSelect={setTab} />
-      <LazyFlashList
+      <VirtualList
         key={tab}
         data={items}
         keyExtractor={(item) => String(item.id)}

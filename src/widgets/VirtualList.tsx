@@ -1,0 +1,13 @@
+import { FlashList } from '@shopify/flash-list';
+
+import type { VirtualListProps } from './virtualListProps';
+
+export type { VirtualListProps } from './virtualListProps';
+
+/**
+ * A long list whose rows vary in height. On phones FlashList: it recycles rows and places any
+ * row, drawn or not, from measured and estimated heights. The web has its own (VirtualList.web).
+ */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  return <FlashList {...props} />;
+}
