@@ -7,6 +7,10 @@ const SignedOutNavigator = lazyScreen(() => import('./SignedOutNavigator'), 'Sig
 const SignedInNavigator = lazyScreen(() => import('./SignedInNavigator'), 'SignedInNavigator');
 const UpdateRequiredScreen = lazyScreen(() => import('../screens/UpdateRequiredScreen'), 'UpdateRequiredScreen');
 
+// The sign-in page's code is fetched with the start-up files (the web build preloads it); run it
+// while the session is restored, so the login screen is drawn the moment the session knows.
+SignedOutNavigator.preload();
+
 /** What fills the screen follows the session alone. */
 export function RootView() {
   const session = useSession();

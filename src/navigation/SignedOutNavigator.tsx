@@ -7,6 +7,7 @@ import type { SignedOutRoutes } from './routes';
 
 const LoginScreen = lazyScreen(() => import('../screens/LoginScreen'), 'LoginScreen');
 const ScanScreen = lazyScreen(() => import('../screens/ScanScreen'), 'ScanScreen');
+LoginScreen.preload();
 
 const Stack = createNativeStackNavigator<SignedOutRoutes>();
 

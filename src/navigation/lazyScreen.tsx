@@ -3,12 +3,14 @@ import type { ComponentType } from 'react';
 import { lazyComponent } from '../widgets/lazyComponent';
 
 /**
- * A screen whose code is fetched the first time it is shown, so the start-up bundle does not
- * grow with every screen. `load` must be an inline `import()` for the bundler to split it.
+ * A screen whose code is fetched the first time it is shown (or preloaded), so the start-up
+ * bundle does not grow with every screen. `load` must be an inline `import()` for the bundler to
+ * split it.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ComponentType<P> {
-  return lazyComponent<P>(async () => (await load())[exportName] as ComponentType<P>, { name: exportName }).Component;
+): ComponentType<P> & { preload(): void } {
+  const lazy = lazyComponent<P>(async () => (await load())[exportName] as ComponentType<P>, { name: exportName });
+  return Object.assign(lazy.Component, { preload: lazy.preload });
 }
