@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../core/format';
@@ -11,7 +12,9 @@ import { useSession } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
 import { Text } from '../widgets/Text';
 import { NameChip } from '../widgets/NameChip';
-import { VirtualList } from '../widgets/VirtualList';
+import { preloadVirtualList, VirtualList } from '../widgets/VirtualList';
+
+preloadVirtualList();
 
 /** Everything the school published to this user, newest first as the server sends it. */
 export function AnnouncementsScreen() {
@@ -33,7 +36,7 @@ export function AnnouncementsScreen() {
               <AnnouncementCard
                 announcement={item}
                 showNames={forParent}
-                onPress={() => showAnnouncement(item)}
+                onOpen={showAnnouncement}
                 testID={`announcements.item.${index}`}
               />
             )}
@@ -54,22 +57,25 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** A card of the list: audience and date, title, the start of the text, and for whom. */
-export function AnnouncementCard({
+/**
+ * A card of the list: audience and date, title, the start of the text, and for whom. Drawn again
+ * only when its props change, as a long list redraws its rows on every scroll step.
+ */
+export const AnnouncementCard = memo(function AnnouncementCard({
   announcement,
   showNames,
-  onPress,
+  onOpen,
   testID,
 }: {
   announcement: Announcement;
   showNames: boolean;
-  onPress: () => void;
+  onOpen: (announcement: Announcement) => void;
   testID: string;
 }) {
   const palette = usePalette();
   const names = showNames ? announcement.forNames : [];
   return (
-    <SectionCard padding={14} onPress={onPress} accessibilityLabel={announcement.title} testID={testID}>
+    <SectionCard padding={14} onPress={() => onOpen(announcement)} accessibilityLabel={announcement.title} testID={testID}>
       <View style={styles.topLine}>
         <Text style={[styles.audience, { color: palette.brand.fg }]} testID={`${testID}.audience`}>
           {S.server(announcement.audience)}
@@ -93,7 +99,7 @@ export function AnnouncementCard({
       ) : null}
     </SectionCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { ReactElement, useEffect, useState } from 'react';
+import { ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControlProps, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Touchable } from '../widgets/Touchable';
 
@@ -17,7 +17,9 @@ import { firstTab } from './homework/homeworkRules';
 import { HomeworkTile } from './homework/HomeworkTile';
 import { Text } from '../widgets/Text';
 import { IconButton } from '../widgets/IconButton';
-import { VirtualList } from '../widgets/VirtualList';
+import { preloadVirtualList, VirtualList } from '../widgets/VirtualList';
+
+preloadVirtualList();
 
 export interface HomeworkScreenProps {
   /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */
@@ -94,6 +96,13 @@ function HomeworkTabs({
     if (isStatusKey(filter)) setTab(filter);
   }, [filter]);
   const items = grouped.of(tab);
+  // The tiles are drawn again only when their props change; the builder's callback is new on
+  // every build, so the tiles get one that stays and calls the latest.
+  const latestOnChanged = useRef(onChanged);
+  useLayoutEffect(() => {
+    latestOnChanged.current = onChanged;
+  });
+  const onTileChanged = useCallback(() => latestOnChanged.current(), []);
   return (
     <View style={styles.page}>
       <TabRow grouped={grouped} isParent={isParent} selected={tab} onSelect={setTab} />
@@ -101,7 +110,7 @@ function HomeworkTabs({
         key={tab}
         data={items}
         keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <HomeworkTile item={item} isParent={isParent} onChanged={onChanged} />}
+        renderItem={({ item }) => <HomeworkTile item={item} isParent={isParent} onChanged={onTileChanged} />}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={

@@ -7,7 +7,7 @@ import { S } from '../l10n/strings';
 import { TextButton } from '../widgets/buttons';
 import { EmptyState } from '../widgets/EmptyState';
 import { LoadingView } from '../widgets/LoadingView';
-import { VirtualList } from '../widgets/VirtualList';
+import { preloadVirtualList, VirtualList } from '../widgets/VirtualList';
 import { PullRefresh } from '../widgets/PullRefresh';
 import { useSessionRef } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
@@ -15,6 +15,8 @@ import { useMounted } from '../widgets/useMounted';
 import { NotificationTile } from './notifications/NotificationTile';
 import { useOpenNotification } from './notifications/useOpenNotification';
 import { Text } from '../widgets/Text';
+
+preloadVirtualList();
 
 /** The notifications the center holds, newest first as the server sends them. */
 export function NotificationsScreen() {
@@ -48,7 +50,7 @@ export function NotificationsScreen() {
   }, [center, mounted]);
 
   const renderItem = useCallback(
-    ({ item }: { item: AppNotification }) => <NotificationTile notification={item} onPress={() => void open(item)} />,
+    ({ item }: { item: AppNotification }) => <NotificationTile notification={item} read={item.read} onOpen={open} />,
     [open],
   );
 

@@ -10,12 +10,16 @@ const MOST_AIMS = 10;
 // A failure this long after the first aim at the same row is a new jump, not a later aim.
 const NEW_JUMP_MS = 1000;
 
+/** FlatList comes with the signed-in area's code; nothing more to fetch. */
+export function preloadVirtualList(): void {}
+
 /**
- * A long list whose rows vary in height. On the web FlatList: under a slow CPU it kept more
- * frames than FlashList, whose every scroll frame measures the rows it draws. FlatList cannot
- * place a row it has not drawn, nor scroll past the rows it has measured, so a jump far ahead
- * (`scrollToIndex`) moves to the last measured row and aims again as more rows are drawn, a few
- * times, instead of failing.
+ * A long list whose rows vary in height. On the web FlatList: under a slowed CPU it kept more
+ * frames of a fling than FlashList and showed the first rows sooner (README, Performance). Rows
+ * must be memoised with props that stay the same: it draws the rows of its window again at every
+ * step. FlatList cannot place a row it has not drawn, nor scroll past the rows it has measured,
+ * so a jump far ahead (`scrollToIndex`) moves to the last measured row and aims again as more
+ * rows are drawn, a few times, instead of failing.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const ref = useRef<FlatList<T>>(null);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
@@ -15,8 +15,19 @@ import { HomeworkDetail } from './HomeworkDetail';
 import { detailAbilities } from './homeworkRules';
 import { Text } from '../../widgets/Text';
 
-/** One item of a homework list; a tap opens its detail in a sheet. */
-export function HomeworkTile({ item, isParent, onChanged }: { item: HomeworkItem; isParent: boolean; onChanged: () => void }) {
+/**
+ * One item of a homework list; a tap opens its detail in a sheet. Drawn again only when its props
+ * change, as a long list redraws its rows on every scroll step.
+ */
+export const HomeworkTile = memo(function HomeworkTile({
+  item,
+  isParent,
+  onChanged,
+}: {
+  item: HomeworkItem;
+  isParent: boolean;
+  onChanged: () => void;
+}) {
   const palette = usePalette();
   const [open, setOpen] = useState(false);
   // The sheet is set up on the first tap only: a long list does not carry one per tile.
@@ -67,7 +78,7 @@ export function HomeworkTile({ item, isParent, onChanged }: { item: HomeworkItem
       ) : null}
     </>
   );
-}
+});
 
 function TileScore({ item, testID }: { item: HomeworkItem; testID: string }) {
   const palette = usePalette();

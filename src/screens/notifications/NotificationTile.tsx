@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Touchable } from '../../widgets/Touchable';
 
@@ -18,10 +19,22 @@ const TARGET_ICONS: Record<NotificationTarget, IconName> = {
   none: 'bell-outline',
 };
 
-/** One notification in the list; unread ones are tinted, dotted and bold until opened. */
-export function NotificationTile({ notification, onPress }: { notification: AppNotification; onPress: () => void }) {
+/**
+ * One notification in the list; unread ones are tinted, dotted and bold until opened. Drawn again
+ * only when its props change, as a long list redraws its rows on every scroll step; `read` comes
+ * apart from the record because marking it read changes the record in place.
+ */
+export const NotificationTile = memo(function NotificationTile({
+  notification,
+  read,
+  onOpen,
+}: {
+  notification: AppNotification;
+  read: boolean;
+  onOpen: (notification: AppNotification) => void | Promise<void>;
+}) {
   const { colors, palette } = useAppTheme();
-  const unread = !notification.read;
+  const unread = !read;
   const target = notification.target;
   const body = notification.body ?? '';
   const testID = `notifications.tile.${notification.id}`;
@@ -30,7 +43,7 @@ export function NotificationTile({ notification, onPress }: { notification: AppN
       style={[styles.card, { backgroundColor: unread ? palette.brand.soft : palette.surface }]}
       testID={testID}
     >
-      <Touchable onPress={onPress} borderless={false} accessibilityRole="button" testID={`${testID}.press`}>
+      <Touchable onPress={() => void onOpen(notification)} borderless={false} accessibilityRole="button" testID={`${testID}.press`}>
         <View style={styles.row}>
           <View
             style={[
@@ -73,7 +86,7 @@ export function NotificationTile({ notification, onPress }: { notification: AppN
       </Touchable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden' },
