@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
-import { expect, phonePage, shot, test } from './support/fixtures';
+import { backButton, expect, phonePage, shot, test } from './support/fixtures';
 import { DEMO_PASSWORD, fillLogin, signIn } from './support/signIn';
 
 const EXPIRED = 'Your session has expired. Please sign in again.';
@@ -18,22 +17,9 @@ async function changePassword(page: Page, current: string, next: string): Promis
   await page.getByTestId('account.password.save').click();
 }
 
-/** The title bar's back button (named "Back" or "رجوع" by the app). */
-function backButton(page: Page) {
-  return page.getByTestId('header.back').locator('visible=true').first();
-}
 
 test.describe('password change', () => {
-  let demo: DemoServer;
-  test.beforeEach(async () => {
-    demo = await startDemoServer();
-  });
-  test.afterEach(async () => {
-    await demo.stop();
-    removeDataDir(demo);
-  });
-
-  test('the new password works, the old one fails, other devices are signed out', async ({ page, browser, leaks }) => {
+  test('the new password works, the old one fails, other devices are signed out', async ({ freshDemo: demo, page, browser, leaks }) => {
     const other = await phonePage(browser);
     await signIn(other.page, demo, 'parent');
 

@@ -234,16 +234,7 @@ test.describe('reading homework', () => {
 });
 
 test.describe('sending homework', () => {
-  let demo: DemoServer;
-  test.beforeEach(async () => {
-    demo = await startDemoServer();
-  });
-  test.afterEach(async () => {
-    await demo.stop();
-    removeDataDir(demo);
-  });
-
-  test('a text answer, a photo, then text and photo together each reach the teacher', async ({ page, request, leaks }) => {
+  test('a text answer, a photo, then text and photo together each reach the teacher', async ({ freshDemo: demo, page, request, leaks }) => {
     const token = await tokenOf(request, demo, 'student');
     await signIn(page, demo, 'student');
     await openHomework(page, demo);
@@ -301,7 +292,7 @@ test.describe('sending homework', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('a photo wider than the limit is scaled down before it is sent', async ({ page, request, leaks }) => {
+  test('a photo wider than the limit is scaled down before it is sent', async ({ freshDemo: demo, page, request, leaks }) => {
     const token = await tokenOf(request, demo, 'student');
     await signIn(page, demo, 'student');
     await openHomework(page, demo);
@@ -317,7 +308,7 @@ test.describe('sending homework', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('closing with unsent work asks first, on the close button and on the browser back', async ({ page, leaks }) => {
+  test('closing with unsent work asks first, on the close button and on the browser back', async ({ freshDemo: demo, page, leaks }) => {
     await signIn(page, demo, 'student');
     await openHomework(page, demo);
     await openTile(page, 'Fractions worksheet');
@@ -352,7 +343,7 @@ test.describe('sending homework', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('an answer of spaces is not sent', async ({ page, leaks }) => {
+  test('an answer of spaces is not sent', async ({ freshDemo: demo, page, leaks }) => {
     const posts: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/homework/')) posts.push(r.url());
@@ -367,7 +358,7 @@ test.describe('sending homework', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('the list stays readable with the server stopped, marked as kept', async ({ page, leaks }) => {
+  test('the list stays readable with the server stopped, marked as kept', async ({ freshDemo: demo, page, leaks }) => {
     await serveAppFromDisk(page, demo);
     await signIn(page, demo, 'student');
     await openHomework(page, demo);

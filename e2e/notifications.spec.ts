@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { localStamp } from '../server/records/localTime';
 import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
-import { expect, phonePage, shot, SHOTS, test } from './support/fixtures';
+import { backButton, expect, phonePage, shot, SHOTS, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 // The demo parent's seeded notifications: six of the eleven are unread.
@@ -47,22 +47,9 @@ async function openList(page: Page): Promise<void> {
   await expect(tiles(page).first()).toBeVisible();
 }
 
-/** The title bar's back button (named "Back" or "رجوع" by the app). */
-function backButton(page: Page) {
-  return page.getByTestId('header.back').locator('visible=true').first();
-}
 
 test.describe('with a server of its own', () => {
-  let demo: DemoServer;
-  test.beforeEach(async () => {
-    demo = await startDemoServer();
-  });
-  test.afterEach(async () => {
-    await demo.stop();
-    removeDataDir(demo);
-  });
-
-  test('the bell shows a notification added on the server after the next poll, not before', async ({ page, leaks }) => {
+  test('the bell shows a notification added on the server after the next poll, not before', async ({ freshDemo: demo, page, leaks }) => {
     await page.clock.install();
     await signIn(page, demo, 'parent');
     await expect(badge(page)).toHaveText(String(PARENT_UNREAD));
@@ -81,7 +68,7 @@ test.describe('with a server of its own', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('"Mark all as read" clears the badge and every tile, on the server too', async ({ page, leaks }) => {
+  test('"Mark all as read" clears the badge and every tile, on the server too', async ({ freshDemo: demo, page, leaks }) => {
     await signIn(page, demo, 'parent');
     await openList(page);
     await expect(unreadDots(page)).toHaveCount(PARENT_UNREAD);
@@ -105,7 +92,7 @@ test.describe('with a server of its own', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('homework and announcement notifications open their screens; the tapped one turns read', async ({ page, leaks }) => {
+  test('homework and announcement notifications open their screens; the tapped one turns read', async ({ freshDemo: demo, page, leaks }) => {
     await signIn(page, demo, 'parent');
     await openList(page);
     const homework = tile(page, 'New homework for Omar: Fractions worksheet');
@@ -123,7 +110,7 @@ test.describe('with a server of its own', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('a notification without a page shows the sheet; a site path gets the website button', async ({ page, context, leaks }) => {
+  test('a notification without a page shows the sheet; a site path gets the website button', async ({ freshDemo: demo, page, context, leaks }) => {
     await signIn(page, demo, 'parent');
     await openList(page);
     await tile(page, 'School bus route changes').click();
@@ -148,7 +135,7 @@ test.describe('with a server of its own', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('a teacher gets no button for a link to another site', async ({ page, leaks }) => {
+  test('a teacher gets no button for a link to another site', async ({ freshDemo: demo, page, leaks }) => {
     await signIn(page, demo, 'teacher');
     await openList(page);
     await tile(page, 'Timetable for next term').click();

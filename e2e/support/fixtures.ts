@@ -41,6 +41,11 @@ export async function phonePage(browser: Browser, options: { locale?: string; co
   return { context, page: await context.newPage(), leaks };
 }
 
+/** The title bar's back button (named "Back" or "رجوع" by the app). */
+export function backButton(page: Page) {
+  return page.getByTestId('header.back').locator('visible=true').first();
+}
+
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true });
   const path = join(SHOTS, `${name}.png`);
@@ -48,7 +53,11 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-type Fixtures = { leaks: string[] };
+type Fixtures = {
+  leaks: string[];
+  /** A demo server of the test's own, for tests that change the school's data or stop the server. */
+  freshDemo: DemoServer;
+};
 type WorkerFixtures = { demo: DemoServer };
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -61,6 +70,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  freshDemo: async ({}, use) => {
+    const server = await startDemoServer();
+    await use(server);
+    await server.stop();
+    removeDataDir(server);
+  },
   leaks: async ({ context }, use) => {
     const leaks: string[] = [];
     await guardNetwork(context, leaks);
