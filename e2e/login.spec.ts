@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
+import { DemoServer, removeDataDir, revoke, startDemoServer } from './support/demoServer';
 import { launchWithFakeCamera, phoneContext } from './support/fakeCamera';
 import { expect, shot, test } from './support/fixtures';
 import { qrVideo } from './support/qrVideo';
@@ -430,16 +430,6 @@ test.describe('the camera cannot be used', () => {
     await expect(page.getByTestId('scan.problem.other')).toContainText('The camera could not start. Type the school code instead.');
   });
 });
-
-
-async function revoke(demo: DemoServer, username: string): Promise<void> {
-  const reply = await fetch(`${demo.url}admin/revoke`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Admin-Secret': demo.adminSecret },
-    body: JSON.stringify({ username }),
-  });
-  expect(reply.status).toBe(200);
-}
 
 const LOOKS = [
   ['en-US', 'light'],

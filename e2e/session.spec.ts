@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
+import { DemoServer, removeDataDir, revoke, startDemoServer } from './support/demoServer';
 import { serveAppFromDisk } from './support/appFromDisk';
 import { expect, shot, test } from './support/fixtures';
 import { fillLogin, signIn } from './support/signIn';
 
 const EXPIRED = 'Your session has expired. Please sign in again.';
-
-async function revoke(demo: DemoServer, username: string): Promise<void> {
-  const reply = await fetch(`${demo.url}admin/revoke`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Admin-Secret': demo.adminSecret },
-    body: JSON.stringify({ username }),
-  });
-  expect(reply.status).toBe(200);
-}
 
 async function expectLoginWithNotice(page: Page, notice: string | null): Promise<void> {
   await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });

@@ -88,3 +88,13 @@ export async function startDemoServer(env: Record<string, string> = {}): Promise
 export function removeDataDir(server: DemoServer): void {
   rmSync(server.dataDir, { recursive: true, force: true });
 }
+
+/** Ends every sign-in of `username` on the server, as the school's staff can. */
+export async function revoke(demo: DemoServer, username: string): Promise<void> {
+  const reply = await fetch(`${demo.url}admin/revoke`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Admin-Secret': demo.adminSecret },
+    body: JSON.stringify({ username }),
+  });
+  if (reply.status !== 200) throw new Error(`revoking ${username} gave ${reply.status}`);
+}
