@@ -360,7 +360,6 @@ describe('update policy', () => {
   });
 });
 
-
 describe('leaving the foreground', () => {
   it.each(['paused', 'hidden'] as const)('%s: the replies still waiting for the store are written at once', async (event) => {
     const ctx = setup();

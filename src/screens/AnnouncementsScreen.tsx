@@ -12,9 +12,7 @@ import { useSession } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
 import { Text } from '../widgets/Text';
 import { NameChip } from '../widgets/NameChip';
-import { preloadVirtualList, VirtualList } from '../widgets/VirtualList';
-
-preloadVirtualList();
+import { VirtualList } from '../widgets/VirtualList';
 
 /** Everything the school published to this user, newest first as the server sends it. */
 export function AnnouncementsScreen() {

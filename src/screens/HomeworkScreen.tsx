@@ -17,9 +17,7 @@ import { firstTab } from './homework/homeworkRules';
 import { HomeworkTile } from './homework/HomeworkTile';
 import { Text } from '../widgets/Text';
 import { IconButton } from '../widgets/IconButton';
-import { preloadVirtualList, VirtualList } from '../widgets/VirtualList';
-
-preloadVirtualList();
+import { VirtualList } from '../widgets/VirtualList';
 
 export interface HomeworkScreenProps {
   /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */

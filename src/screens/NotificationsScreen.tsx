@@ -7,7 +7,7 @@ import { S } from '../l10n/strings';
 import { TextButton } from '../widgets/buttons';
 import { EmptyState } from '../widgets/EmptyState';
 import { LoadingView } from '../widgets/LoadingView';
-import { preloadVirtualList, VirtualList } from '../widgets/VirtualList';
+import { VirtualList } from '../widgets/VirtualList';
 import { PullRefresh } from '../widgets/PullRefresh';
 import { useSessionRef } from '../widgets/sessionContext';
 import { usePalette } from '../widgets/theme';
@@ -15,8 +15,6 @@ import { useMounted } from '../widgets/useMounted';
 import { NotificationTile } from './notifications/NotificationTile';
 import { useOpenNotification } from './notifications/useOpenNotification';
 import { Text } from '../widgets/Text';
-
-preloadVirtualList();
 
 /** The notifications the center holds, newest first as the server sends them. */
 export function NotificationsScreen() {

@@ -4,9 +4,6 @@ import type { VirtualListProps } from './virtualListProps';
 
 export type { VirtualListProps } from './virtualListProps';
 
-/** On phones the list library is part of the app; nothing to fetch. */
-export function preloadVirtualList(): void {}
-
 /**
  * A long list whose rows vary in height. On phones FlashList: it recycles rows and places any
  * row, drawn or not, from measured and estimated heights. Rows must be memoised with props that

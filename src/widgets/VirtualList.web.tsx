@@ -10,9 +10,6 @@ const MOST_AIMS = 10;
 // A failure this long after the first aim at the same row is a new jump, not a later aim.
 const NEW_JUMP_MS = 1000;
 
-/** FlatList comes with the signed-in area's code; nothing more to fetch. */
-export function preloadVirtualList(): void {}
-
 /**
  * A long list whose rows vary in height. On the web FlatList: under a slowed CPU it kept more
  * frames of a fling than FlashList and showed the first rows sooner (README, Performance). Rows
