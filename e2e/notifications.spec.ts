@@ -77,7 +77,16 @@ test.describe('with a server of its own', () => {
     await page.getByTestId('notifications.markAll').click();
     await expect(page.getByTestId('notifications.markAll')).toHaveCount(0);
     await expect(unreadDots(page)).toHaveCount(0);
-    await expect(tiles(page)).toHaveCount(11);
+    // The list draws its rows as they come into view: the last of the eleven, scrolled to, is read too.
+    const box = await page.getByTestId('notifications.list').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
+    const last = tile(page, 'Exam revision sessions');
+    await expect(async () => {
+      await page.mouse.wheel(0, 800);
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(last.getByTestId(/\.unread$/)).toHaveCount(0);
+    await expect(unreadDots(page)).toHaveCount(0);
 
     await backButton(page).click();
     await expect(bell(page)).toBeVisible();
