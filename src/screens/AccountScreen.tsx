@@ -16,7 +16,7 @@ import { useSession } from '../widgets/sessionContext';
 import { StudentAvatar } from '../widgets/StudentAvatar';
 import { usePalette } from '../widgets/theme';
 import { useMounted } from '../widgets/useMounted';
-import { PasswordDialog, textDirection } from './PasswordDialog';
+import { PasswordDialog } from './PasswordDialog';
 import { Text } from '../widgets/Text';
 import { SegmentedControl } from '../widgets/SegmentedControl';
 import { Divider } from '../widgets/Divider';
@@ -81,10 +81,10 @@ function HeaderCard({ user }: { user: AppUser }) {
       <View style={styles.headerRow}>
         <StudentAvatar name={user.name} photo={user.avatar} radius={28} testID="account.avatar" />
         <View style={styles.grow}>
-          <Text style={[styles.name, { color: palette.text }, textDirection()]} testID="account.name">
+          <Text style={[styles.name, { color: palette.text }]} testID="account.name">
             {S.data(user.name)}
           </Text>
-          <Text style={[{ color: palette.textMuted }, textDirection()]} testID="account.role">
+          <Text style={{ color: palette.textMuted }} testID="account.role">
             {S.roleName(user.roleName, user.role)}
           </Text>
         </View>
@@ -146,7 +146,7 @@ function LanguageCard() {
           { value: 'ar', label: S.languageNameArabic, testID: 'account.language.ar' },
         ]}
       />
-      <Text variant="bodySmall" style={[styles.note, { color: palette.textMuted }, textDirection()]}>
+      <Text variant="bodySmall" style={[styles.note, { color: palette.textMuted }]}>
         {S.languageText}
       </Text>
     </SectionCard>
@@ -174,9 +174,9 @@ function ChildrenCard() {
             <View style={styles.childRow}>
               <StudentAvatar name={child.name} photo={child.avatar} radius={20} testID={`account.child.${child.id}.avatar`} />
               <View style={styles.grow}>
-                <Text style={[styles.childName, { color: palette.text }, textDirection()]}>{S.data(child.name)}</Text>
+                <Text style={[styles.childName, { color: palette.text }]}>{S.data(child.name)}</Text>
                 {subtitle !== '' ? (
-                  <Text style={[styles.childSubtitle, { color: palette.textMuted }, textDirection()]}>{S.data(subtitle)}</Text>
+                  <Text style={[styles.childSubtitle, { color: palette.textMuted }]}>{S.data(subtitle)}</Text>
                 ) : null}
               </View>
               {isSelected ? (
@@ -217,7 +217,7 @@ function ActionRow({
     <Touchable onPress={onPress} testID={testID} role="button" accessibilityLabel={label}>
       <View style={styles.actionRow}>
         <Icon name={icon} size={22} color={color ?? palette.textMuted} />
-        <Text style={[styles.actionLabel, { color: tint }, textDirection()]}>{label}</Text>
+        <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
         {chevron ? <Icon name="chevron-right" size={22} color={palette.textMuted} directional /> : null}
       </View>
     </Touchable>
@@ -240,7 +240,7 @@ function SignOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void })
         </>
       }
     >
-      <Text style={[{ color: palette.textMuted }, textDirection()]}>{S.signOutText}</Text>
+      <Text style={{ color: palette.textMuted }}>{S.signOutText}</Text>
     </AppDialog>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../core/apiClient';
-import { isArabic, S } from '../l10n/strings';
+import { S } from '../l10n/strings';
 import { FilledButton, TextButton } from '../widgets/buttons';
 import { AppDialog } from '../widgets/dialogs';
 import { useSessionRef } from '../widgets/sessionContext';
@@ -18,16 +18,6 @@ const MIN_LENGTH = 8;
 // Browsers fill saved passwords into any password field marked "off"; "new-password" is the one
 // hint they respect for not doing so. The phone gets no hint at all.
 const NO_AUTOFILL = Platform.OS === 'web' ? 'new-password' : 'off';
-
-/**
- * The library's text is always left to right on the web (it asks the platform, which knows
- * nothing of our run-time switch), so Arabic punctuation and alignment are set here.
- */
-export function textDirection() {
-  return isArabic()
-    ? ({ writingDirection: 'rtl', textAlign: 'right' } as const)
-    : ({ writingDirection: 'ltr', textAlign: 'left' } as const);
-}
 
 /** Counted in characters as a person sees them, as the server counts them. */
 function characterCount(text: string): number {
@@ -119,7 +109,7 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
       />
       {error !== null ? (
         <View accessibilityLiveRegion="polite" aria-live="polite">
-          <Text style={[styles.error, { color: palette.danger.fg }, textDirection()]} testID="account.password.error">
+          <Text style={[styles.error, { color: palette.danger.fg }]} testID="account.password.error">
             {error}
           </Text>
         </View>
