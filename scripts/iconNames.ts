@@ -1,24 +1,11 @@
 // Finds every MaterialCommunityIcons name the app can draw, from the types: a value that lands in
-// an icon slot (our `IconName`, Paper's `IconSource`) must have a type made of string literals,
+// an icon slot (our `IconName`) must have a type made of string literals,
 // so the names are known at build time. A slot fed a plain `string` is reported as unresolved.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 
 export const fullGlyphMapPath = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-
-/** Icons react-native-paper draws inside its own components, by the component's export name. */
-export const paperBuiltInIcons: Record<string, readonly string[]> = {
-  Appbar: ['arrow-left'],
-  Checkbox: ['checkbox-marked', 'checkbox-blank-outline', 'minus-box', 'check', 'minus'],
-  Chip: ['check', 'close', 'close-circle'],
-  DataTable: ['page-first', 'page-last', 'chevron-left', 'chevron-right', 'menu-down', 'arrow-up'],
-  List: ['chevron-up', 'chevron-down'],
-  RadioButton: ['check'],
-  Searchbar: ['magnify', 'close', 'close-circle-outline'],
-  SegmentedButtons: ['check'],
-  Snackbar: ['close'],
-};
 
 export interface IconScan {
   /** Each icon name with the places (file:line) that use it. */
@@ -78,8 +65,7 @@ export function scanIcons(root: string, options: ScanOptions = {}): IconScan {
       scan.names.set(name, places);
     };
     const visit = (node: ts.Node): void => {
-      if (ts.isImportDeclaration(node)) paperImports(node, (icons) => icons.forEach((name) => add(name, at(node))));
-      else if (isValue(node) && isIconSlot(checker, node, glyphs)) {
+      if (isValue(node) && isIconSlot(checker, node, glyphs)) {
         const names = ts.isStringLiteralLike(node) ? [node.text] : literalNames(checker.getTypeAtLocation(node));
         if (names === 'unknown') scan.unresolved.push(`${at(node)} ${node.getText(file).slice(0, 60)}`);
         else names.forEach((name) => add(name, at(node)));
@@ -91,16 +77,6 @@ export function scanIcons(root: string, options: ScanOptions = {}): IconScan {
   return scan;
 }
 
-function paperImports(node: ts.ImportDeclaration, found: (icons: readonly string[]) => void) {
-  if (!ts.isStringLiteral(node.moduleSpecifier) || node.moduleSpecifier.text !== 'react-native-paper') return;
-  const bindings = node.importClause?.namedBindings;
-  if (!bindings || !ts.isNamedImports(bindings)) return;
-  for (const element of bindings.elements) {
-    const icons = paperBuiltInIcons[(element.propertyName ?? element.name).text];
-    if (icons) found(icons);
-  }
-}
-
 /** An expression in a value position (not a property or attribute name, not a `{...}` wrapper). */
 function isValue(node: ts.Node): node is ts.Expression {
   if (!ts.isExpression(node) || ts.isJsxExpression(node) || ts.isParenthesizedExpression(node)) return false;
@@ -110,11 +86,10 @@ function isValue(node: ts.Node): node is ts.Expression {
   return named.name !== node;
 }
 
-/** Our IconName (thousands of glyph names) or Paper's IconSource. */
+/** Our IconName: a union of thousands of glyph names. */
 function isIconSlot(checker: ts.TypeChecker, node: ts.Expression, glyphs: Record<string, number>): boolean {
   const slot = checker.getContextualType(node);
   if (!slot) return false;
-  if (/\bIconSource\b/.test(checker.typeToString(slot))) return true;
   if (!slot.isUnion()) return false;
   let glyphLiterals = 0;
   for (const part of slot.types) if (part.isStringLiteral() && part.value in glyphs) glyphLiterals += 1;
@@ -122,9 +97,8 @@ function isIconSlot(checker: ts.TypeChecker, node: ts.Expression, glyphs: Record
 }
 
 /**
- * The names a value can take: its string literals, or none when it is not a string at all (a
- * render function, an image). 'unknown' when it can be any string; a value typed as the whole
- * IconName set is fine, since its literals were checked where they were written.
+ * The names a value can take: its string literals. 'unknown' when it can be any string; a value
+ * typed as the whole IconName set is fine, since its literals were checked where they were written.
  */
 function literalNames(type: ts.Type): string[] | 'unknown' {
   const parts = type.isUnion() ? type.types : [type];

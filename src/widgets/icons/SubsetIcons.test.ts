@@ -31,19 +31,18 @@ const fixtures: [string, string, string[]][] = [
     ['check-circle', 'clock-outline'],
   ],
   [
-    "Paper's icon prop, and a render function in it",
-    `import { IconButton, Button } from 'react-native-paper';\nimport { Icon } from '../../Icon';\nexport const A = ({ busy }: { busy: boolean }) => (\n  <>\n    <IconButton icon="close" onPress={() => undefined} />\n    <Button icon={busy ? undefined : 'send'}>x</Button>\n    <IconButton icon={({ size }) => <Icon name="arrow-left" size={size} />} />\n  </>\n);`,
-    ['arrow-left', 'close', 'send'],
+    'an icon button',
+    `import { IconButton } from '../../IconButton';\nexport const A = () => <IconButton icon="close" label="x" onPress={() => undefined} />;`,
+    ['close'],
   ],
   [
     'objects of a list',
     `import { IconName } from '../../Icon';\nexport const items: { icon: IconName; label: string }[] = [{ icon: 'logout', label: 'x' }, { icon: 'translate', label: 'y' }];`,
     ['logout', 'translate'],
   ],
-  ['icons Paper draws itself', `import { Snackbar, Chip } from 'react-native-paper';\nexport { Snackbar, Chip };`, ['check', 'close', 'close-circle']],
 ];
 
-const unresolvedFixture = `import { IconButton } from 'react-native-paper';\nexport const A = ({ s }: { s: string }) => <IconButton icon={s} />;`;
+const unresolvedFixture = `import { Icon } from '../../Icon';\nexport const A = ({ s }: { s: string }) => <Icon name={s} />;`;
 
 function fileOf(place: string): string {
   return place.slice(0, place.lastIndexOf(':'));
