@@ -16,7 +16,7 @@ module.exports = {
       transform: nodeTransform,
       transformIgnorePatterns: nodeIgnore,
       testMatch: [
-        '<rootDir>/src/{core,l10n,models}/**/*.test.ts',
+        '<rootDir>/src/{core,l10n}/**/*.test.ts',
         '<rootDir>/src/platform/**/*.node.test.ts',
       ],
     },
@@ -33,7 +33,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
       testMatch: [
-        '<rootDir>/src/{main,widgets,screens,navigation}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/{main,ui,app,features,navigation}/**/*.test.{ts,tsx}',
         '<rootDir>/src/platform/**/*.app.test.{ts,tsx}',
       ],
     },

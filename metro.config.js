@@ -9,7 +9,7 @@ const ICON_SET_NAMES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const SUBSET_ICONS = path.join(__dirname, 'src', 'widgets', 'icons', 'SubsetIcons.ts');
+const SUBSET_ICONS = path.join(__dirname, 'src', 'ui', 'icons', 'SubsetIcons.ts');
 
 function forProject(projectRoot) {
   const config = getDefaultConfig(projectRoot);

@@ -10,7 +10,7 @@ import { tsImport } from 'tsx/esm/api';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { scanIcons, fullGlyphMapPath } = await tsImport('./iconNames.ts', import.meta.url);
-const outDir = join(root, 'src', 'widgets', 'icons');
+const outDir = join(root, 'src', 'ui', 'icons');
 const fontSource = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 const scan = scanIcons(root);

@@ -9,9 +9,9 @@ import type { AppPlatform } from '../src/main/platform';
 import type { ImagePicker, PickedImage, PickSource } from '../src/platform/imagePicker/types';
 import { MemoryPrefs } from '../src/platform/prefs/memoryPrefs';
 import { MemorySecureStore } from '../src/platform/secureStore/memorySecureStore';
-import { SessionProvider } from '../src/widgets/sessionContext';
-import { SnackHost } from '../src/widgets/snack';
-import { AppThemeProvider } from '../src/widgets/theme';
+import { SessionProvider } from '../src/app/services';
+import { SnackHost } from '../src/ui/snack';
+import { AppThemeProvider } from '../src/ui/theme';
 import { FakeHttp } from './fakeHttp';
 import { FakeLifecycle } from './fakeLifecycle';
 

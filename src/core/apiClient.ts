@@ -1,6 +1,6 @@
 import { currentLanguage } from '../l10n/language';
 import { S } from '../l10n/strings';
-import { isJsonMap, JsonMap, textForm } from '../models/json';
+import { isJsonMap, JsonMap, textForm } from './json/json';
 import { HttpClient, HttpFailure, HttpMethod, HttpResponse } from '../platform/http/types';
 import type { PreferenceStore } from '../platform/prefs/types';
 import { formEncode } from './formEncode';

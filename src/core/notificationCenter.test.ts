@@ -1,6 +1,6 @@
 import { FakeHttp } from '../../test/fakeHttp';
 import { FakeLifecycle } from '../../test/fakeLifecycle';
-import { AppNotification } from '../models/notification';
+import { AppNotification } from './notification';
 import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
 import { ApiClient } from './apiClient';
 import { NotificationCenter } from './notificationCenter';

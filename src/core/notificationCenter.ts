@@ -1,5 +1,5 @@
 import type { AppLifecycle, LifecycleEvent } from '../platform/lifecycle/types';
-import { AppNotification } from '../models/notification';
+import { AppNotification } from './notification';
 import type { ApiClient } from './apiClient';
 import { Listenable } from './listenable';
 

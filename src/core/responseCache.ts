@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../platform/prefs/types';
-import { isJsonMap, JsonMap } from '../models/json';
+import { isJsonMap, JsonMap } from './json/json';
 import { formEncode } from './formEncode';
 import { ValueNotifier } from './listenable';
 

@@ -2,7 +2,7 @@ import { S } from '../l10n/strings';
 import { currentLanguage } from '../l10n/language';
 import type { HttpClient } from '../platform/http/types';
 import { ApiClient, ApiException } from './apiClient';
-import { School } from '../models/models';
+import { School } from './records';
 import { decodeUtf8 } from './utf8';
 
 /** A school read from a QR code: the code, and the server address when the code carried one. */

@@ -1,6 +1,6 @@
 import { currentLanguage } from '../l10n/language';
 import { S } from '../l10n/strings';
-import { AppUser, School, StudentCard, userFrom } from '../models/models';
+import { AppUser, School, StudentCard, userFrom } from './records';
 import type { AppLifecycle, LifecycleEvent } from '../platform/lifecycle/types';
 import type { HttpClient } from '../platform/http/types';
 import type { PhoneLocale } from '../platform/locale/types';

@@ -19,9 +19,9 @@ import { prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 import { linking } from '../navigation/linking';
 import { RootView } from '../navigation/RootView';
-import { SessionProvider, usePlatform, useSession } from '../widgets/sessionContext';
-import { SnackHost } from '../widgets/snack';
-import { AppThemeProvider, buildTheme } from '../widgets/theme';
+import { SessionProvider, usePlatform, useSession } from '../app/services';
+import { SnackHost } from '../ui/snack';
+import { AppThemeProvider, buildTheme } from '../ui/theme';
 import { appConfig, insecureHostsSetting } from './config';
 import type { AppPlatform } from './platform';
 

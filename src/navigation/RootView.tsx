@@ -1,11 +1,11 @@
 import { SessionState } from '../core/session';
-import { LoadingView } from '../widgets/LoadingView';
-import { useSession } from '../widgets/sessionContext';
+import { LoadingView } from '../ui/LoadingView';
+import { useSession } from '../app/services';
 import { lazyScreen } from './lazyScreen';
 
 const SignedOutNavigator = lazyScreen(() => import('./SignedOutNavigator'), 'SignedOutNavigator');
 const SignedInNavigator = lazyScreen(() => import('./SignedInNavigator'), 'SignedInNavigator');
-const UpdateRequiredScreen = lazyScreen(() => import('../screens/UpdateRequiredScreen'), 'UpdateRequiredScreen');
+const UpdateRequiredScreen = lazyScreen(() => import('../features/update/UpdateRequiredScreen'), 'UpdateRequiredScreen');
 
 // The sign-in page's code is fetched with the start-up files (the web build preloads it); run it
 // while the session is restored, so the login screen is drawn the moment the session knows.

@@ -5,12 +5,12 @@ import { lazyScreen } from './lazyScreen';
 import { useStackOptions } from './stackOptions';
 import type { SignedInRoutes } from './routes';
 
-const HomeShell = lazyScreen(() => import('../screens/HomeShell'), 'HomeShell');
-const AccountScreen = lazyScreen(() => import('../screens/AccountScreen'), 'AccountScreen');
-const AnnouncementsScreen = lazyScreen(() => import('../screens/AnnouncementsScreen'), 'AnnouncementsScreen');
-const HomeworkScreen = lazyScreen(() => import('../screens/HomeworkScreen'), 'HomeworkRouteScreen');
-const ImageViewerScreen = lazyScreen(() => import('../screens/ImageViewerScreen'), 'ImageViewerScreen');
-const NotificationsScreen = lazyScreen(() => import('../screens/NotificationsScreen'), 'NotificationsScreen');
+const HomeShell = lazyScreen(() => import('../features/shell/HomeShell'), 'HomeShell');
+const AccountScreen = lazyScreen(() => import('../features/account/AccountScreen'), 'AccountScreen');
+const AnnouncementsScreen = lazyScreen(() => import('../features/announcements/AnnouncementsScreen'), 'AnnouncementsScreen');
+const HomeworkScreen = lazyScreen(() => import('../features/homework/HomeworkScreen'), 'HomeworkRouteScreen');
+const ImageViewerScreen = lazyScreen(() => import('../features/viewer/ImageViewerScreen'), 'ImageViewerScreen');
+const NotificationsScreen = lazyScreen(() => import('../features/notifications/NotificationsScreen'), 'NotificationsScreen');
 
 const Stack = createNativeStackNavigator<SignedInRoutes>();
 

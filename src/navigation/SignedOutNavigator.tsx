@@ -5,8 +5,8 @@ import { lazyScreen } from './lazyScreen';
 import { useStackOptions } from './stackOptions';
 import type { SignedOutRoutes } from './routes';
 
-const LoginScreen = lazyScreen(() => import('../screens/LoginScreen'), 'LoginScreen');
-const ScanScreen = lazyScreen(() => import('../screens/ScanScreen'), 'ScanScreen');
+const LoginScreen = lazyScreen(() => import('../features/signIn/LoginScreen'), 'LoginScreen');
+const ScanScreen = lazyScreen(() => import('../features/signIn/ScanScreen'), 'ScanScreen');
 LoginScreen.preload();
 
 const Stack = createNativeStackNavigator<SignedOutRoutes>();

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '../widgets/lazyComponent';
+import { lazyComponent } from '../ui/lazyComponent';
 
 /**
  * A screen whose code is fetched the first time it is shown (or preloaded), so the start-up

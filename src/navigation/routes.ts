@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ScannedCode } from '../core/schoolDirectory';
-import type { StatusKey } from '../models/homework';
+import type { StatusKey } from '../features/homework/model';
 
 /** Screens of the signed-out area. */
 export type SignedOutRoutes = {

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { S } from '../l10n/strings';
-import { Icon } from '../widgets/Icon';
-import { usePalette } from '../widgets/theme';
+import { Icon } from '../ui/Icon';
+import { usePalette } from '../ui/theme';
 
 /** The back action of every title bar: an arrow that points the other way in Arabic, named in the app's language. */
 function BackButton({ onPress, color }: { onPress: () => void; color: string }) {

@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+
+import { openableLink } from '../core/linkPolicy';
+import { S } from '../l10n/strings';
+import type { LinkLauncher } from '../platform/links/types';
+import { usePlatform } from './services';
+import { showSnack } from '../ui/snack';
+import { useMounted } from '../ui/useMounted';
+
+/** Opens a link outside the app; a refused or unopenable one ends in the error snack. Never fails. */
+export async function openLink(
+  launcher: LinkLauncher,
+  address: string,
+  whatFailed?: string,
+  isShown: () => boolean = () => true,
+): Promise<void> {
+  const link = openableLink(address);
+  let opened = false;
+  if (link) {
+    try {
+      opened = await launcher.open(link);
+    } catch {
+      opened = false;
+    }
+  }
+  if (!opened && isShown()) showSnack(whatFailed ?? S.nothingCanOpen, true);
+}
+
+/** `openLink` bound to the phone's launcher and to the calling view being on screen. */
+export function useOpenLink(): (address: string, whatFailed?: string) => Promise<void> {
+  const { links } = usePlatform();
+  const mounted = useMounted();
+  return useCallback((address, whatFailed) => openLink(links, address, whatFailed, mounted), [links, mounted]);
+}

@@ -1,0 +1,261 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Touchable } from '../../ui/Touchable';
+
+import { AppInfo } from '../../core/appInfo';
+import { Fmt } from '../../core/format';
+import { S } from '../../l10n/strings';
+import type { AppUser, StudentCard } from '../../core/records';
+import { FilledButton, TextButton } from '../../ui/buttons';
+import { AppDialog } from '../../ui/dialogs';
+import { Icon, IconName } from '../../ui/Icon';
+import { InfoRow } from '../../ui/InfoRow';
+import { SectionCard } from '../../ui/SectionCard';
+import { useSession } from '../../app/services';
+import { StudentAvatar } from '../../app/StudentAvatar';
+import { usePalette } from '../../ui/theme';
+import { useMounted } from '../../ui/useMounted';
+import { PasswordDialog } from './PasswordDialog';
+import { Text } from '../../ui/Text';
+import { SegmentedControl } from '../../ui/SegmentedControl';
+import { Divider } from '../../ui/Divider';
+
+/** Who is signed in, to which school; language, children, password and sign-out. */
+export function AccountScreen() {
+  const session = useSession();
+  const palette = usePalette();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [dialog, setDialog] = useState<'password' | 'signOut' | null>(null);
+  const user = session.user;
+  // The moment of a sign-out: nothing to show.
+  if (!user) return <View style={styles.page} testID="account.empty" />;
+
+  const signOut = (confirmed: boolean) => {
+    setDialog(null);
+    if (!confirmed || !mounted()) return;
+    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    void session.logout();
+  };
+
+  return (
+    <View style={styles.page} testID="account">
+      <ScrollView contentContainerStyle={styles.list}>
+        <HeaderCard user={user} />
+        <DetailsCard user={user} />
+        {user.student ? <StudentInfoCard student={user.student} /> : null}
+        <LanguageCard />
+        {session.isParent && user.children.length > 0 ? <ChildrenCard /> : null}
+        <SectionCard padding={0} testID="account.actions">
+          <ActionRow
+            icon="lock-outline"
+            label={S.changePassword}
+            chevron
+            onPress={() => setDialog('password')}
+            testID="account.changePassword"
+          />
+          <Divider />
+          <ActionRow
+            icon="logout"
+            label={S.signOut}
+            color={palette.danger.fg}
+            onPress={() => setDialog('signOut')}
+            testID="account.signOut"
+          />
+        </SectionCard>
+        <Text style={[styles.version, { color: palette.textMuted }]} testID="account.version">
+          {S.data(`${AppInfo.name} ${AppInfo.version}`)}
+        </Text>
+      </ScrollView>
+      {dialog === 'password' ? <PasswordDialog onClose={() => setDialog(null)} /> : null}
+      {dialog === 'signOut' ? <SignOutDialog onAnswer={signOut} /> : null}
+    </View>
+  );
+}
+
+function HeaderCard({ user }: { user: AppUser }) {
+  const palette = usePalette();
+  return (
+    <SectionCard testID="account.header">
+      <View style={styles.headerRow}>
+        <StudentAvatar name={user.name} photo={user.avatar} radius={28} testID="account.avatar" />
+        <View style={styles.grow}>
+          <Text style={[styles.name, { color: palette.text }]} testID="account.name">
+            {S.data(user.name)}
+          </Text>
+          <Text style={{ color: palette.textMuted }} testID="account.role">
+            {S.roleName(user.roleName, user.role)}
+          </Text>
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+function DetailsCard({ user }: { user: AppUser }) {
+  const session = useSession();
+  const school = session.school;
+  return (
+    <SectionCard title={S.details} testID="account.details">
+      <InfoRow label={S.username} value={user.username} icon="at" testID="account.details.username" />
+      <InfoRow label={S.email} value={user.email} icon="email-outline" testID="account.details.email" />
+      <InfoRow label={S.phone} value={user.phone} icon="phone-outline" testID="account.details.phone" />
+      <InfoRow label={S.school} value={user.schoolName} icon="school-outline" testID="account.details.school" />
+      {school ? (
+        <InfoRow label={S.schoolCode} value={school.code} icon="qrcode" testID="account.details.schoolCode" />
+      ) : (
+        <InfoRow label={S.serverAddress} value={session.api.baseUrl} icon="server" testID="account.details.server" />
+      )}
+    </SectionCard>
+  );
+}
+
+function StudentInfoCard({ student }: { student: StudentCard }) {
+  const { gender, dateOfBirth, religion, secondLanguage } = student;
+  return (
+    <SectionCard title={S.studentInfo} testID="account.studentInfo">
+      <InfoRow label={S.gender} value={gender ? S.genderValue(gender) : null} icon="gender-male-female" testID="account.studentInfo.gender" />
+      <InfoRow
+        label={S.dateOfBirth}
+        value={dateOfBirth ? Fmt.dayDate(dateOfBirth) : null}
+        icon="cake-variant-outline"
+        testID="account.studentInfo.dateOfBirth"
+      />
+      <InfoRow label={S.religion} value={religion ? S.religionValue(religion) : null} icon="mosque" testID="account.studentInfo.religion" />
+      <InfoRow
+        label={S.secondLanguage}
+        value={secondLanguage ? S.secondLanguageValue(secondLanguage) : null}
+        icon="translate"
+        testID="account.studentInfo.secondLanguage"
+      />
+    </SectionCard>
+  );
+}
+
+function LanguageCard() {
+  const session = useSession();
+  const palette = usePalette();
+  return (
+    <SectionCard title={S.language} testID="account.language">
+      <SegmentedControl
+        value={session.language}
+        onChange={(code) => void session.setLanguage(code)}
+        options={[
+          { value: 'en', label: S.languageNameEnglish, testID: 'account.language.en' },
+          { value: 'ar', label: S.languageNameArabic, testID: 'account.language.ar' },
+        ]}
+      />
+      <Text variant="bodySmall" style={[styles.note, { color: palette.textMuted }]}>
+        {S.languageText}
+      </Text>
+    </SectionCard>
+  );
+}
+
+function ChildrenCard() {
+  const session = useSession();
+  const palette = usePalette();
+  const selected = session.student;
+  return (
+    <SectionCard title={S.myChildren} testID="account.children">
+      {session.user?.children.map((child) => {
+        const isSelected = child.id === selected?.id;
+        const subtitle = child.subtitle;
+        return (
+          <Touchable
+            key={child.id}
+            onPress={() => session.selectStudent(child.id)}
+            role="button"
+            accessibilityLabel={child.name}
+            accessibilityState={{ selected: isSelected }}
+            testID={`account.child.${child.id}`}
+          >
+            <View style={styles.childRow}>
+              <StudentAvatar name={child.name} photo={child.avatar} radius={20} testID={`account.child.${child.id}.avatar`} />
+              <View style={styles.grow}>
+                <Text style={[styles.childName, { color: palette.text }]}>{S.data(child.name)}</Text>
+                {subtitle !== '' ? (
+                  <Text style={[styles.childSubtitle, { color: palette.textMuted }]}>{S.data(subtitle)}</Text>
+                ) : null}
+              </View>
+              {isSelected ? (
+                <Icon
+                  name="check-circle"
+                  size={22}
+                  color={palette.success.fg}
+                  label={S.selected}
+                  testID={`account.child.${child.id}.selected`}
+                />
+              ) : null}
+            </View>
+          </Touchable>
+        );
+      })}
+    </SectionCard>
+  );
+}
+
+function ActionRow({
+  icon,
+  label,
+  color,
+  chevron = false,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  color?: string;
+  chevron?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const palette = usePalette();
+  const tint = color ?? palette.text;
+  return (
+    <Touchable onPress={onPress} testID={testID} role="button" accessibilityLabel={label}>
+      <View style={styles.actionRow}>
+        <Icon name={icon} size={22} color={color ?? palette.textMuted} />
+        <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
+        {chevron ? <Icon name="chevron-right" size={22} color={palette.textMuted} directional /> : null}
+      </View>
+    </Touchable>
+  );
+}
+
+/** Answers true only for the filled button; Cancel and a tap outside answer false. */
+function SignOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+  const palette = usePalette();
+  return (
+    <AppDialog
+      visible
+      title={S.signOutQuestion}
+      onDismiss={() => onAnswer(false)}
+      testID="account.signOutDialog"
+      actions={
+        <>
+          <TextButton label={S.cancel} onPress={() => onAnswer(false)} testID="account.signOutDialog.cancel" />
+          <FilledButton compact label={S.signOut} onPress={() => onAnswer(true)} testID="account.signOutDialog.confirm" />
+        </>
+      }
+    >
+      <Text style={{ color: palette.textMuted }}>{S.signOutText}</Text>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  grow: { flex: 1 },
+  name: { fontSize: 18, fontWeight: '800' },
+  note: { marginTop: 6 },
+  childRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 8 },
+  childName: { fontWeight: '600' },
+  childSubtitle: { fontSize: 12.5 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, gap: 14 },
+  actionLabel: { flex: 1, fontSize: 15, fontWeight: '500' },
+  version: { marginTop: 12, textAlign: 'center', fontSize: 12.5 },
+});

@@ -1,0 +1,113 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Fmt } from '../../core/format';
+import { S } from '../../l10n/strings';
+import { Announcement } from './model';
+import { useAnnouncementSheet } from './AnnouncementSheet';
+import { AsyncView } from '../../ui/AsyncView';
+import { EmptyState } from '../../ui/EmptyState';
+import { SectionCard } from '../../ui/SectionCard';
+import { useSession } from '../../app/services';
+import { usePalette } from '../../ui/theme';
+import { Text } from '../../ui/Text';
+import { NameChip } from '../../ui/NameChip';
+import { VirtualList } from '../../ui/VirtualList';
+
+/** Everything the school published to this user, newest first as the server sends it. */
+export function AnnouncementsScreen() {
+  const session = useSession();
+  const { showAnnouncement, sheet } = useAnnouncementSheet();
+  const api = session.api;
+  const forParent = session.isParent;
+  return (
+    <View style={styles.page} testID="announcements">
+      <AsyncView
+        testID="announcements.load"
+        reloadKey={session.user?.id ?? 0}
+        loader={async () => Announcement.listFrom(await api.get('announcements'))}
+        builder={(items, { refreshControl }) => (
+          <VirtualList
+            data={items}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <AnnouncementCard
+                announcement={item}
+                showNames={forParent}
+                onOpen={showAnnouncement}
+                testID={`announcements.item.${index}`}
+              />
+            )}
+            ItemSeparatorComponent={Gap}
+            ListEmptyComponent={<EmptyState icon="bullhorn-outline" title={S.noAnnouncementsYet} testID="announcements.empty" />}
+            contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
+            refreshControl={refreshControl}
+            testID="announcements.list"
+          />
+        )}
+      />
+      {sheet}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * A card of the list: audience and date, title, the start of the text, and for whom. Drawn again
+ * only when its props change, as a long list redraws its rows on every scroll step.
+ */
+export const AnnouncementCard = memo(function AnnouncementCard({
+  announcement,
+  showNames,
+  onOpen,
+  testID,
+}: {
+  announcement: Announcement;
+  showNames: boolean;
+  onOpen: (announcement: Announcement) => void;
+  testID: string;
+}) {
+  const palette = usePalette();
+  const names = showNames ? announcement.forNames : [];
+  return (
+    <SectionCard padding={14} onPress={() => onOpen(announcement)} accessibilityLabel={announcement.title} testID={testID}>
+      <View style={styles.topLine}>
+        <Text style={[styles.audience, { color: palette.brand.fg }]} testID={`${testID}.audience`}>
+          {S.server(announcement.audience)}
+        </Text>
+        <Text style={[styles.date, { color: palette.textMuted }]} testID={`${testID}.date`}>
+          {Fmt.date(announcement.createdAt)}
+        </Text>
+      </View>
+      <Text style={[styles.title, { color: palette.text }]} testID={`${testID}.title`}>
+        {S.data(announcement.title)}
+      </Text>
+      <Text style={[styles.body, { color: palette.textMuted }]} numberOfLines={2} testID={`${testID}.body`}>
+        {S.data(announcement.body)}
+      </Text>
+      {names.length > 0 ? (
+        <View style={styles.names} testID={`${testID}.names`}>
+          {names.map((name, index) => (
+            <NameChip key={index} label={S.data(name)} />
+          ))}
+        </View>
+      ) : null}
+    </SectionCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16 },
+  emptyList: { flexGrow: 1 },
+  gap: { height: 10 },
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8, rowGap: 2 },
+  audience: { fontSize: 12.5, fontWeight: '700', flexShrink: 1 },
+  date: { fontSize: 12.5 },
+  title: { marginTop: 6, fontSize: 15, fontWeight: '700' },
+  body: { marginTop: 4, fontSize: 14 },
+  names: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});

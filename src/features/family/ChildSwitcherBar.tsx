@@ -1,0 +1,80 @@
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Touchable } from '../../ui/Touchable';
+
+import { S } from '../../l10n/strings';
+import type { StudentCard } from '../../core/records';
+import { useSession } from '../../app/services';
+import { StudentAvatar } from '../../app/StudentAvatar';
+import { useAppTheme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
+
+/** The bar grows with the text size, as far as 2.5 times. */
+export function switcherHeight(fontScale: number): number {
+  return 52 * Math.min(Math.max(fontScale, 1), 2.5);
+}
+
+/** A parent's children as chips; the chosen one is the child every family screen shows. */
+export function ChildSwitcherBar() {
+  const session = useSession();
+  const { fontScale } = useWindowDimensions();
+  const children = session.user?.children ?? [];
+  const selectedId = session.student?.id ?? null;
+  return (
+    <View style={{ height: switcherHeight(fontScale) }} testID="switcher">
+      <FlatList
+        horizontal
+        data={children}
+        keyExtractor={(child) => String(child.id)}
+        renderItem={({ item }) => (
+          <ChildChip child={item} selected={item.id === selectedId} onPress={() => session.selectStudent(item.id)} />
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        accessibilityRole="radiogroup"
+      />
+    </View>
+  );
+}
+
+function ChildChip({ child, selected, onPress }: { child: StudentCard; selected: boolean; onPress: () => void }) {
+  const { colors, palette } = useAppTheme();
+  const label = S.showChild(S.data(child.name));
+  return (
+    <Touchable
+        onPress={onPress}
+        borderless
+        style={[styles.chip, { backgroundColor: selected ? colors.primaryContainer : palette.surface }]}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        accessibilityLabel={label}
+        testID={`switcher.child.${child.id}`}
+      >
+        <View style={styles.inner}>
+          {/* A ring keeps the initials' circle apart from the selected chip of the same colour. */}
+          <View style={[styles.ring, { borderColor: selected ? palette.surface : 'transparent' }]}>
+            <StudentAvatar name={child.name} photo={child.avatar} radius={12} testID={`switcher.child.${child.id}.avatar`} />
+          </View>
+          <Text
+            style={[
+              styles.name,
+              selected ? styles.selectedName : null,
+              { color: selected ? colors.onPrimaryContainer : palette.text },
+            ]}
+            numberOfLines={1}
+          >
+            {S.data(child.name)}
+          </Text>
+        </View>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  chip: { borderRadius: 8, minHeight: 36, justifyContent: 'center' },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 4, paddingEnd: 12, paddingVertical: 2 },
+  ring: { borderRadius: 14, borderWidth: 2 },
+  name: { fontSize: 14, fontWeight: '500' },
+  selectedName: { fontWeight: '700' },
+});

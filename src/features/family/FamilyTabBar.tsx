@@ -1,0 +1,72 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Touchable } from '../../ui/Touchable';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FamilyTabRoutes } from '../../navigation/routes';
+import { useAppTheme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
+
+export interface FamilyTab {
+  name: keyof FamilyTabRoutes;
+  /** The last part of the tab's testID. */
+  id: string;
+  label: string;
+  icon: (selected: boolean, color: string) => ReactNode;
+}
+
+/**
+ * The family shell's bottom bar: every tab with its label, the selected one on a pill of the
+ * primary container colour. `onOpen` gets the tapped tab's index.
+ */
+export function FamilyTabBar({ state, tabs, onOpen }: Pick<BottomTabBarProps, 'state'> & { tabs: readonly FamilyTab[]; onOpen: (index: number) => void }) {
+  const { colors, palette } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: palette.surface, paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      role="tablist"
+      testID="tabs"
+    >
+      {tabs.map((tab, index) => {
+        const selected = state.routes[state.index]?.name === tab.name;
+        return (
+          <Touchable
+            key={tab.name}
+            onPress={() => onOpen(index)}
+            style={styles.item}
+            borderless
+            accessibilityRole="tab"
+            role="tab"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            testID={`tabs.${tab.id}`}
+          >
+            <View style={styles.itemInner}>
+              <View style={[styles.indicator, selected ? { backgroundColor: colors.primaryContainer } : null]}>
+                {tab.icon(selected, selected ? colors.onPrimaryContainer : palette.textMuted)}
+              </View>
+              <Text
+                style={[styles.label, selected ? [styles.selectedLabel, { color: palette.text }] : { color: palette.textMuted }]}
+                numberOfLines={1}
+              >
+                {tab.label}
+              </Text>
+            </View>
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  item: { flex: 1 },
+  itemInner: { alignItems: 'center', paddingTop: 12, paddingBottom: 14, gap: 4 },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, fontWeight: '600', paddingHorizontal: 2 },
+  selectedLabel: { fontWeight: '700' },
+});

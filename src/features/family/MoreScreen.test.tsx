@@ -1,0 +1,51 @@
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { JsonMap } from '../../core/apiClient';
+import { studentUserJson, userJson } from '../../../test/factories';
+import { renderScreen, testSession } from '../../../test/testApp';
+import { MoreScreen } from './MoreScreen';
+
+
+function Opened() {
+  return <Text testID="opened">{useRoute().name}</Text>;
+}
+
+async function open(user: JsonMap) {
+  const { session, platform } = testSession();
+  platform.http.on('POST auth/login', { data: { token: 't', user } });
+  await session.login('user', 'pw');
+  renderScreen(MoreScreen, { session, platform, extra: { Announcements: Opened, Notifications: Opened, Account: Opened } });
+  await screen.findByTestId('more');
+}
+
+function entryIds(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map((entry) => String(entry.props.testID))
+    .filter((id) => id.startsWith('more.'));
+}
+
+describe('MoreScreen', () => {
+  it.each([
+    ['a parent', userJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
+    ['a student', studentUserJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
+    ['a student without announcements', studentUserJson({ permissions: ['homework.view'] }), ['more.notifications.press', 'more.account.press']],
+  ])('lists the entries of %s in order, then the note', async (_case, user, ids) => {
+    await open(user);
+    expect(entryIds()).toEqual(ids);
+    expect(screen.getByTestId('more.note')).toHaveTextContent('Quizzes are taken on the school website.');
+  });
+
+  it.each([
+    ['more.announcements', 'Announcements', 'School, grade and class news'],
+    ['more.notifications', 'Notifications', 'Marks, homework, absences and news'],
+    ['more.account', 'Account', 'Profile, password, language, sign out'],
+  ])('%s says what it opens and opens %s', async (id, route, subtitle) => {
+    await open(userJson());
+    expect(screen.getByTestId(id)).toHaveTextContent(subtitle, { exact: false });
+    fireEvent.press(screen.getByTestId(`${id}.press`));
+    expect(await screen.findByTestId('opened')).toHaveTextContent(route);
+  });
+});

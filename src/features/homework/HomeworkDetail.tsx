@@ -1,0 +1,304 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiException } from '../../core/apiClient';
+import { Fmt } from '../../core/format';
+import { S } from '../../l10n/strings';
+import type { Attachment, HomeworkItem, Submission } from './model';
+import { useOpenAttachment } from '../../app/attachments';
+import { ScoreBadge } from '../../ui/badges';
+import { useBottomSheet } from '../../ui/BottomSheet';
+import { FilledButton, OutlinedButton, TextButton } from '../../ui/buttons';
+import { DiscardGuard } from '../../ui/DiscardGuard';
+import { Divider } from '../../ui/Divider';
+import { Icon } from '../../ui/Icon';
+import { useSessionRef } from '../../app/services';
+import { showSnack } from '../../ui/snack';
+import { StatusChip } from '../../ui/StatusChip';
+import { TextField } from '../../ui/TextField';
+import { usePalette } from '../../ui/theme';
+import { useMounted } from '../../ui/useMounted';
+import { detailAbilities } from './rules';
+import { PhotoPicker, PickedPhoto } from './PhotoPicker';
+import { Text } from '../../ui/Text';
+
+export interface HomeworkDetailProps {
+  item: HomeworkItem;
+  isParent: boolean;
+  /** Called after a submission went through; the list reloads. */
+  onChanged: () => void;
+  /** Whether the sheet is still open (it may be closing while its content is still drawn). */
+  open?: boolean;
+}
+
+/** An item's detail in its sheet: what was asked, what was sent, and for a student the answer form. */
+export function HomeworkDetail({ item, isParent, onChanged, open = true }: HomeworkDetailProps) {
+  const { canSubmit, canAttach } = detailAbilities(item, isParent);
+  const [answer, setAnswer] = useState('');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const mounted = useMounted();
+  const openRef = useRef(open);
+  openRef.current = open;
+  const isOpen = () => mounted() && openRef.current;
+  const session = useSessionRef();
+  const sheet = useBottomSheet();
+  const dirty = answer.trim() !== '' || photo !== null;
+
+  const submit = async () => {
+    if (sendingRef.current) return;
+    const content = answer.trim();
+    if (content === '' && photo === null) {
+      showSnack(S.writeOrPhotoFirst, true);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      if (photo) {
+        await session.api.upload(`homework/${item.id}/attachment`, photo.bytes, content ? { content } : {}, photo.fileName);
+      } else {
+        await session.api.post(`homework/${item.id}/submit`, { content });
+      }
+      if (!isOpen()) return;
+      setAnswer('');
+      setPhoto(null);
+      sheet?.dismiss();
+      onChanged();
+      showSnack(S.homeworkSent);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (isOpen()) showSnack(error.message, true);
+    } finally {
+      sendingRef.current = false;
+      if (isOpen()) setSending(false);
+    }
+  };
+
+  const form = { answer, setAnswer, photo, setPhoto, sending, isOpen, submit: () => void submit() };
+  return (
+    <DiscardGuard dirty={dirty} message={S.discardAnswer}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="homework.detail">
+        <DetailHeader item={item} isParent={isParent} />
+        {item.submission ? (
+          <SubmittedPart item={item} submission={item.submission} isParent={isParent} canAttach={canAttach} form={form} />
+        ) : canSubmit ? (
+          <AnswerForm form={form} />
+        ) : item.status === 'overdue' ? (
+          <LockedRow isParent={isParent} />
+        ) : null}
+      </ScrollView>
+    </DiscardGuard>
+  );
+}
+
+interface FormState {
+  answer: string;
+  setAnswer: (text: string) => void;
+  photo: PickedPhoto | null;
+  setPhoto: (photo: PickedPhoto | null) => void;
+  sending: boolean;
+  isOpen: () => boolean;
+  submit: () => void;
+}
+
+function DetailHeader({ item, isParent }: { item: HomeworkItem; isParent: boolean }) {
+  const palette = usePalette();
+  const openAttachment = useOpenAttachment();
+  const meta = [
+    item.teacher ? S.data(item.teacher) : null,
+    item.dueDate ? S.dueOn(Fmt.dayDate(item.dueDate)) : null,
+    item.maxScore !== null ? S.outOf(Fmt.score(item.maxScore)) : null,
+  ].filter((part): part is string => part !== null);
+  const worksheet = item.attachment;
+  return (
+    <View style={styles.header}>
+      <View style={styles.subjectRow}>
+        <Text style={[styles.subject, { color: palette.brand.fg }]} numberOfLines={1} testID="homework.detail.subject">
+          {S.data(item.subject)}
+        </Text>
+        <StatusChip status={item.status} parent={isParent} testID="homework.detail.status" />
+      </View>
+      <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" testID="homework.detail.title">
+        {S.data(item.title)}
+      </Text>
+      {meta.length > 0 ? (
+        <Text style={[styles.meta, { color: palette.textMuted }]} testID="homework.detail.meta">
+          {meta.join(' · ')}
+        </Text>
+      ) : null}
+      {item.description ? (
+        <Text style={[styles.description, { color: palette.text }]} testID="homework.detail.description">
+          {S.data(item.description)}
+        </Text>
+      ) : null}
+      {worksheet ? (
+        <OutlinedButton
+          label={S.openWorksheet(S.data(worksheet.name))}
+          icon="paperclip"
+          onPress={() => void openAttachment(worksheet)}
+          style={styles.worksheet}
+          testID="homework.detail.worksheet"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function AnswerForm({ form }: { form: FormState }) {
+  return (
+    <View style={styles.section} testID="homework.detail.form">
+      <Divider />
+      {/* The field's own label is the heading here. */}
+      <TextField
+        label={S.yourAnswer}
+        hint={S.answerHint}
+        value={form.answer}
+        onChangeText={form.setAnswer}
+        multiline
+        minLines={4}
+        maxLines={10}
+        autoCapitalize="sentences"
+        autoCorrect
+        disabled={form.sending}
+        testID="homework.detail.answer"
+      />
+      <PhotoPicker photo={form.photo} onChange={form.setPhoto} disabled={form.sending} isOpen={form.isOpen} testID="homework.detail.photo" />
+      <FilledButton
+        label={form.sending ? S.sending : S.submitHomework}
+        icon="send"
+        onPress={form.submit}
+        disabled={form.sending}
+        testID="homework.detail.submit"
+      />
+    </View>
+  );
+}
+
+function LockedRow({ isParent }: { isParent: boolean }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.section}>
+      <Divider />
+      <View style={styles.locked} testID="homework.detail.locked">
+        <Icon name="clock-alert-outline" size={20} color={palette.danger.fg} />
+        <Text style={[styles.lockedText, { color: palette.danger.fg }]} testID="homework.detail.locked.text">
+          {isParent ? S.dueDatePassedParent : S.dueDatePassed}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function SubmittedPart({
+  item,
+  submission,
+  isParent,
+  canAttach,
+  form,
+}: {
+  item: HomeworkItem;
+  submission: Submission;
+  isParent: boolean;
+  canAttach: boolean;
+  form: FormState;
+}) {
+  const palette = usePalette();
+  return (
+    <View style={styles.section} testID="homework.detail.submission">
+      <Divider />
+      <Heading text={isParent ? S.theAnswer : S.yourAnswer} />
+      {submission.content ? (
+        <Text style={[styles.content, { color: palette.text }]} testID="homework.detail.content">
+          {S.data(submission.content)}
+        </Text>
+      ) : null}
+      {submission.attachment ? <SentPhoto attachment={submission.attachment} /> : null}
+      <Text style={[styles.meta, { color: palette.textMuted }]} testID="homework.detail.submittedAt">
+        {S.submittedAgo(Fmt.ago(submission.submittedAt))}
+      </Text>
+      {submission.status === 'graded' ? (
+        <Grade submission={submission} maxScore={item.maxScore} />
+      ) : canAttach ? (
+        <AddPhoto hasPhoto={submission.attachment !== null} form={form} />
+      ) : null}
+    </View>
+  );
+}
+
+function SentPhoto({ attachment }: { attachment: Attachment }) {
+  const openAttachment = useOpenAttachment();
+  return (
+    <TextButton
+      label={S.data(attachment.name)}
+      icon="paperclip"
+      onPress={() => void openAttachment(attachment)}
+      style={styles.start}
+      testID="homework.detail.sentFile"
+    />
+  );
+}
+
+function Grade({ submission, maxScore }: { submission: Submission; maxScore: number | null }) {
+  const palette = usePalette();
+  const comment = submission.teacherComment?.trim() ? submission.teacherComment : null;
+  return (
+    <View style={styles.grade} testID="homework.detail.grade">
+      <ScoreBadge score={submission.score} max={maxScore} size={44} testID="homework.detail.score" />
+      <Text style={[styles.comment, { color: comment ? palette.text : palette.textMuted }]} testID="homework.detail.comment">
+        {comment ? S.data(comment) : S.noTeacherComment}
+      </Text>
+    </View>
+  );
+}
+
+function AddPhoto({ hasPhoto, form }: { hasPhoto: boolean; form: FormState }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.section} testID="homework.detail.addPhoto">
+      <Text style={[styles.hint, { color: palette.textMuted }]} testID="homework.detail.photoHint">
+        {hasPhoto ? S.replacePhotoOfWork : S.addPhotoOfWork}
+      </Text>
+      <PhotoPicker photo={form.photo} onChange={form.setPhoto} disabled={form.sending} isOpen={form.isOpen} testID="homework.detail.photo" />
+      {form.photo ? (
+        <FilledButton
+          label={form.sending ? S.sending : S.sendPhoto}
+          icon="upload"
+          onPress={form.submit}
+          disabled={form.sending}
+          testID="homework.detail.sendPhoto"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const palette = usePalette();
+  return (
+    <Text style={[styles.heading, { color: palette.text }]} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+  header: { gap: 8 },
+  subjectRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  subject: { flex: 1, fontSize: 13.5, fontWeight: '700' },
+  title: { fontSize: 18, fontWeight: '800' },
+  meta: { fontSize: 12.5 },
+  description: { fontSize: 15, lineHeight: 21 },
+  worksheet: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 4 },
+  section: { gap: 12 },
+  heading: { fontSize: 15, fontWeight: '700' },
+  content: { fontSize: 14, lineHeight: 19.6 },
+  start: { alignSelf: 'flex-start' },
+  locked: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  lockedText: { flex: 1, fontSize: 14 },
+  grade: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  comment: { flex: 1, fontSize: 14, fontStyle: 'italic' },
+  hint: { fontSize: 13 },
+});

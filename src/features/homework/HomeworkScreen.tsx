@@ -1,0 +1,181 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RefreshControlProps, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Touchable } from '../../ui/Touchable';
+
+import { S } from '../../l10n/strings';
+import { Grouped, HomeworkItem, isStatusKey, STATUS_KEYS, StatusKey } from './model';
+import { isJsonMap } from '../../core/json/json';
+import { AsyncView } from '../../ui/AsyncView';
+import { EmptyState } from '../../ui/EmptyState';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { useSession } from '../../app/services';
+import { statusLabel } from '../../app/statusLabel';
+import { usePalette } from '../../ui/theme';
+import { titleBarHeight } from '../../ui/titleBarHeight';
+import { firstTab } from './rules';
+import { HomeworkTile } from './HomeworkTile';
+import { Text } from '../../ui/Text';
+import { IconButton } from '../../ui/IconButton';
+import { VirtualList } from '../../ui/VirtualList';
+
+export interface HomeworkScreenProps {
+  /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */
+  standalone?: boolean;
+  /** The group to show first. */
+  filter?: StatusKey;
+}
+
+/** The selected child's homework in four groups, as the server sorted it. */
+export function HomeworkScreen({ standalone = false, filter }: HomeworkScreenProps) {
+  const session = useSession();
+  const key = session.studentKey;
+  const palette = usePalette();
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="homework">
+      {standalone ? <TitleBar /> : null}
+      <AsyncView
+        reloadKey={key}
+        loader={async () => Grouped.parse(await session.api.get(`students/${key}/homework`), HomeworkItem.fromJson)}
+        builder={(grouped, { reload, refreshControl }) => (
+          <HomeworkTabs
+            grouped={grouped}
+            isParent={session.isParent}
+            filter={filter}
+            onChanged={() => void reload()}
+            refreshControl={refreshControl}
+          />
+        )}
+        testID="homework.async"
+      />
+    </View>
+  );
+}
+
+/** The standalone route; its `filter` may come from a typed web address, so it is checked. */
+export function HomeworkRouteScreen() {
+  const params: unknown = useRoute().params;
+  const filter = isJsonMap(params) ? params.filter : undefined;
+  return <HomeworkScreen standalone filter={isStatusKey(filter) ? filter : undefined} />;
+}
+
+function TitleBar() {
+  const navigation = useNavigation();
+  const palette = usePalette();
+  const { fontScale } = useWindowDimensions();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Home'));
+  };
+  return (
+    <View style={[styles.titleBar, { height: titleBarHeight(fontScale) }]} testID="homework.titleBar">
+      <IconButton icon="arrow-left" color={palette.text} onPress={back} label={S.back} testID="homework.back" />
+      <ScreenTitle title={S.tabHomework} testID="homework.title" />
+    </View>
+  );
+}
+
+function HomeworkTabs({
+  grouped,
+  isParent,
+  filter,
+  onChanged,
+  refreshControl,
+}: {
+  grouped: Grouped<HomeworkItem>;
+  isParent: boolean;
+  filter?: StatusKey;
+  onChanged: () => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const [tab, setTab] = useState<StatusKey>(() => firstTab(grouped, filter));
+  // Opened again on another group (the home overview's links): follow it.
+  useEffect(() => {
+    if (isStatusKey(filter)) setTab(filter);
+  }, [filter]);
+  const items = grouped.of(tab);
+  // The tiles are drawn again only when their props change; the builder's callback is new on
+  // every build, so the tiles get one that stays and calls the latest.
+  const latestOnChanged = useRef(onChanged);
+  useLayoutEffect(() => {
+    latestOnChanged.current = onChanged;
+  });
+  const onTileChanged = useCallback(() => latestOnChanged.current(), []);
+  return (
+    <View style={styles.page}>
+      <TabRow grouped={grouped} isParent={isParent} selected={tab} onSelect={setTab} />
+      <VirtualList
+        key={tab}
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <HomeworkTile item={item} isParent={isParent} onChanged={onTileChanged} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
+        ListEmptyComponent={
+          <EmptyState
+            icon="clipboard-check-outline"
+            title={S.nothingHere}
+            subtitle={S.homeworkEmpty(tab, isParent)}
+            testID={`homework.empty.${tab}`}
+          />
+        }
+        refreshControl={refreshControl}
+        testID={`homework.list.${tab}`}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function TabRow({
+  grouped,
+  isParent,
+  selected,
+  onSelect,
+}: {
+  grouped: Grouped<HomeworkItem>;
+  isParent: boolean;
+  selected: StatusKey;
+  onSelect: (tab: StatusKey) => void;
+}) {
+  const palette = usePalette();
+  // Four tabs share the width, so every group and its count is in sight; long labels wrap.
+  return (
+    <View style={[styles.tabs, { borderBottomColor: palette.border }]} role="tablist">
+      {STATUS_KEYS.map((status) => {
+        const chosen = status === selected;
+        const label = `${statusLabel(status, isParent)} (${grouped.of(status).length})`;
+        return (
+          <Touchable
+            key={status}
+            onPress={() => onSelect(status)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
+            accessibilityLabel={label}
+            style={[styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
+            testID={`homework.tab.${status}`}
+          >
+            <Text style={[styles.tabText, { color: chosen ? palette.brand.fg : palette.textMuted }]} numberOfLines={3}>
+              {label}
+            </Text>
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: 16, gap: 4 },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingHorizontal: 4 },
+  tab: { flex: 1, minHeight: 52, justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 6, borderBottomWidth: 2 },
+  tabText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  list: { padding: 16 },
+  emptyList: { flexGrow: 1, padding: 16 },
+  gap: { height: 10 },
+});

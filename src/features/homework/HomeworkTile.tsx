@@ -1,0 +1,107 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Fmt } from '../../core/format';
+import { S } from '../../l10n/strings';
+import type { HomeworkItem } from './model';
+import { ScoreBadge } from '../../ui/badges';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { Icon } from '../../ui/Icon';
+import { SectionCard } from '../../ui/SectionCard';
+import { StatusChip } from '../../ui/StatusChip';
+import { statusLabel } from '../../app/statusLabel';
+import { usePalette } from '../../ui/theme';
+import { HomeworkDetail } from './HomeworkDetail';
+import { detailAbilities } from './rules';
+import { Text } from '../../ui/Text';
+
+/**
+ * One item of a homework list; a tap opens its detail in a sheet. Drawn again only when its props
+ * change, as a long list redraws its rows on every scroll step.
+ */
+export const HomeworkTile = memo(function HomeworkTile({
+  item,
+  isParent,
+  onChanged,
+}: {
+  item: HomeworkItem;
+  isParent: boolean;
+  onChanged: () => void;
+}) {
+  const palette = usePalette();
+  const [open, setOpen] = useState(false);
+  // The sheet is set up on the first tap only: a long list does not carry one per tile.
+  const [everOpened, setEverOpened] = useState(false);
+  const { canSubmit, canAttach } = detailAbilities(item, isParent);
+  const testID = `homework.tile.${item.id}`;
+
+  const openDetail = () => {
+    setEverOpened(true);
+    setOpen(true);
+  };
+
+  return (
+    <>
+      <SectionCard onPress={openDetail} padding={14} testID={testID}>
+        <View style={styles.column}>
+          <View style={styles.row}>
+            <Text style={[styles.subject, { color: palette.brand.fg }]} numberOfLines={1} testID={`${testID}.subject`}>
+              {S.data(item.subject)}
+            </Text>
+            <StatusChip status={item.status} label={statusLabel(item.status, isParent)} testID={`${testID}.status`} />
+          </View>
+          <Text style={[styles.title, { color: palette.text }]} testID={`${testID}.title`}>
+            {S.data(item.title)}
+          </Text>
+          <View style={styles.row}>
+            <Icon name="calendar-blank-outline" size={16} color={palette.textMuted} />
+            <Text style={[styles.due, { color: palette.textMuted }]} numberOfLines={1} testID={`${testID}.due`}>
+              {item.dueDate ? S.dueOn(Fmt.relative(item.dueDate)) : S.noDueDate}
+            </Text>
+            {item.attachment ? (
+              <Icon name="paperclip" size={16} color={palette.textMuted} label={S.hasAttachment} testID={`${testID}.worksheet`} />
+            ) : null}
+          </View>
+          <TileScore item={item} testID={testID} />
+        </View>
+      </SectionCard>
+      {everOpened ? (
+        <BottomSheet
+          visible={open}
+          onClose={() => setOpen(false)}
+          dismissible={!(canSubmit || canAttach)}
+          label={S.data(item.title)}
+          testID="homework.sheet"
+        >
+          <HomeworkDetail item={item} isParent={isParent} onChanged={onChanged} open={open} />
+        </BottomSheet>
+      ) : null}
+    </>
+  );
+});
+
+function TileScore({ item, testID }: { item: HomeworkItem; testID: string }) {
+  const palette = usePalette();
+  const submission = item.submission;
+  if (!submission || submission.score === null) return null;
+  return (
+    <View style={styles.scoreRow}>
+      <ScoreBadge score={submission.score} max={item.maxScore} size={32} testID={`${testID}.score`} />
+      {submission.teacherComment ? (
+        <Text style={[styles.comment, { color: palette.textMuted }]} numberOfLines={2} testID={`${testID}.comment`}>
+          {S.data(submission.teacherComment)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  subject: { flex: 1, fontSize: 13, fontWeight: '700' },
+  title: { fontSize: 15, fontWeight: '700' },
+  due: { flexShrink: 1, fontSize: 12.5 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
+  comment: { flex: 1, fontSize: 13, fontStyle: 'italic' },
+});

@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Touchable } from '../../ui/Touchable';
+
+import { Fmt } from '../../core/format';
+import { S } from '../../l10n/strings';
+import type { AppNotification, NotificationTarget } from '../../core/notification';
+import { Icon, IconName } from '../../ui/Icon';
+import { useAppTheme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
+
+const TARGET_ICONS: Record<NotificationTarget, IconName> = {
+  homework: 'clipboard-text-outline',
+  quizzes: 'help-box-outline',
+  exams: 'help-box-outline',
+  reports: 'file-document-outline',
+  attendance: 'calendar-remove-outline',
+  announcements: 'bullhorn-outline',
+  none: 'bell-outline',
+};
+
+/**
+ * One notification in the list; unread ones are tinted, dotted and bold until opened. Drawn again
+ * only when its props change, as a long list redraws its rows on every scroll step; `read` comes
+ * apart from the record because marking it read changes the record in place.
+ */
+export const NotificationTile = memo(function NotificationTile({
+  notification,
+  read,
+  onOpen,
+}: {
+  notification: AppNotification;
+  read: boolean;
+  onOpen: (notification: AppNotification) => void | Promise<void>;
+}) {
+  const { colors, palette } = useAppTheme();
+  const unread = !read;
+  const target = notification.target;
+  const body = notification.body ?? '';
+  const testID = `notifications.tile.${notification.id}`;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: unread ? palette.brand.soft : palette.surface }]}
+      testID={testID}
+    >
+      <Touchable onPress={() => void onOpen(notification)} borderless={false} accessibilityRole="button" testID={`${testID}.press`}>
+        <View style={styles.row}>
+          <View
+            style={[
+              styles.avatar,
+              { backgroundColor: colors.primaryContainer },
+              // On the tinted card the avatar would melt into it without a ring.
+              unread ? { borderWidth: 2, borderColor: palette.surface } : null,
+            ]}
+          >
+            <Icon name={TARGET_ICONS[target]} size={22} color={colors.onPrimaryContainer} />
+            {unread ? (
+              <View
+                style={[styles.dot, { backgroundColor: palette.brand.solid, borderColor: palette.surface }]}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={S.unread}
+                aria-label={S.unread}
+                testID={`${testID}.unread`}
+              />
+            ) : null}
+          </View>
+          <View style={styles.texts}>
+            <Text
+              style={[styles.title, { color: palette.text, fontWeight: unread ? '800' : '500' }]}
+              testID={`${testID}.title`}
+            >
+              {S.data(S.server(notification.title))}
+            </Text>
+            {body !== '' ? (
+              <Text style={[styles.body, { color: palette.text }]} numberOfLines={3} ellipsizeMode="tail">
+                {S.data(S.server(body))}
+              </Text>
+            ) : null}
+            <Text style={[styles.ago, { color: colors.onSurfaceVariant }]}>{Fmt.ago(notification.createdAt)}</Text>
+          </View>
+          {target !== 'none' ? (
+            <Icon name="chevron-right" size={22} color={palette.textMuted} directional testID={`${testID}.chevron`} />
+          ) : null}
+        </View>
+      </Touchable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingStart: 14, paddingEnd: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: 0, end: 0, width: 10, height: 10, borderRadius: 5, borderWidth: 1.5 },
+  texts: { flex: 1, gap: 3 },
+  title: { fontSize: 14.5 },
+  body: { fontSize: 13.5, lineHeight: 19 },
+  ago: { fontSize: 12.5 },
+});

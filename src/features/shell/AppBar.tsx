@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { S } from '../../l10n/strings';
+import type { SignedInRoutes } from '../../navigation/routes';
+import { IconButton } from '../../ui/IconButton';
+import { NotificationBell } from '../notifications/NotificationBell';
+import { usePalette } from '../../ui/theme';
+import { titleBarHeight } from '../../ui/titleBarHeight';
+import { Text } from '../../ui/Text';
+
+/**
+ * The title bar of the home shells: the title on one line, the bell and the account button, and
+ * under them an optional bar (the child switcher). It sits under the status bar itself, since the
+ * shells have no stack title bar.
+ */
+export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bottom?: ReactNode; testID?: string }) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const navigation = useNavigation<NativeStackNavigationProp<SignedInRoutes>>();
+  return (
+    <View style={[styles.bar, { backgroundColor: palette.background, paddingTop: insets.top }]} testID={testID}>
+      <View style={[styles.row, { minHeight: titleBarHeight(fontScale) }]}>
+        <Text
+          style={[styles.title, { color: palette.text }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          role="heading"
+          testID={`${testID}.title`}
+        >
+          {title}
+        </Text>
+        <NotificationBell />
+        <IconButton
+          icon="account-circle-outline"
+          color={palette.text}
+          label={S.myAccount}
+          testID="home.account"
+          onPress={() => navigation.navigate('Account')}
+        />
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4 },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', marginEnd: 4 },
+});

@@ -1,0 +1,348 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { RefObject, useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiException } from '../../core/apiClient';
+import { AppInfo } from '../../core/appInfo';
+import { SchoolDirectory } from '../../core/schoolDirectory';
+import type { Session } from '../../core/session';
+import type { Tone } from '../../core/theme';
+import { isArabic, S } from '../../l10n/strings';
+import type { ScanResult, SignedOutRoutes } from '../../navigation/routes';
+import { requestScan } from './scanRequests';
+import { FilledButton, OutlinedButton, TextButton } from '../../ui/buttons';
+import { Icon, IconName } from '../../ui/Icon';
+import { useSession } from '../../app/services';
+import { TextField, TextFieldAction } from '../../ui/TextField';
+import { usePalette } from '../../ui/theme';
+import { useMounted } from '../../ui/useMounted';
+import { ForgotPasswordDialog, SchoolContact } from './ForgotPasswordDialog';
+import { Text } from '../../ui/Text';
+
+// A helper line of Latin letters only would be laid out left to right in Arabic; a leading
+// right-to-left mark keeps it on the start side of the Arabic form.
+const RIGHT_TO_LEFT_MARK = '\u200F';
+
+// Browsers know "current-password"; the phones' autofill services know "password".
+const PASSWORD_AUTOFILL = Platform.OS === 'web' ? 'current-password' : 'password';
+// Android's visible-password keyboard offers no suggestions; elsewhere autocorrect is off instead.
+const IDENTIFIER_KEYBOARD = Platform.OS === 'android' ? 'visible-password' : 'default';
+
+/** What a signed-out user sees: the school, then user name and password. */
+export function LoginScreen() {
+  const session = useSession();
+  const mounted = useMounted();
+  const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes>>();
+  const openScan = useCallback(
+    () => requestScan((requestId) => navigation.navigate('Scan', { requestId })),
+    [navigation],
+  );
+  const form = useLoginForm(session, mounted, openScan);
+  const identifierField = useRef<NativeTextInput>(null);
+  const passwordField = useRef<NativeTextInput>(null);
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="login">
+          <View style={styles.column}>
+            <LoginHeader session={session} onLogoLongPress={form.toggleServerMode} />
+            {session.signOutNotice ? (
+              <ToneBox
+                tone="info"
+                icon="information-outline"
+                text={noticeText(session.signOutNotice)}
+                testID="login.notice"
+              />
+            ) : null}
+            {form.serverMode ? null : (
+              <SchoolCodeFields session={session} form={form} onNext={() => identifierField.current?.focus()} />
+            )}
+            <TextField
+              ref={identifierField}
+              label={S.usernameOrEmail}
+              value={form.identifier}
+              onChangeText={form.setIdentifier}
+              icon="account-outline"
+              autoComplete="username"
+              keyboardType={IDENTIFIER_KEYBOARD}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              testID="login.identifier"
+            />
+            <PasswordField form={form} fieldRef={passwordField} />
+            {form.error ? <ToneBox tone="danger" icon="alert-circle-outline" text={form.error} live testID="login.error" /> : null}
+            <FilledButton
+              label={S.signIn}
+              busy={form.busy}
+              busyLabel={S.signingIn}
+              onPress={() => void form.submit()}
+              testID="login.submit"
+            />
+            <TextButton label={S.forgotPassword} onPress={form.forgotPassword} testID="login.forgot" />
+            {form.serverMode ? <ServerFields form={form} /> : null}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {form.contact ? <ForgotPasswordDialog contact={form.contact} onClose={form.closeForgotPassword} /> : null}
+    </SafeAreaView>
+  );
+}
+
+function LoginHeader({ session, onLogoLongPress }: { session: Session; onLogoLongPress: () => void }) {
+  const palette = usePalette();
+  const other = session.language === 'ar' ? 'en' : 'ar';
+  return (
+    <>
+      <TextButton
+        label={other === 'en' ? S.languageNameEnglish : S.languageNameArabic}
+        icon="translate"
+        onPress={() => void session.setLanguage(other)}
+        style={styles.language}
+        testID="login.language"
+      />
+      <Pressable
+        onLongPress={onLogoLongPress}
+        accessibilityLabel={AppInfo.name}
+        style={[styles.logo, { backgroundColor: palette.brand.solid }]}
+        testID="login.logo"
+      >
+        <Icon name="school" size={40} color={palette.brand.onSolid} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text variant="titleLarge" role="heading" style={[styles.title, { color: palette.text }]} testID="login.title">
+          {S.signInTitle}
+        </Text>
+        <Text style={[styles.centred, { color: palette.textMuted }]}>{S.signInSubtitle}</Text>
+      </View>
+    </>
+  );
+}
+
+function SchoolCodeFields({ session, form, onNext }: { session: Session; form: LoginForm; onNext: () => void }) {
+  const palette = usePalette();
+  const school = session.school;
+  const known = school && school.code === SchoolDirectory.normalize(form.code) ? school : null;
+  return (
+    <>
+      <TextField
+        label={S.schoolCode}
+        hint={S.schoolCodeHint}
+        value={form.code}
+        onChangeText={form.setCode}
+        icon="domain"
+        autoCapitalize="characters"
+        returnKeyType="next"
+        onSubmitEditing={onNext}
+        helper={known && known.name !== '' ? (isArabic() ? RIGHT_TO_LEFT_MARK : '') + S.data(known.name) : S.schoolCodeHelp}
+        helperColor={known ? palette.success.fg : undefined}
+        helperWeight={known ? '600' : undefined}
+        testID="login.code"
+      />
+      <OutlinedButton
+        label={S.scanSchoolQr}
+        icon="qrcode-scan"
+        onPress={() => void form.scan()}
+        disabled={form.busy}
+        testID="login.scan"
+      />
+    </>
+  );
+}
+
+function PasswordField({ form, fieldRef }: { form: LoginForm; fieldRef: RefObject<NativeTextInput | null> }) {
+  const toggleLabel = form.hidePassword ? S.showPassword : S.hidePassword;
+  return (
+    <TextField
+      ref={fieldRef}
+      label={S.password}
+      value={form.password}
+      onChangeText={form.setPassword}
+      icon="lock-outline"
+      secure={form.hidePassword}
+      autoComplete={PASSWORD_AUTOFILL}
+      returnKeyType="done"
+      onSubmitEditing={() => void (form.busy ? undefined : form.submit())}
+      trailing={
+        <TextFieldAction
+          icon={form.hidePassword ? 'eye-outline' : 'eye-off-outline'}
+          onPress={form.togglePassword}
+          label={toggleLabel}
+          testID="login.password.toggle"
+        />
+      }
+      testID="login.password"
+    />
+  );
+}
+
+function ServerFields({ form }: { form: LoginForm }) {
+  return (
+    <>
+      <TextField
+        label={S.serverAddress}
+        helper={S.serverAddressHelp}
+        hint={S.serverAddressHint}
+        value={form.server}
+        onChangeText={form.setServer}
+        icon="server"
+        keyboardType="url"
+        autoComplete="url"
+        autoCorrect={false}
+        testID="login.server"
+      />
+      <TextButton label={S.useSchoolCodeInstead} icon="chevron-up" onPress={form.useSchoolCode} testID="login.useCode" />
+    </>
+  );
+}
+
+/** A notice in a tone: soft fill, the tone's text colour; announced at once when `live`. */
+function ToneBox({
+  tone,
+  icon,
+  text,
+  live,
+  testID,
+}: {
+  tone: 'info' | 'danger';
+  icon: IconName;
+  text: string;
+  live?: boolean;
+  testID: string;
+}) {
+  const colours: Tone = usePalette()[tone];
+  return (
+    <View
+      style={[styles.box, { backgroundColor: colours.soft }]}
+      accessibilityLiveRegion={live ? 'assertive' : undefined}
+      role={live ? 'alert' : undefined}
+      testID={testID}
+    >
+      <Icon name={icon} size={18} color={colours.fg} />
+      <Text style={[styles.boxText, { color: colours.fg }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The login form's state and its actions; the view only draws it. */
+function useLoginForm(session: Session, mounted: () => boolean, openScan: () => Promise<ScanResult>) {
+  const [identifier, setIdentifier] = useState(() => session.lastIdentifier ?? '');
+  const [password, setPassword] = useState('');
+  const [code, setCodeText] = useState(() => session.school?.code ?? '');
+  const [server, setServer] = useState(() => session.api.baseUrl);
+  const [busy, setBusy] = useState(false);
+  const [serverMode, setServerMode] = useState(false);
+  const [hidePassword, setHidePassword] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [scannedUrl, setScannedUrl] = useState<string | null>(null);
+  const [contact, setContact] = useState<Promise<SchoolContact | null> | null>(null);
+  // Two presses before the first redraw must not start two sign-ins.
+  const running = useRef(false);
+
+  /** A code typed by the user: an address read from a QR code no longer belongs to it. */
+  const setCode = (text: string) => {
+    setCodeText(text);
+    setScannedUrl(null);
+  };
+
+  const chooseServer = async () => {
+    if (serverMode) {
+      const address = server.trim();
+      if (address === '') throw new ApiException(0, S.enterServerAddress);
+      await session.useServer(address);
+      return;
+    }
+    const wanted = SchoolDirectory.normalize(code);
+    if (wanted === '') throw new ApiException(0, S.enterSchoolCode);
+    const known = session.school;
+    if (known && known.code === wanted && scannedUrl === null) {
+      // The school of the last sign-in: no directory lookup, no probe.
+      session.api.baseUrl = known.url;
+      return;
+    }
+    await session.connect(wanted, scannedUrl);
+    if (mounted()) setScannedUrl(null);
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    const name = identifier.trim();
+    if (name === '' || password === '') {
+      setError(S.enterUsernameAndPassword);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await chooseServer();
+      // Also when the probe found this app too old and the update screen now covers this one:
+      // the school's answer is shown there, and the user is signed in behind it.
+      await session.login(name, password);
+      // The root view now replaces this screen; the fields leaving the screen after a successful
+      // request is what the phone's and the browser's password managers take as a completed sign-in.
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (mounted()) setError(failure.message);
+    } finally {
+      running.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const scan = async () => {
+    const result = await openScan();
+    if (!result || !mounted()) return;
+    setCodeText(result.code);
+    setScannedUrl(result.url);
+    setError(null);
+  };
+
+  const forgotPassword = () => setContact(session.schoolContact(serverMode ? null : code));
+
+  return {
+    identifier,
+    setIdentifier,
+    password,
+    setPassword,
+    code,
+    setCode,
+    server,
+    setServer,
+    busy,
+    serverMode,
+    toggleServerMode: () => setServerMode((on) => !on),
+    useSchoolCode: () => setServerMode(false),
+    hidePassword,
+    togglePassword: () => setHidePassword((hidden) => !hidden),
+    error,
+    submit,
+    scan,
+    contact,
+    forgotPassword,
+    closeForgotPassword: () => setContact(null),
+  };
+}
+
+type LoginForm = ReturnType<typeof useLoginForm>;
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  column: { width: '100%', maxWidth: 420, gap: 16 },
+  language: { alignSelf: 'flex-end' },
+  logo: { alignSelf: 'center', width: 72, height: 72, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  titles: { gap: 6 },
+  title: { fontWeight: '800', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  box: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 10, padding: 12 },
+  boxText: { flex: 1, fontSize: 12.5, lineHeight: 18 },
+});
+
+// The server's own text often ends with the same request; it is not said twice.
+export function noticeText(notice: string): string {
+  const hint = S.signInAgainHint;
+  return notice.trimEnd().endsWith(hint) ? notice : `${notice} ${hint}`;
+}

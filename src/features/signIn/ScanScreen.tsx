@@ -1,0 +1,144 @@
+import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SchoolDirectory } from '../../core/schoolDirectory';
+import { S } from '../../l10n/strings';
+import type { SignedOutRoutes } from '../../navigation/routes';
+import { answerScan } from './scanRequests';
+import { codeScanner } from '../../platform/camera';
+import type { CameraProblem } from '../../platform/camera/types';
+import { OutlinedButton } from '../../ui/buttons';
+import { Icon } from '../../ui/Icon';
+import { IconButton } from '../../ui/IconButton';
+import { usePalette } from '../../ui/theme';
+import { useMounted } from '../../ui/useMounted';
+import { Text } from '../../ui/Text';
+
+// Drawn over the camera's picture, which has no theme: the same in light and dark.
+const OVER_PICTURE = { line: 'white', shadow: 'black', backdrop: 'black' } as const;
+
+const PROBLEM_TEXT: Record<CameraProblem, () => string> = {
+  permissionDenied: () => S.cameraPermissionDenied,
+  unsupported: () => S.cameraUnsupported,
+  other: () => S.cameraGenericError,
+};
+
+type CameraState = 'asking' | 'live' | CameraProblem;
+
+/** Reads the school's QR code; closes with the first usable one, or with nothing. */
+export function ScanScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes, 'Scan'>>();
+  const requestId = useRoute<RouteProp<SignedOutRoutes, 'Scan'>>().params?.requestId;
+  const mounted = useMounted();
+  const [camera, setCamera] = useState<CameraState>('asking');
+  const [torch, setTorch] = useState(false);
+  const found = useRef(false);
+
+  // However the screen goes (back, "Type the code instead"), the opener hears of it once.
+  useEffect(() => () => answerScan(requestId, null), [requestId]);
+
+  useEffect(() => {
+    void codeScanner.requestAccess().then((access) => {
+      if (mounted()) setCamera(access === 'granted' ? 'live' : access);
+    });
+  }, [mounted]);
+
+  const close = useCallback(() => {
+    // Opened straight from an address (a reload on the web): nothing to go back to.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Login');
+  }, [navigation]);
+
+  const onCodes = (texts: string[]) => {
+    if (found.current) return;
+    for (const text of texts) {
+      const result = SchoolDirectory.parseQr(text);
+      if (!result) continue;
+      found.current = true;
+      answerScan(requestId, result);
+      close();
+      return;
+    }
+  };
+
+  const live = camera === 'live';
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <TorchButton on={torch} enabled={live} onPress={() => setTorch((on) => !on)} />,
+    });
+  }, [navigation, torch, live]);
+
+  if (camera !== 'asking' && camera !== 'live') return <CameraProblemView problem={camera} onTypeCode={close} />;
+  return (
+    <View style={[styles.page, { backgroundColor: OVER_PICTURE.backdrop }]} testID="scan">
+      {live ? (
+        <codeScanner.View
+          style={StyleSheet.absoluteFill}
+          torch={torch}
+          onCodes={onCodes}
+          onProblem={(problem) => mounted() && setCamera(problem)}
+          testID="scan.camera"
+        />
+      ) : null}
+      <View style={styles.overlay}>
+        <View style={styles.frame} testID="scan.frame" />
+      </View>
+      <Text style={styles.help} testID="scan.help">
+        {S.scanHelp}
+      </Text>
+    </View>
+  );
+}
+
+function TorchButton({ on, enabled, onPress }: { on: boolean; enabled: boolean; onPress: () => void }) {
+  const palette = usePalette();
+  return (
+    <IconButton
+      icon={on ? 'flashlight-off' : 'flashlight'}
+      color={palette.text}
+      disabled={!enabled}
+      checked={on}
+      onPress={onPress}
+      label={S.torch}
+      testID="scan.torch"
+    />
+  );
+}
+
+function CameraProblemView({ problem, onTypeCode }: { problem: CameraProblem; onTypeCode: () => void }) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.problem, { backgroundColor: palette.background }]} testID={`scan.problem.${problem}`}>
+      <Icon name="camera-off" size={48} color={palette.textMuted} />
+      <Text style={[styles.problemText, { color: palette.text }]} testID="scan.problem.message">
+        {PROBLEM_TEXT[problem]()}
+      </Text>
+      <OutlinedButton label={S.typeCodeInstead} onPress={onTypeCode} testID="scan.typeCode" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  frame: { width: 240, height: 240, borderWidth: 3, borderRadius: 16, borderColor: OVER_PICTURE.line },
+  help: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    bottom: 40,
+    start: 24,
+    end: 24,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '600',
+    color: OVER_PICTURE.line,
+    // The three shadow values in one style: the web build draws a shadow only from all of them.
+    textShadowColor: OVER_PICTURE.shadow,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 4,
+  },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  problemText: { textAlign: 'center', fontSize: 15 },
+});

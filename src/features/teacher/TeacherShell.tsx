@@ -1,0 +1,6 @@
+import { SignedInFrame } from '../staff/StaffShell';
+
+/** Teachers: for now the app bar and who is signed in. */
+export function TeacherShell() {
+  return <SignedInFrame testID="shell.teacher" />;
+}

@@ -1,6 +1,0 @@
-import { SignedInFrame } from '../StaffShell';
-
-/** Teachers: for now the app bar and who is signed in. */
-export function TeacherShell() {
-  return <SignedInFrame testID="shell.teacher" />;
-}
