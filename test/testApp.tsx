@@ -3,13 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { ApiClient } from '../src/core/apiClient';
 import { Session } from '../src/core/session';
-import type { AppPlatform } from '../src/main/platform';
+import type { AppPlatform } from '../src/app/platform';
 import type { ImagePicker, PickedImage, PickSource } from '../src/platform/imagePicker/types';
 import { MemoryPrefs } from '../src/platform/prefs/memoryPrefs';
 import { MemorySecureStore } from '../src/platform/secureStore/memorySecureStore';
-import { SessionProvider } from '../src/app/services';
+import { createServices, Services, ServicesProvider } from '../src/app/services';
 import { SnackHost } from '../src/ui/snack';
 import { AppThemeProvider } from '../src/ui/theme';
 import { FakeHttp } from './fakeHttp';
@@ -68,34 +67,40 @@ export function testPlatform(): TestPlatform {
   return platform;
 }
 
-const liveSessions: Session[] = [];
+const liveServices: Services[] = [];
+const servicesOf = new WeakMap<Session, Services>();
 
 /** Disposes every session the test made (their poll timers would outlive it); run after each test. */
 export function disposeTestSessions(): void {
-  for (const session of liveSessions.splice(0)) session.dispose();
+  for (const services of liveServices.splice(0)) {
+    services.session.dispose();
+    services.overlays.dispose();
+  }
 }
 
-/** A session over a fake platform, the API client configured with it; disposed after the test. */
-export function testSession(platform: TestPlatform = testPlatform()): { session: Session; platform: TestPlatform } {
-  ApiClient.configure({ http: platform.http, prefs: platform.prefs });
+/** A fresh set of the app's services over a fake platform; disposed after the test. */
+export function testSession(platform: TestPlatform = testPlatform()): { session: Session; platform: TestPlatform; services: Services } {
   const session = new Session(platform, {
     defaultServer: TEST_SERVER,
     directoryUrl: 'https://directory.test/app/schools.json',
     downloadUrl: 'https://directory.test/apps.html#erp',
   });
-  liveSessions.push(session);
-  return { session, platform };
+  const services = createServices(platform, session);
+  servicesOf.set(session, services);
+  liveServices.push(services);
+  return { session, platform, services };
 }
 
-/** Wraps a view in the app's providers: session, theme, snack host. */
+/** Wraps a view in the app's providers: services, theme, overlay layer. */
 export function renderWithApp(ui: ReactElement, options: { session: Session; platform: TestPlatform; dark?: boolean }) {
+  const services = servicesOf.get(options.session) ?? createServices(options.platform, options.session);
   return render(
-    <SessionProvider session={options.session} platform={options.platform}>
+    <ServicesProvider services={services}>
       <AppThemeProvider brightness={options.dark ? 'dark' : 'light'}>
         {ui}
         <SnackHost />
       </AppThemeProvider>
-    </SessionProvider>,
+    </ServicesProvider>,
   );
 }
 

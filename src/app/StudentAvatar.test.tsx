@@ -6,7 +6,6 @@ import { initialsOf, StudentAvatar } from './StudentAvatar';
 
 const hidden = { includeHiddenElements: true };
 
-beforeEach(() => StudentAvatar.clearCache());
 
 describe('initials', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { photoCache } from '../core/photoCache';
 import { usePictureUri } from './pictureUri';
 import { useSessionRef } from './services';
 import { useAppTheme } from '../ui/theme';
@@ -28,7 +27,7 @@ function usePhotoBytes(address: string | null | undefined): Uint8Array | null {
   useEffect(() => {
     if (!address) return;
     let shown = true;
-    photoCache.get(address, (a) => session.api.bytes(a)).then(
+    session.photos.get(address, (a) => session.api.bytes(a)).then(
       (bytes) => {
         if (shown) setLoaded({ address, bytes });
       },
@@ -74,9 +73,6 @@ export function StudentAvatar({
     </View>
   );
 }
-
-/** Forgets every picture; the session calls the cache's clear at sign-out too. */
-StudentAvatar.clearCache = (): void => photoCache.clear();
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

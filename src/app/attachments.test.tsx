@@ -39,9 +39,9 @@ class FakeNavigation implements ViewerNavigation {
 }
 
 function opener(shown = true) {
-  const { session, platform } = testSession();
+  const { session, platform, services } = testSession();
   const navigation = new FakeNavigation();
-  const deps: AttachmentOpener = { navigation, api: session.api, links: platform.links, isShown: () => shown };
+  const deps: AttachmentOpener = { navigation, api: session.api, links: platform.links, overlays: services.overlays, isShown: () => shown };
   renderWithApp(<></>, { session, platform });
   return { session, platform, navigation, deps };
 }

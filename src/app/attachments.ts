@@ -7,7 +7,7 @@ import type { Attachment } from '../features/homework/model';
 import type { LinkLauncher } from '../platform/links/types';
 import { openLink } from './links';
 import { usePlatform, useSessionRef } from './services';
-import { showSnack } from '../ui/snack';
+import { OverlayHost, useOverlays } from '../ui/overlays';
 import { useMounted } from '../ui/useMounted';
 
 const PICTURE = /\.(jpe?g|png|webp|gif)\b/;
@@ -33,26 +33,28 @@ export interface AttachmentOpener {
   navigation: ViewerNavigation;
   api: ApiClient;
   links: LinkLauncher;
+  overlays: OverlayHost;
   isShown: () => boolean;
 }
 
 /** Opens a server file outside the app; a failure to get its address is told in the error snack. */
-export async function openFileOutside(api: ApiClient, links: LinkLauncher, path: string, isShown: () => boolean): Promise<void> {
+export async function openFileOutside(opener: Omit<AttachmentOpener, 'navigation'>, path: string): Promise<void> {
+  const { api, links, overlays, isShown } = opener;
   let address: string;
   try {
     address = await api.openableFileUri(path);
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    if (isShown()) showSnack(error.message, true);
+    if (isShown()) overlays.showSnack(error.message, true);
     return;
   }
-  if (isShown()) await openLink(links, address, S.cannotOpenAttachment, isShown);
+  if (isShown()) await openLink(links, overlays, address, S.cannotOpenAttachment, isShown);
 }
 
 /** A picture in the viewer (done when the viewer closes), anything else in the phone's own app. */
 export async function openAttachment(attachment: Attachment, opener: AttachmentOpener): Promise<void> {
   if (!opensInViewer(attachment)) {
-    await openFileOutside(opener.api, opener.links, attachment.url, opener.isShown);
+    await openFileOutside(opener, attachment.url);
     return;
   }
   await new Promise<void>((resolve) => {
@@ -69,9 +71,10 @@ export function useOpenAttachment(): (attachment: Attachment) => Promise<void> {
   const navigation = useNavigation();
   const session = useSessionRef();
   const { links } = usePlatform();
+  const overlays = useOverlays();
   const mounted = useMounted();
   return useCallback(
-    (attachment) => openAttachment(attachment, { navigation, api: session.api, links, isShown: mounted }),
-    [navigation, session, links, mounted],
+    (attachment) => openAttachment(attachment, { navigation, api: session.api, links, overlays, isShown: mounted }),
+    [navigation, session, links, overlays, mounted],
   );
 }

@@ -4,12 +4,13 @@ import { openableLink } from '../core/linkPolicy';
 import { S } from '../l10n/strings';
 import type { LinkLauncher } from '../platform/links/types';
 import { usePlatform } from './services';
-import { showSnack } from '../ui/snack';
+import { OverlayHost, useOverlays } from '../ui/overlays';
 import { useMounted } from '../ui/useMounted';
 
 /** Opens a link outside the app; a refused or unopenable one ends in the error snack. Never fails. */
 export async function openLink(
   launcher: LinkLauncher,
+  overlays: OverlayHost,
   address: string,
   whatFailed?: string,
   isShown: () => boolean = () => true,
@@ -23,12 +24,13 @@ export async function openLink(
       opened = false;
     }
   }
-  if (!opened && isShown()) showSnack(whatFailed ?? S.nothingCanOpen, true);
+  if (!opened && isShown()) overlays.showSnack(whatFailed ?? S.nothingCanOpen, true);
 }
 
 /** `openLink` bound to the phone's launcher and to the calling view being on screen. */
 export function useOpenLink(): (address: string, whatFailed?: string) => Promise<void> {
   const { links } = usePlatform();
+  const overlays = useOverlays();
   const mounted = useMounted();
-  return useCallback((address, whatFailed) => openLink(links, address, whatFailed, mounted), [links, mounted]);
+  return useCallback((address, whatFailed) => openLink(links, overlays, address, whatFailed, mounted), [links, overlays, mounted]);
 }

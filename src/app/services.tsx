@@ -1,45 +1,81 @@
-import { createContext, ReactNode, useContext } from 'react';
+import { createContext, ReactNode, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
+import type { JsonMap } from '../core/apiClient';
+import { DataBus, Write } from '../core/data';
 import type { Session } from '../core/session';
-import type { AppPlatform } from '../main/platform';
+import { DataFeed, DataFeedContext } from '../ui/dataFeed';
+import { OverlayContext, OverlayHost } from '../ui/overlays';
 import { useListenable } from '../ui/useListenable';
+import type { AppPlatform } from './platform';
 
-const SessionContext = createContext<Session | null>(null);
-const PlatformContext = createContext<AppPlatform | null>(null);
-
-export function SessionProvider({
-  session,
-  platform,
-  children,
-}: {
-  session: Session;
+/** What the composition root builds once and hands down; a test builds a fresh set. */
+export interface Services {
   platform: AppPlatform;
-  children: ReactNode;
-}) {
-  return (
-    <PlatformContext.Provider value={platform}>
-      <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
-    </PlatformContext.Provider>
+  session: Session;
+  overlays: OverlayHost;
+  /** Tells the views on screen that a write changed what they show. */
+  data: DataBus;
+}
+
+export function createServices(platform: AppPlatform, session: Session): Services {
+  return { platform, session, overlays: new OverlayHost(), data: new DataBus() };
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  const feed = useMemo<DataFeed>(
+    () => ({ offlineSince: services.session.api.offlineSince, watch: (key, onChanged) => services.data.watch(key, onChanged) }),
+    [services],
   );
+  return (
+    <ServicesContext.Provider value={services}>
+      <OverlayContext.Provider value={services.overlays}>
+        <DataFeedContext.Provider value={feed}>{children}</DataFeedContext.Provider>
+      </OverlayContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesProvider');
+  return services;
 }
 
 /** The session, with the calling view redrawn on every change of it. */
 export function useSession(): Session {
-  const session = useContext(SessionContext);
-  if (!session) throw new Error('useSession outside SessionProvider');
-  return useListenable(session);
+  return useListenable(useServices().session);
 }
 
 /** The session without subscribing: for actions that only read it when they run. */
 export function useSessionRef(): Session {
-  const session = useContext(SessionContext);
-  if (!session) throw new Error('useSessionRef outside SessionProvider');
-  return session;
+  return useServices().session;
+}
+
+/**
+ * One value of the session; the calling view is redrawn only when that value changes (compared
+ * with Object.is), not on every change of the session.
+ */
+export function useSessionSelector<T>(select: (session: Session) => T): T {
+  const session = useServices().session;
+  return useSyncExternalStore(session.subscribe, () => select(session));
 }
 
 /** The phone's facilities (links, clipboard, camera, picker) as the composition root made them. */
 export function usePlatform(): AppPlatform {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error('usePlatform outside SessionProvider');
-  return platform;
+  return useServices().platform;
+}
+
+/** Sends a write and, once the server took it, reloads every view showing what it changed. */
+export function useSend(): (write: Write) => Promise<JsonMap> {
+  const { session, data } = useServices();
+  return useCallback(
+    async (write: Write) => {
+      const reply = await session.api.send(write);
+      data.changed(write.changes);
+      return reply;
+    },
+    [session, data],
+  );
 }

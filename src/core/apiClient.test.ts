@@ -6,7 +6,7 @@ import { S } from '../l10n/strings';
 // The client runs over the app's real fetch adapter and preference store, not over stand-ins.
 import { createFetchHttp } from '../platform/http/fetchHttp';
 import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
-import { ApiClient, ApiException, JsonMap } from './apiClient';
+import { ApiClient, apiTransport, ApiTransport, ApiException, JsonMap } from './apiClient';
 
 // A real HTTP server on loopback, answering with whatever the current test's `route` says.
 interface Seen {
@@ -30,6 +30,7 @@ let route: Route = () => ({ status: 500, text: 'no route' });
 let server: Server;
 let origin = '';
 let prefs: MemoryPrefs;
+let transport: ApiTransport;
 
 async function answer(request: Seen, res: ServerResponse): Promise<void> {
   const reply = await route(request);
@@ -65,8 +66,7 @@ beforeEach(() => {
   seen.length = 0;
   route = () => ({ status: 500, text: 'no route' });
   prefs = new MemoryPrefs();
-  ApiClient.configure({ http: createFetchHttp(), prefs });
-  ApiClient.timeoutMs = 25_000;
+  transport = apiTransport(createFetchHttp(), prefs);
   setLanguageCode('en');
 });
 
@@ -74,7 +74,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const ok = (data?: unknown): Reply => ({ json: data === undefined ? { ok: true } : { ok: true, data } });
 const client = (token: string | null = null, onUnauthorized: ((m: string) => void) | null = null) => {
-  const api = new ApiClient(`${origin}/erp`, onUnauthorized);
+  const api = new ApiClient(`${origin}/erp`, transport, onUnauthorized);
   api.token = token;
   return api;
 };
@@ -106,7 +106,7 @@ describe('addresses', () => {
     ['http://10.0.0.5/erp/', 'http://10.0.0.5/erp/'],
     ['https://noor.example', 'https://noor.example/'],
   ])('the base of %j is %j', (typed, base) => {
-    const api = new ApiClient(typed);
+    const api = new ApiClient(typed, transport);
     expect(api._base).toBe(base);
     expect(api._url('students/12/homework')).toBe(`${base}api/mobile/v1/students/12/homework`);
     expect(api.webUri()).toBe(base);
@@ -121,7 +121,7 @@ describe('addresses', () => {
     ['"r" replacing a query "r"', true, { r: 'x', q: 'Sara Ali' }, 'api/mobile/v1/index.php?r=students%2F5&q=Sara+Ali'],
     ['only "r" without a query', true, undefined, 'api/mobile/v1/index.php?r=students%2F5'],
   ])('%s', (_name, useIndexRoute, query, tail) => {
-    const api = new ApiClient('noor.example/erp');
+    const api = new ApiClient('noor.example/erp', transport);
     api.useIndexRoute = useIndexRoute;
     expect(api._url('students/5', query)).toBe(`https://noor.example/erp/${tail}`);
   });
@@ -227,14 +227,14 @@ describe('the reply envelope', () => {
 
 describe('no reply', () => {
   it('times out as server-not-responding', async () => {
-    ApiClient.timeoutMs = 150;
+    transport.timeoutMs = 150;
     route = () => 'hang';
     const error = await failureOf(client().get('students/5', { cache: false }));
     expect([error.statusCode, error.message, error.failure]).toEqual([0, S.serverNotResponding, 'serverDown']);
   });
 
   it('gives an upload four times the time of a read, and a download none', async () => {
-    ApiClient.timeoutMs = 200;
+    transport.timeoutMs = 200;
     route = () => ({ ...ok({ stored: true }), delayMs: 450 });
     const api = client('t');
     expect((await failureOf(api.get('documents', { cache: false }))).failure).toBe('serverDown');
@@ -244,13 +244,13 @@ describe('no reply', () => {
   });
 
   it('reports a refused connection as server-not-responding', async () => {
-    const api = new ApiClient(`http://127.0.0.1:${await closedPort()}/`);
+    const api = new ApiClient(`http://127.0.0.1:${await closedPort()}/`, transport);
     const error = await failureOf(api.get('ping', { cache: false }));
     expect([error.statusCode, error.message, error.failure]).toEqual([0, S.serverNotResponding, 'serverDown']);
   });
 
   it('reports a name that cannot be resolved as no internet', async () => {
-    const error = await failureOf(new ApiClient('https://kivo-school.invalid/').get('ping', { cache: false }));
+    const error = await failureOf(new ApiClient('https://kivo-school.invalid/', transport).get('ping', { cache: false }));
     expect([error.statusCode, error.message, error.failure]).toEqual([0, S.noInternet, 'offline']);
   });
 });
@@ -358,23 +358,23 @@ describe('reads from the cache', () => {
     route = () => ok({ items: [1] });
     await api.get(homework);
     const notified: Array<Date | null> = [];
-    ApiClient.offlineSince.addListener(() => notified.push(ApiClient.offlineSince.value));
+    transport.cache.offlineSince.addListener(() => notified.push(transport.cache.offlineSince.value));
 
     route = () => down;
     expect(await api.get(homework)).toEqual({ items: [1] });
-    const since = ApiClient.offlineSince.value;
+    const since = transport.cache.offlineSince.value;
     expect(since).toBeInstanceOf(Date);
     expect(notified).toEqual([since]);
 
     route = () => ok({});
     await api.get('ping', { cache: false });
-    expect(ApiClient.offlineSince.value).toBeNull();
+    expect(transport.cache.offlineSince.value).toBeNull();
   });
 
   it('stores the reply with its local time to the millisecond', async () => {
     route = () => ok({ items: [1] });
     await client('t').get(homework, { query: { page: '2' } });
-    await ApiClient.flushCache();
+    await transport.cache.flush();
     const stored: unknown = JSON.parse(prefs.entries.get(`cache:${origin}/erp/${homework}?page=2`) ?? 'null');
     expect(stored).toEqual({ at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/), data: { items: [1] } });
   });
@@ -388,7 +388,7 @@ describe('reads from the cache', () => {
     await api.get(homework);
     route = () => reply;
     expect((await failureOf(api.get(homework))).failure).toBe('none');
-    expect(ApiClient.offlineSince.value).toBeNull();
+    expect(transport.cache.offlineSince.value).toBeNull();
   });
 
   it('neither keeps nor falls back while signed out, or for a read without the cache', async () => {
@@ -422,9 +422,9 @@ describe('reads from the cache', () => {
   it('finds a stored reply after a restart, then keeps it in memory', async () => {
     route = () => ok({ fees: 300 });
     await client('t').get('students/5/fees');
-    await ApiClient.flushCache();
+    await transport.cache.flush();
 
-    ApiClient.configure({ http: createFetchHttp(), prefs });
+    transport = apiTransport(createFetchHttp(), prefs);
     route = () => down;
     const api = client('t');
     expect(await api.get('students/5/fees')).toEqual({ fees: 300 });
@@ -435,10 +435,10 @@ describe('reads from the cache', () => {
   it('answers from the store without a network, with the stored time', async () => {
     const base = 'https://kivo-school.invalid/';
     prefs.entries.set(`cache:${base}${homework}?`, JSON.stringify({ at: '2024-03-05T15:07:09.123456', data: { items: [2] } }));
-    const api = new ApiClient(base);
+    const api = new ApiClient(base, transport);
     api.token = 't';
     expect(await api.get(homework)).toEqual({ items: [2] });
-    expect(ApiClient.offlineSince.value).toEqual(new Date(2024, 2, 5, 15, 7, 9, 123));
+    expect(transport.cache.offlineSince.value).toEqual(new Date(2024, 2, 5, 15, 7, 9, 123));
     const error = await failureOf(api.get('students/5/fees'));
     expect([error.message, error.failure]).toEqual([S.noInternet, 'offline']);
   });
@@ -451,11 +451,11 @@ describe('reads from the cache', () => {
     prefs.entries.set('server', origin);
     route = () => down;
     await api.get(homework);
-    expect(ApiClient.offlineSince.value).not.toBeNull();
+    expect(transport.cache.offlineSince.value).not.toBeNull();
 
-    await ApiClient.clearCache();
+    await transport.cache.clear();
     expect([...prefs.entries.keys()]).toEqual(['app_language', 'server']);
-    expect(ApiClient.offlineSince.value).toBeNull();
+    expect(transport.cache.offlineSince.value).toBeNull();
     expect((await failureOf(api.get(homework))).failure).toBe('serverDown');
   });
 
@@ -464,7 +464,7 @@ describe('reads from the cache', () => {
     route = () => ({ ...ok({ previousUser: true }), delayMs: 80 });
     const pending = api.get('notifications');
     await new Promise((resolve) => setTimeout(resolve, 20));
-    await ApiClient.clearCache();
+    await transport.cache.clear();
     await pending;
     expect([...prefs.entries.keys()]).toEqual([]);
     route = () => down;
@@ -522,7 +522,7 @@ describe('files', () => {
   });
 
   it('refuses a download without a reply', async () => {
-    const error = await failureOf(new ApiClient(`http://127.0.0.1:${await closedPort()}`).bytes('uploads/a.jpg'));
+    const error = await failureOf(new ApiClient(`http://127.0.0.1:${await closedPort()}`, transport).bytes('uploads/a.jpg'));
     expect([error.statusCode, error.message, error.failure]).toEqual([0, 'That file is not available.', 'serverDown']);
   });
 
@@ -551,7 +551,7 @@ describe('files', () => {
   });
 
   it('openableFileUri passes on the no-internet failure', async () => {
-    const error = await failureOf(new ApiClient('https://kivo-school.invalid').openableFileUri('uploads/r.pdf'));
+    const error = await failureOf(new ApiClient('https://kivo-school.invalid', transport).openableFileUri('uploads/r.pdf'));
     expect([error.message, error.failure]).toEqual([S.noInternet, 'offline']);
   });
 });

@@ -6,6 +6,7 @@ import type { PreferenceStore } from '../platform/prefs/types';
 import { formEncode } from './formEncode';
 import { ValueNotifier } from './listenable';
 import { multipart } from './multipart';
+import type { Write } from './data';
 import { ResponseCache } from './responseCache';
 import { isUsableServerAddress } from './serverAddress';
 import { decodeUtf8 } from './utf8';
@@ -46,6 +47,10 @@ interface SendOptions {
 }
 
 const API_ROOT = 'api/mobile/v1/';
+
+function keyHeader(requestKey: string | undefined): Record<string, string> {
+  return requestKey ? { 'Idempotency-Key': requestKey } : {};
+}
 const INDEX_ROUTE = 'api/mobile/v1/index.php';
 
 // The platform reports why no reply came; the user is told what they can do about it:
@@ -71,44 +76,42 @@ function envelopeOf(response: HttpResponse): JsonMap | null {
   }
 }
 
-const sharedOfflineSince = new ValueNotifier<Date | null>(null);
-let platformHttp: HttpClient | null = null;
-let responseCache: ResponseCache | null = null;
-
-function http(): HttpClient {
-  if (platformHttp === null) throw new Error('ApiClient.configure must run before any request');
-  return platformHttp;
+/** What every client of one app shares: the phone's HTTP, the response cache, the address rules. */
+export interface ApiTransport {
+  http: HttpClient;
+  cache: ResponseCache;
+  /** Hosts a development build may reach over plain http. */
+  insecureHosts?: ReadonlySet<string>;
+  /** The whole-reply time-out of one request; uploads get four times as long. */
+  timeoutMs?: number;
 }
 
-function cache(): ResponseCache {
-  if (responseCache === null) throw new Error('ApiClient.configure must run before any request');
-  return responseCache;
+/** A transport over `prefs`, for the composition root and tests. */
+export function apiTransport(http: HttpClient, prefs: PreferenceStore, options: Omit<ApiTransport, 'http' | 'cache'> = {}): ApiTransport {
+  return { http, cache: new ResponseCache(prefs), ...options };
 }
+
+const DEFAULT_TIMEOUT_MS = 25_000;
 
 /** The one client of a school server: addresses, headers, time-outs, the envelope, failures. */
 export class ApiClient {
-  static timeoutMs = 25_000;
-
-  /** Once at start (and in each test); a new cache over `prefs`, the same `offlineSince`. */
-  static configure(platform: { http: HttpClient; prefs: PreferenceStore }): void {
-    platformHttp = platform.http;
-    responseCache = new ResponseCache(platform.prefs, sharedOfflineSince);
-    sharedOfflineSince.value = null;
-  }
-
   /** When the replies on show were received, while reads are answered from the cache. */
-  static get offlineSince(): ValueNotifier<Date | null> {
-    return sharedOfflineSince;
+  get offlineSince(): ValueNotifier<Date | null> {
+    return this._transport.cache.offlineSince;
   }
 
   /** Writes the replies still waiting for the preference store now; resolves when they are in. */
-  static flushCache(): Promise<void> {
-    return responseCache?.flush() ?? Promise.resolve();
+  flushCache(): Promise<void> {
+    return this._transport.cache.flush();
   }
 
-  static async clearCache(): Promise<void> {
-    sharedOfflineSince.value = null;
-    await responseCache?.clear();
+  /** Empties the response cache (memory and store) and the offline mark. */
+  clearCache(): Promise<void> {
+    return this._transport.cache.clear();
+  }
+
+  get timeoutMs(): number {
+    return this._transport.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
   token: string | null = null;
@@ -117,8 +120,14 @@ export class ApiClient {
 
   constructor(
     public baseUrl: string,
+    private readonly _transport: ApiTransport,
     public onUnauthorized: ((message: string) => void) | null = null,
   ) {}
+
+  /** A client of another server on the same transport, without the token (a school's "ping"). */
+  other(baseUrl: string): ApiClient {
+    return new ApiClient(baseUrl, this._transport);
+  }
 
   get _base(): string {
     let base = this.baseUrl.trim();
@@ -153,7 +162,7 @@ export class ApiClient {
   }
 
   async get(path: string, options: { cache?: boolean; query?: Record<string, string> } = {}): Promise<JsonMap> {
-    const store = cache();
+    const store = this._transport.cache;
     const usesCache = (options.cache ?? true) && this._token !== null;
     const key = usesCache ? store.cacheKey(this._base, path, options.query) : '';
     const generation = store.generation;
@@ -164,39 +173,59 @@ export class ApiClient {
       if (!usesCache || !(error instanceof ApiException) || error.failure === 'none') throw error;
       const record = store.memory.get(key) ?? (await store.recall(key));
       if (record === null) throw error;
-      sharedOfflineSince.value = record.at;
+      store.offlineSince.value = record.at;
       return record.data;
     }
     if (usesCache) store.remember(key, data, generation);
-    sharedOfflineSince.value = null;
+    store.offlineSince.value = null;
     return data;
   }
 
-  post(path: string, body: JsonMap): Promise<JsonMap> {
+  post(path: string, body: JsonMap, requestKey?: string): Promise<JsonMap> {
     return this._send(() => ({
       method: 'POST',
       url: this._url(path),
-      headers: { ...this._headers, 'Content-Type': 'application/json' },
+      headers: { ...this._headers, ...keyHeader(requestKey), 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     }));
   }
 
-  delete(path: string): Promise<JsonMap> {
-    return this._send(() => ({ method: 'DELETE', url: this._url(path), headers: this._headers }));
+  delete(path: string, requestKey?: string): Promise<JsonMap> {
+    return this._send(() => ({ method: 'DELETE', url: this._url(path), headers: { ...this._headers, ...keyHeader(requestKey) } }));
   }
 
   /** One file and text fields as a multipart form; given four times the usual time. */
-  upload(path: string, bytes: Uint8Array, fields: Record<string, string>, filename: string): Promise<JsonMap> {
-    const form = multipart(fields, { field: 'file', filename, bytes });
+  upload(
+    path: string,
+    bytes: Uint8Array,
+    fields: Record<string, string>,
+    filename: string,
+    options: { field?: string; requestKey?: string } = {},
+  ): Promise<JsonMap> {
+    const form = multipart(fields, { field: options.field ?? 'file', filename, bytes });
     return this._send(
       () => ({
         method: 'POST',
         url: this._url(path),
-        headers: { ...this._headers, 'Content-Type': form.contentType },
+        headers: { ...this._headers, ...keyHeader(options.requestKey), 'Content-Type': form.contentType },
         body: form.body,
       }),
       { timeoutFactor: 4 },
     );
+  }
+
+  /** Sends a write record: JSON, a multipart form when it carries a file, or a DELETE. */
+  send(write: Write): Promise<JsonMap> {
+    if (write.method === 'DELETE') return this.delete(write.route, write.requestKey);
+    if (!write.file) return this.post(write.route, write.fields, write.requestKey);
+    const fields: Record<string, string> = {};
+    for (const [name, value] of Object.entries(write.fields)) {
+      if (value !== null && value !== undefined) fields[name] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+    return this.upload(write.route, write.file.bytes, fields, write.file.filename, {
+      field: write.file.field,
+      requestKey: write.requestKey,
+    });
   }
 
   /** The content of a server file; any status but 200 is a failure, never partial data. */
@@ -204,11 +233,11 @@ export class ApiClient {
     this._checkAddress();
     let response: HttpResponse;
     try {
-      response = await http().send({
+      response = await this._transport.http.send({
         method: 'GET',
         url: this.fileUri(path),
         headers: this._headers,
-        timeoutMs: ApiClient.timeoutMs,
+        timeoutMs: this.timeoutMs,
       });
     } catch {
       throw new ApiException(0, S.fileNotAvailable, 'serverDown');
@@ -239,7 +268,7 @@ export class ApiClient {
 
   /** Refuses, before anything is sent, an address the password and token must not go to. */
   private _checkAddress(): void {
-    if (!isUsableServerAddress(this._base)) throw new ApiException(0, S.serverAddressNotAllowed);
+    if (!isUsableServerAddress(this._base, this._transport.insecureHosts)) throw new ApiException(0, S.serverAddressNotAllowed);
   }
 
   /** Sends what `build` makes (built anew for the retry, so it follows `useIndexRoute`). */
@@ -251,7 +280,7 @@ export class ApiClient {
     const sentWithIndexRoute = this.useIndexRoute;
     let response: HttpResponse;
     try {
-      response = await http().send({ ...build(), timeoutMs: ApiClient.timeoutMs * timeoutFactor });
+      response = await this._transport.http.send({ ...build(), timeoutMs: this.timeoutMs * timeoutFactor });
     } catch (error) {
       throw noReply(error);
     }

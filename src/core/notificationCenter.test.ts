@@ -2,7 +2,7 @@ import { FakeHttp } from '../../test/fakeHttp';
 import { FakeLifecycle } from '../../test/fakeLifecycle';
 import { AppNotification } from './notification';
 import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
-import { ApiClient } from './apiClient';
+import { ApiClient, apiTransport } from './apiClient';
 import { NotificationCenter } from './notificationCenter';
 
 function center() {
@@ -10,8 +10,8 @@ function center() {
     .on('GET notifications', { data: { items: [{ id: 1, type: 'announcement', title: 'Hi', read: false }] } })
     .on('GET messages/threads', { data: { unread: 2 } })
     .on('POST notifications/read', { data: {} });
-  ApiClient.configure({ http, prefs: new MemoryPrefs() });
-  const api = new ApiClient('https://school.test/');
+  const transport = apiTransport(http, new MemoryPrefs());
+  const api = new ApiClient('https://school.test/', transport);
   api.token = 'tok';
   const lifecycle = new FakeLifecycle();
   const nc = new NotificationCenter(api, lifecycle);

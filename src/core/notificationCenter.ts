@@ -1,11 +1,9 @@
 import type { AppLifecycle, LifecycleEvent } from '../platform/lifecycle/types';
 import { AppNotification } from './notification';
 import type { ApiClient } from './apiClient';
+import { isJsonMap } from './json/json';
 import { Listenable } from './listenable';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
@@ -83,7 +81,7 @@ export class NotificationCenter extends Listenable {
       if (!this._running) return;
       const raw = reply.items ?? [];
       if (!Array.isArray(raw)) return;
-      this._items = raw.filter(isObject).map((item) => AppNotification.fromJson(item));
+      this._items = raw.filter(isJsonMap).map((item) => AppNotification.fromJson(item));
       this._unread = wholeNumber(reply.unread) ?? this._items.filter((n) => !n.read).length;
       this._loaded = true;
       this.notifyListeners();
@@ -102,7 +100,7 @@ export class NotificationCenter extends Listenable {
         count = Math.trunc(reply.unread);
       } else {
         const items = Array.isArray(reply.items) ? reply.items : [];
-        count = items.filter(isObject).reduce((sum, thread) => sum + truncated(thread.unread), 0);
+        count = items.filter(isJsonMap).reduce((sum, thread) => sum + truncated(thread.unread), 0);
       }
       this.setUnreadMessages(count);
     } catch {

@@ -25,4 +25,3 @@ export class PhotoCache {
   }
 }
 
-export const photoCache = new PhotoCache();

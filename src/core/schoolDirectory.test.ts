@@ -1,14 +1,12 @@
 import { FakeHttp } from '../../test/fakeHttp';
 import { setLanguageCode } from '../l10n/language';
-import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
-import { ApiClient, ApiException } from './apiClient';
+import { ApiException } from './apiClient';
 import { SchoolDirectory } from './schoolDirectory';
 
 const URL_ = 'https://directory.test/app/schools.json';
 
 function directory(reply: Parameters<FakeHttp['on']>[1]) {
   const http = new FakeHttp().on('GET app/schools.json', reply);
-  ApiClient.configure({ http, prefs: new MemoryPrefs() });
   return { dir: new SchoolDirectory(URL_, http), http };
 }
 

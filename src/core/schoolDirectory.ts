@@ -1,7 +1,8 @@
 import { S } from '../l10n/strings';
 import { currentLanguage } from '../l10n/language';
 import type { HttpClient } from '../platform/http/types';
-import { ApiClient, ApiException } from './apiClient';
+import { ApiException } from './apiClient';
+import { isJsonMap, textOf } from './json/json';
 import { School } from './records';
 import { decodeUtf8 } from './utf8';
 
@@ -16,6 +17,7 @@ export class SchoolDirectory {
   constructor(
     readonly url: string,
     private readonly _http: HttpClient,
+    private readonly _timeoutMs = 25_000,
   ) {}
 
   /** Upper-cased, then only A-Z and 0-9 kept: "ab-12 3" gives "AB123". */
@@ -34,7 +36,7 @@ export class SchoolDirectory {
         method: 'GET',
         url: this.url,
         headers: { Accept: 'application/json', 'Accept-Language': currentLanguage() },
-        timeoutMs: ApiClient.timeoutMs,
+        timeoutMs: this._timeoutMs,
       });
       status = reply.status;
       body = reply.body;
@@ -45,7 +47,7 @@ export class SchoolDirectory {
     if (!document) throw new ApiException(status, S.directoryUnavailable);
     for (const [key, value] of Object.entries(document)) {
       if (SchoolDirectory.normalize(key) !== wanted) continue;
-      if (!isObject(value)) continue;
+      if (!isJsonMap(value)) continue;
       const address = textOf(value.url).trim();
       // An entry with no address withdraws the code, even if a later key would match.
       if (address === '') break;
@@ -87,17 +89,10 @@ function parseObject(body: Uint8Array): Record<string, unknown> | null {
   if (text === null) return null;
   try {
     const decoded: unknown = JSON.parse(text);
-    return isObject(decoded) ? decoded : null;
+    return isJsonMap(decoded) ? decoded : null;
   } catch {
     return null;
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}

@@ -1,11 +1,9 @@
 import { FakeHttp } from '../../test/fakeHttp';
 import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
-import { ApiClient, ApiException } from './apiClient';
-import { allowInsecureHosts, isUsableServerAddress } from './serverAddress';
+import { ApiClient, apiTransport, ApiException } from './apiClient';
+import { insecureHostSet, isUsableServerAddress } from './serverAddress';
 
 describe('server addresses', () => {
-  afterEach(() => allowInsecureHosts([]));
-
   it.each([
     ['https://school.example/', true],
     ['https://school.example:8443/erp/', true],
@@ -26,15 +24,15 @@ describe('server addresses', () => {
   });
 
   it('lets a development build name a plain-http host', () => {
-    allowInsecureHosts([' 192.168.1.20 ', '']);
-    expect(isUsableServerAddress('http://192.168.1.20:8080/')).toBe(true);
-    expect(isUsableServerAddress('http://192.168.1.21:8080/')).toBe(false);
+    const hosts = insecureHostSet([' 192.168.1.20 ', '']);
+    expect(isUsableServerAddress('http://192.168.1.20:8080/', hosts)).toBe(true);
+    expect(isUsableServerAddress('http://192.168.1.21:8080/', hosts)).toBe(false);
   });
 
   it('refuses before anything is sent, for requests, uploads and downloads', async () => {
     const http = new FakeHttp().on('POST auth/login', { data: { token: 't' } });
-    ApiClient.configure({ http, prefs: new MemoryPrefs() });
-    const client = new ApiClient('http://school.example/');
+    const transport = apiTransport(http, new MemoryPrefs());
+    const client = new ApiClient('http://school.example/', transport);
     const attempts = [
       client.post('auth/login', { identifier: 'a', password: 'secret' }),
       client.get('ping'),

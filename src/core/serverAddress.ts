@@ -3,15 +3,13 @@
 // itself, where the demo server and the tests live, or to hosts a development build names.
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
-let insecureHosts = new Set<string>();
-
 /** Development builds may name extra hosts (a demo server on the local network) for plain http. */
-export function allowInsecureHosts(hosts: readonly string[]): void {
-  insecureHosts = new Set(hosts.map((host) => host.trim().toLowerCase()).filter((host) => host !== ''));
+export function insecureHostSet(hosts: readonly string[]): ReadonlySet<string> {
+  return new Set(hosts.map((host) => host.trim().toLowerCase()).filter((host) => host !== ''));
 }
 
 /** True when requests may be sent to this normalised server address. */
-export function isUsableServerAddress(address: string): boolean {
+export function isUsableServerAddress(address: string, insecureHosts: ReadonlySet<string> = new Set()): boolean {
   let url: URL;
   try {
     url = new URL(address);

@@ -4,10 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../core/apiClient';
 import { AppInfo } from '../core/appInfo';
 import { Clock } from '../core/clock';
-import { allowInsecureHosts } from '../core/serverAddress';
 import { Session } from '../core/session';
 import { clipboard } from '../platform/clipboard';
 import { http } from '../platform/http';
@@ -19,11 +17,11 @@ import { prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
 import { linking } from '../navigation/linking';
 import { RootView } from '../navigation/RootView';
-import { SessionProvider, usePlatform, useSession } from '../app/services';
+import type { AppPlatform } from '../app/platform';
+import { createServices, ServicesProvider, useSessionSelector } from '../app/services';
 import { SnackHost } from '../ui/snack';
 import { AppThemeProvider, buildTheme } from '../ui/theme';
 import { appConfig, insecureHostsSetting } from './config';
-import type { AppPlatform } from './platform';
 
 const navigationRef = createNavigationContainerRef();
 
@@ -31,16 +29,15 @@ function makePlatform(): AppPlatform {
   return { prefs, secure: secureStore, http, lifecycle, locale: phoneLocale, links, clipboard, imagePicker };
 }
 
-/** The composition root: one session for the life of the app. */
+/** The composition root: the services, one session among them, for the life of the app. */
 export function OrbiApp({ platform: given }: { platform?: AppPlatform }) {
-  const [platform] = useState(() => given ?? makePlatform());
-  const [session] = useState(() => {
-    ApiClient.configure({ http: platform.http, prefs: platform.prefs });
-    allowInsecureHosts(insecureHostsSetting());
-    return new Session(platform, appConfig());
+  const [services] = useState(() => {
+    const platform = given ?? makePlatform();
+    return createServices(platform, new Session(platform, { ...appConfig(), insecureHosts: insecureHostsSetting() }));
   });
   useEffect(() => {
-    Session.navigatorKey.current = {
+    const { session, platform, overlays } = services;
+    session.navigator = {
       popToTop() {
         if (navigationRef.isReady() && navigationRef.canGoBack()) {
           const state = navigationRef.getRootState();
@@ -49,34 +46,39 @@ export function OrbiApp({ platform: given }: { platform?: AppPlatform }) {
         }
       },
     };
+    // The phone's clock setting, read at start and whenever the app comes back to the front.
+    Clock.use24Hour = platform.locale.uses24HourClock();
+    const offLifecycle = platform.lifecycle.subscribe((event) => {
+      if (event === 'resumed') Clock.use24Hour = platform.locale.uses24HourClock();
+    });
     void session.restore();
     return () => {
-      Session.navigatorKey.current = null;
+      offLifecycle();
+      session.navigator = null;
       session.dispose();
+      overlays.dispose();
     };
-  }, [session]);
+  }, [services]);
   return (
-    <SessionProvider session={session} platform={platform}>
+    <ServicesProvider services={services}>
       <AppFrame />
-    </SessionProvider>
+    </ServicesProvider>
   );
 }
 
 /** Rebuilt when the language changes: direction, locale and theme follow. */
 function AppFrame() {
-  const session = useSession();
+  const language = useSessionSelector((session) => session.language);
   const scheme = useColorScheme();
   const brightness = scheme === 'dark' ? 'dark' : 'light';
-  const rtl = session.language === 'ar';
-  // Copied on every rebuild, so a change of the phone's clock setting shows at the next one.
-  Clock.use24Hour = usePlatform().locale.uses24HourClock();
+  const rtl = language === 'ar';
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    document.documentElement.lang = session.language;
+    document.documentElement.lang = language;
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.title = AppInfo.name;
-  }, [session.language, rtl]);
+  }, [language, rtl]);
 
   const theme = buildTheme(brightness);
   const navigationTheme = useMemo(() => {
@@ -100,7 +102,7 @@ function AppFrame() {
         <View
           style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.palette.background }]}
           // The web toolkit takes start and end from this attribute, not from the style.
-          {...({ dir: rtl ? 'rtl' : 'ltr', lang: session.language } as object)}
+          {...({ dir: rtl ? 'rtl' : 'ltr', lang: language } as object)}
         >
           <NavigationContainer
             ref={navigationRef}

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, RefreshControl, ScrollView, Text } from 'react-native';
 
-import { ApiClient, ApiException } from '../core/apiClient';
+import { ApiException } from '../core/apiClient';
+import type { Session } from '../core/session';
 import { ValueNotifier } from '../core/listenable';
 import { renderWithApp, testSession } from '../../test/testApp';
 import { AsyncContent, AsyncView } from './AsyncView';
@@ -42,6 +43,12 @@ const builder = jest.fn((data: string, view: AsyncContent) => (
   </ScrollView>
 ));
 
+let lastSession: Session | null = null;
+const shownSession = (): Session => {
+  if (!lastSession) throw new Error('no view shown');
+  return lastSession;
+};
+
 /** The view under a key the test can change, as a screen's rebuild would. */
 function show(loader: () => Promise<string>, firstKey = 'a') {
   const key = new ValueNotifier(firstKey);
@@ -50,6 +57,7 @@ function show(loader: () => Promise<string>, firstKey = 'a') {
     return <AsyncView loader={loader} builder={builder} reloadKey={key.value} />;
   }
   const { session, platform } = testSession();
+  lastSession = session;
   const view = renderWithApp(<Screen />, { session, platform });
   return { ...view, setKey: (next: string) => act(() => void (key.value = next)) };
 }
@@ -166,12 +174,12 @@ describe('AsyncView failures', () => {
     const { loader, calls } = heldLoader();
     show(loader);
     await act(async () => {
-      ApiClient.offlineSince.value = new Date();
+      shownSession().api.offlineSince.value = new Date();
       calls[0]?.resolve('cached');
     });
     expect(screen.getByTestId('offline.banner.text').props.children).toMatch(/^Offline — showing data from /);
     await act(async () => {
-      ApiClient.offlineSince.value = null;
+      shownSession().api.offlineSince.value = null;
     });
     expect(screen.queryByTestId('offline.banner')).toBeNull();
   });

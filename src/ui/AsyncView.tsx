@@ -1,9 +1,11 @@
-import { ReactElement, ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ReactElement, ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../core/apiClient';
+import { DataKey, keyText } from '../core/data';
 import { S } from '../l10n/strings';
 import { TextButton } from './buttons';
+import { useDataFeed } from './dataFeed';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { OfflineBanner } from './OfflineBanner';
@@ -27,6 +29,8 @@ export interface AsyncViewProps<T> {
   builder: (data: T, view: AsyncContent) => ReactNode;
   /** Compared with ===; a different key forgets the data and loads again from nothing. */
   reloadKey?: ReloadKey;
+  /** The data the load reads: when a write changes it, the view loads again (keeping what it shows). */
+  watch?: DataKey;
   testID?: string;
 }
 
@@ -48,7 +52,7 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
  * bar while reloading and the refresh-failed bar), the loading view, or the error view. Results of
  * a load that a newer one overtook, or that finish after the view closed, are dropped.
  */
-export function AsyncView<T>({ loader, builder, reloadKey = '', testID = 'async' }: AsyncViewProps<T>) {
+export function AsyncView<T>({ loader, builder, reloadKey = '', watch, testID = 'async' }: AsyncViewProps<T>) {
   const [state, setState] = useState<ViewState<T>>(() => fresh(reloadKey));
   // A new key resets during this render, so the old child's or period's content never shows.
   if (state.key !== reloadKey) setState(fresh(reloadKey));
@@ -90,6 +94,16 @@ export function AsyncView<T>({ loader, builder, reloadKey = '', testID = 'async'
   }, [reloadKey, run]);
 
   const reload = useCallback(() => run(false), [run]);
+
+  const feed = useDataFeed();
+  const watched = watch ? keyText(watch) : null;
+  const watchRef = useRef(watch);
+  watchRef.current = watch;
+  useEffect(() => {
+    const key = watchRef.current;
+    if (!feed || watched === null || !key) return;
+    return feed.watch(key, () => void reload());
+  }, [feed, watched, reload]);
   const [pulling, setPulling] = useState(false);
   const refreshControl = useMemo(() => {
     const onRefresh = () => {

@@ -2,7 +2,6 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import {
   ContextType,
   createContext,
-  ReactElement,
   ReactNode,
   useCallback,
   useContext,
@@ -21,6 +20,7 @@ import { IconButton } from './IconButton';
 import { BackHold, holdBack } from './sheetBack';
 import { useAppTheme } from './theme';
 import { useKeyboardLift } from './useKeyboardLift';
+import { useOverlays } from './overlays';
 
 /** What the content of an open sheet can do with it. */
 export interface SheetControl {
@@ -39,26 +39,10 @@ export function useBottomSheet(): SheetControl | null {
   return useContext(SheetContext);
 }
 
-// The open sheets, drawn by the host above the navigator so that they cover the tab bar and
-// the title bar, and below the dialogs and the snack message.
-let sheets: readonly { id: number; element: ReactElement }[] = [];
-const listeners = new Set<() => void>();
-let nextId = 1;
-
-function putSheet(id: number, element: ReactElement | null): void {
-  const rest = sheets.filter((sheet) => sheet.id !== id);
-  sheets = element ? [...rest, { id, element }].sort((a, b) => a.id - b.id) : rest;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** Draws the open sheets; mounted once, after the navigator. */
+/** Draws the open sheets (above the navigator, so they cover the tab and title bars); mounted once. */
 export function SheetHost() {
-  const open = useSyncExternalStore(subscribe, () => sheets);
+  const host = useOverlays();
+  const open = useSyncExternalStore(host.subscribe, () => host.sheets);
   return (
     <>
       {open.map((sheet) => (
@@ -86,17 +70,19 @@ export interface BottomSheetProps {
  * while it is open, also while a screen pushed from it covers it, and is dropped when it closes.
  */
 export function BottomSheet(props: BottomSheetProps): null {
-  const [id] = useState(() => nextId++);
+  const host = useOverlays();
+  const [id] = useState(() => host.nextId());
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   useLayoutEffect(() => {
-    putSheet(id, <SheetFrame {...props} navigation={navigation} route={route} />);
+    host.putSheet(id, <SheetFrame {...props} sheetId={id} navigation={navigation} route={route} />);
   });
-  useLayoutEffect(() => () => putSheet(id, null), [id]);
+  useLayoutEffect(() => () => host.putSheet(id, null), [host, id]);
   return null;
 }
 
 type FrameProps = BottomSheetProps & {
+  sheetId: number;
   navigation: ContextType<typeof NavigationContext>;
   route: ContextType<typeof NavigationRouteContext>;
 };
@@ -118,7 +104,7 @@ function useFocused(navigation: FrameProps['navigation']): boolean {
   return focused;
 }
 
-function SheetFrame({ visible, onClose, dismissible = true, children, label, testID = 'sheet', navigation, route }: FrameProps) {
+function SheetFrame({ visible, onClose, dismissible = true, children, label, testID = 'sheet', sheetId, navigation, route }: FrameProps) {
   const { colors, palette } = useAppTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -188,7 +174,7 @@ function SheetFrame({ visible, onClose, dismissible = true, children, label, tes
         void close().then((closed) => {
           if (!closed && open) arm();
         });
-      }, isFocused);
+      }, isFocused, sheetId);
     };
     arm();
     return () => {
@@ -196,7 +182,7 @@ function SheetFrame({ visible, onClose, dismissible = true, children, label, tes
       back.current?.release();
       back.current = null;
     };
-  }, [visible, close, isFocused]);
+  }, [visible, close, isFocused, sheetId]);
 
   const pan = useMemo(
     () =>

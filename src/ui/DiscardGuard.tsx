@@ -2,19 +2,20 @@ import { NavigationContext, usePreventRemove } from '@react-navigation/native';
 import { ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
 
 import { useBottomSheet } from './BottomSheet';
-import { confirmDiscard } from './dialogs';
+import { useOverlays } from './overlays';
 
 /**
  * `confirmLeave()` answers whether the view may go: at once while nothing is unsaved, else by
  * asking `confirmDiscard`. Inside a bottom sheet the sheet asks it before it closes.
  */
 export function useDiscardGuard(dirty: boolean, message?: string): () => Promise<boolean> {
+  const overlays = useOverlays();
   const latest = useRef({ dirty, message });
   latest.current = { dirty, message };
   const confirmLeave = useCallback(async () => {
     if (!latest.current.dirty) return true;
-    return confirmDiscard(latest.current.message);
-  }, []);
+    return overlays.confirmDiscard(latest.current.message);
+  }, [overlays]);
   const sheet = useBottomSheet();
   useEffect(() => sheet?.addGuard(confirmLeave), [sheet, confirmLeave]);
   return confirmLeave;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../core/apiClient';
 import { Fmt } from '../core/format';
 import { S } from '../l10n/strings';
+import { useDataFeed } from './dataFeed';
 import { Icon } from './Icon';
 import { usePalette } from './theme';
 import { useListenable } from './useListenable';
@@ -11,7 +11,7 @@ import { Text } from './Text';
 
 /** The strip saying the data on show is a kept copy; takes no space while online. */
 export function OfflineBanner() {
-  const since = useListenable(ApiClient.offlineSince).value;
+  const since = useListenable(useDataFeed()?.offlineSince)?.value ?? null;
   const { warning } = usePalette();
   const text = since ? S.offlineShowing(Fmt.savedAt(since)) : null;
 

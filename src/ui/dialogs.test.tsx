@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp, testSession } from '../../test/testApp';
-import { askReason, confirmDiscard } from './dialogs';
+import type { OverlayHost } from './overlays';
+
+let overlays: OverlayHost;
 
 function mountHost() {
-  const { session, platform } = testSession();
+  const { session, platform, services } = testSession();
+  overlays = services.overlays;
   return renderWithApp(<></>, { session, platform });
 }
+
+const askReason = (message: string) => overlays.askReason(message);
+const confirmDiscard = (message?: string) => overlays.confirmDiscard(message);
 
 /** Opens a dialog and returns its answer as it comes. */
 function ask<T>(open: () => Promise<T>) {
@@ -88,8 +94,9 @@ describe('confirmDiscard', () => {
   });
 
   it('answers "keep" and "no reason" when no dialog can be shown, and when the host goes', async () => {
-    await expect(confirmDiscard()).resolves.toBe(false);
-    await expect(askReason('Why?')).resolves.toBeNull();
+    const unshown = testSession().services.overlays;
+    await expect(unshown.confirmDiscard()).resolves.toBe(false);
+    await expect(unshown.askReason('Why?')).resolves.toBeNull();
     const host = mountHost();
     const answer = ask(() => confirmDiscard());
     host.unmount();

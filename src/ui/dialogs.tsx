@@ -1,8 +1,9 @@
-import { ReactElement, ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from '../l10n/strings';
 import { FilledButton, TextButton } from './buttons';
+import { useOverlays } from './overlays';
 import { TextField } from './TextField';
 import { useAppTheme, usePalette } from './theme';
 import { useKeyboardLift } from './useKeyboardLift';
@@ -11,87 +12,30 @@ import { Text } from './Text';
 const REASON_MAX = 255;
 const REASON_MIN = 3;
 
-type Request =
-  | { id: number; kind: 'reason'; message: string; answer: (reason: string | null) => void }
-  | { id: number; kind: 'discard'; message: string | undefined; answer: (discard: boolean) => void };
-
-type Open = (request: Request) => void;
-
-let host: Open | null = null;
-let nextId = 1;
-
-/**
- * Asks for the reason the server wants before it takes a change. The trimmed reason, or null
- * when the user cancels or closes the dialog any other way.
- */
-export function askReason(message: string): Promise<string | null> {
-  const open = host;
-  if (!open) return Promise.resolve(null);
-  return new Promise((answer) => open({ id: nextId++, kind: 'reason', message, answer }));
-}
-
-/** Asks before unsaved changes go: true to discard, false (also on a tap outside or back) to keep editing. */
-export function confirmDiscard(message?: string): Promise<boolean> {
-  const open = host;
-  if (!open) return Promise.resolve(false);
-  return new Promise((answer) => open({ id: nextId++, kind: 'discard', message, answer }));
-}
-
-function decline(request: Request): void {
-  if (request.kind === 'reason') request.answer(null);
-  else request.answer(false);
-}
-
-let putDialog: ((id: number, element: ReactElement | null) => void) | null = null;
-
 /**
  * A dialog declared where it is used and drawn by the host above everything else (sheets
  * included), like the toolkit's portal dialogs but following the language direction.
  */
 export function AppDialog(props: DialogFrameProps & { visible: boolean }) {
+  const host = useOverlays();
   const id = useRef(0);
-  if (id.current === 0) id.current = nextId++;
+  if (id.current === 0) id.current = host.nextId();
   useLayoutEffect(() => {
-    putDialog?.(id.current, props.visible ? <DialogFrame {...props} /> : null);
+    host.putDialog(id.current, props.visible ? <DialogFrame {...props} /> : null);
   });
   useLayoutEffect(() => {
     const own = id.current;
-    return () => putDialog?.(own, null);
-  }, []);
+    return () => host.putDialog(own, null);
+  }, [host]);
   return null;
 }
 
 /** Where the dialogs are drawn, above sheets and below the snack message; mounted once. */
 export function DialogHost() {
-  const [requests, setRequests] = useState<Request[]>([]);
-  const [declared, setDeclared] = useState<readonly { id: number; element: ReactElement }[]>([]);
-  const pending = useRef<Request[]>([]);
-  useEffect(() => {
-    putDialog = (id, element) =>
-      setDeclared((list) => {
-        const rest = list.filter((entry) => entry.id !== id);
-        return element ? [...rest, { id, element }].sort((a, b) => a.id - b.id) : rest;
-      });
-    return () => {
-      putDialog = null;
-    };
-  }, []);
-  useEffect(() => {
-    const open: Open = (request) => {
-      pending.current = [...pending.current, request];
-      setRequests(pending.current);
-    };
-    host = open;
-    return () => {
-      if (host === open) host = null;
-      for (const request of pending.current) decline(request);
-      pending.current = [];
-    };
-  }, []);
-  const close = (id: number) => {
-    pending.current = pending.current.filter((request) => request.id !== id);
-    setRequests(pending.current);
-  };
+  const host = useOverlays();
+  useEffect(() => host.attachLayer(), [host]);
+  const declared = useSyncExternalStore(host.subscribe, () => host.dialogs);
+  const requests = useSyncExternalStore(host.subscribe, () => host.requests);
   return (
     <>
       {declared.map((entry) => (
@@ -105,7 +49,7 @@ export function DialogHost() {
             key={request.id}
             message={request.message}
             onAnswer={(reason) => {
-              close(request.id);
+              host.answered(request.id);
               request.answer(reason);
             }}
           />
@@ -114,7 +58,7 @@ export function DialogHost() {
             key={request.id}
             message={request.message}
             onAnswer={(discard) => {
-              close(request.id);
+              host.answered(request.id);
               request.answer(discard);
             }}
           />

@@ -9,7 +9,7 @@ export interface BackHold {
  * While a sheet is open the phone's back button closes it (through `onBack`) instead of leaving
  * the screen. When a screen was pushed over the sheet, back belongs to that screen.
  */
-export function holdBack(onBack: () => void, isFocused: () => boolean): BackHold {
+export function holdBack(onBack: () => void, isFocused: () => boolean, _sheetId: number): BackHold {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
     if (!isFocused()) return false;
     onBack();

@@ -2,8 +2,6 @@ import type { BackHold } from './sheetBack';
 
 export type { BackHold } from './sheetBack';
 
-let opened = 0;
-
 /**
  * The browser's back button closes an open sheet. The sheet gets a history entry of its own: the
  * page's entry again, with the navigator's state and a mark in the fragment (the navigator keeps
@@ -11,8 +9,8 @@ let opened = 0;
  * on top is caught before the navigator hears of it; anything else, such as coming back to the
  * sheet from a screen pushed over it, is left to the navigator.
  */
-export function holdBack(onBack: () => void, isFocused: () => boolean): BackHold {
-  const mark = `#sheet-${++opened}`;
+export function holdBack(onBack: () => void, isFocused: () => boolean, sheetId: number): BackHold {
+  const mark = `#sheet-${sheetId}`;
   const { pathname, search } = window.location;
   window.history.pushState(window.history.state, '', pathname + search + mark);
   let holding = true;

@@ -1,31 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetHost } from './BottomSheet';
 import { DialogHost } from './dialogs';
+import { SnackMessage, useOverlays } from './overlays';
 import { useAppTheme } from './theme';
 import { Text } from './Text';
-
-interface SnackMessage {
-  id: number;
-  text: string;
-  error: boolean;
-}
-
-type Show = (message: SnackMessage | null) => void;
-
-let host: Show | null = null;
-let nextId = 1;
-
-/** Shows a short message; any message on screen goes at once. Errors stay 6 s, others 3 s. */
-export function showSnack(text: string, error = false): void {
-  host?.({ id: nextId++, text, error });
-}
-
-export function hideSnack(): void {
-  host?.(null);
-}
 
 /**
  * The app's overlay layer, mounted once by the app frame after the navigator: open bottom
@@ -43,16 +24,11 @@ export function SnackHost() {
 }
 
 function SnackLayer() {
-  const [message, setMessage] = useState<SnackMessage | null>(null);
-  useEffect(() => {
-    host = setMessage;
-    return () => {
-      if (host === setMessage) host = null;
-    };
-  }, []);
+  const host = useOverlays();
+  const message = useSyncExternalStore(host.subscribe, () => host.snack);
   if (!message) return null;
   // A new key per message: the previous one is replaced, never queued behind.
-  return <Snack key={message.id} message={message} onGone={() => setMessage((current) => (current?.id === message.id ? null : current))} />;
+  return <Snack key={message.id} message={message} onGone={() => host.snackGone(message.id)} />;
 }
 
 function Snack({ message, onGone }: { message: SnackMessage; onGone: () => void }) {

@@ -15,6 +15,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Any value as text, "" for none: for fields read outside the records (a ping's school code). */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
 /** Why a value gave no whole number: it is not one, or it is one that a double cannot hold. */
 export type NotWhole = 'none' | 'unsafe';
 

@@ -6,7 +6,7 @@ import { S } from '../../l10n/strings';
 import { FilledButton, TextButton } from '../../ui/buttons';
 import { AppDialog } from '../../ui/dialogs';
 import { useSessionRef } from '../../app/services';
-import { showSnack } from '../../ui/snack';
+import { useOverlays } from '../../ui/overlays';
 import { TextField } from '../../ui/TextField';
 import { usePalette } from '../../ui/theme';
 import { useKeyboardLift } from '../../ui/useKeyboardLift';
@@ -26,6 +26,7 @@ function characterCount(text: string): number {
 
 /** Changes the password of the signed-in user; the session on this phone stays signed in. */
 export function PasswordDialog({ onClose }: { onClose: () => void }) {
+  const overlays = useOverlays();
   const session = useSessionRef();
   const palette = usePalette();
   const mounted = useMounted();
@@ -52,7 +53,7 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
       await session.api.post('auth/password', { current_password: current, new_password: next });
       if (!mounted()) return;
       onClose();
-      showSnack(S.passwordChanged);
+      overlays.showSnack(S.passwordChanged);
     } catch (failure) {
       if (!mounted()) return;
       setError(failure instanceof ApiException ? failure.message : S.somethingWrong);

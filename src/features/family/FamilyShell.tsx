@@ -13,7 +13,7 @@ import { ChildSwitcherBar } from './ChildSwitcherBar';
 import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 import { useSession } from '../../app/services';
-import { hideSnack } from '../../ui/snack';
+import { useOverlays } from '../../ui/overlays';
 import { usePalette } from '../../ui/theme';
 import { UpdateBanner } from '../update/UpdateBanner';
 import { FamilyTab, FamilyTabBar } from './FamilyTabBar';
@@ -87,6 +87,7 @@ export function FamilyShell() {
 
 // Tabs are lazy: a tab's screen is built, and loads, the first time it is opened, and then stays.
 function FamilyTabs({ user }: { user: AppUser | null }) {
+  const overlays = useOverlays();
   const palette = usePalette();
   const tabs = familyTabs(user);
   return (
@@ -98,7 +99,7 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
           tabs={tabs}
           onOpen={(index) => {
             // The shell's tab switch: a message about the tab being left goes with it.
-            hideSnack();
+            overlays.hideSnack();
             const tab = tabs[index];
             if (tab) navigation.navigate(tab.name);
           }}

@@ -317,7 +317,7 @@ describe('submitting', () => {
     expect(screen.getByTestId('homework.detail.submit')).toHaveTextContent('Submit homework', { exact: false });
   });
 
-  it('drops a reply that comes after the sheet was closed', async () => {
+  it('says nothing of a reply that comes after the sheet was closed, yet the list shows what was stored', async () => {
     const platform = await openItem(101, 'pending');
     const held = platform.http.hold('POST homework/101/submit');
     fireEvent.changeText(screen.getByTestId('homework.detail.answer'), 'Answer');
@@ -327,6 +327,7 @@ describe('submitting', () => {
     await sheetClosed();
     await act(async () => held.release({ data: { item: {} } }));
     expect(screen.queryByTestId('snack')).toBeNull();
-    expect(platform.http.count(LIST)).toBe(1);
+    // The server took the answer: the list must not go on showing the item as still to do.
+    expect(platform.http.count(LIST)).toBe(2);
   });
 });

@@ -12,8 +12,10 @@ import { FilledButton, OutlinedButton, TextButton } from '../../ui/buttons';
 import { DiscardGuard } from '../../ui/DiscardGuard';
 import { Divider } from '../../ui/Divider';
 import { Icon } from '../../ui/Icon';
-import { useSessionRef } from '../../app/services';
-import { showSnack } from '../../ui/snack';
+import { useSend } from '../../app/services';
+import { PendingWrite } from '../../core/data';
+import { answerWrite } from './api';
+import { useOverlays } from '../../ui/overlays';
 import { StatusChip } from '../../ui/StatusChip';
 import { TextField } from '../../ui/TextField';
 import { usePalette } from '../../ui/theme';
@@ -25,14 +27,12 @@ import { Text } from '../../ui/Text';
 export interface HomeworkDetailProps {
   item: HomeworkItem;
   isParent: boolean;
-  /** Called after a submission went through; the list reloads. */
-  onChanged: () => void;
   /** Whether the sheet is still open (it may be closing while its content is still drawn). */
   open?: boolean;
 }
 
 /** An item's detail in its sheet: what was asked, what was sent, and for a student the answer form. */
-export function HomeworkDetail({ item, isParent, onChanged, open = true }: HomeworkDetailProps) {
+export function HomeworkDetail({ item, isParent, open = true }: HomeworkDetailProps) {
   const { canSubmit, canAttach } = detailAbilities(item, isParent);
   const [answer, setAnswer] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
@@ -42,7 +42,10 @@ export function HomeworkDetail({ item, isParent, onChanged, open = true }: Homew
   const openRef = useRef(open);
   openRef.current = open;
   const isOpen = () => mounted() && openRef.current;
-  const session = useSessionRef();
+  const send = useSend();
+  const overlays = useOverlays();
+  // The same answer sent again after a lost reply keeps its request key: stored once.
+  const [pending] = useState(() => new PendingWrite());
   const sheet = useBottomSheet();
   const dirty = answer.trim() !== '' || photo !== null;
 
@@ -50,26 +53,23 @@ export function HomeworkDetail({ item, isParent, onChanged, open = true }: Homew
     if (sendingRef.current) return;
     const content = answer.trim();
     if (content === '' && photo === null) {
-      showSnack(S.writeOrPhotoFirst, true);
+      overlays.showSnack(S.writeOrPhotoFirst, true);
       return;
     }
     sendingRef.current = true;
     setSending(true);
     try {
-      if (photo) {
-        await session.api.upload(`homework/${item.id}/attachment`, photo.bytes, content ? { content } : {}, photo.fileName);
-      } else {
-        await session.api.post(`homework/${item.id}/submit`, { content });
-      }
+      await send(pending.prepare(answerWrite(item.id, content, photo)));
+      pending.answered();
       if (!isOpen()) return;
       setAnswer('');
       setPhoto(null);
       sheet?.dismiss();
-      onChanged();
-      showSnack(S.homeworkSent);
+      overlays.showSnack(S.homeworkSent);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (isOpen()) showSnack(error.message, true);
+      if (error.failure === 'none') pending.answered();
+      if (isOpen()) overlays.showSnack(error.message, true);
     } finally {
       sendingRef.current = false;
       if (isOpen()) setSending(false);

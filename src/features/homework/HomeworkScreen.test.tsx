@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApiClient, type JsonMap } from '../../core/apiClient';
+import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { S } from '../../l10n/strings';
 import type { StatusKey } from './model';
@@ -120,7 +120,7 @@ describe('tabs', () => {
   });
 
   it('shows the kept list with the offline banner when the server cannot be reached', async () => {
-    const { platform } = await open();
+    const { platform, session } = await open();
     platform.http.on('GET students/me/homework', { fail: 'unreachable' });
     await act(async () => {
       screen.getByTestId('homework.list.pending').props.refreshControl.props.onRefresh();
@@ -128,7 +128,7 @@ describe('tabs', () => {
     expect(await screen.findByTestId('offline.banner')).toBeTruthy();
     expect(screen.getByTestId('homework.tile.101')).toBeTruthy();
     act(() => {
-      ApiClient.offlineSince.value = null;
+      session.api.offlineSince.value = null;
     });
   });
 });

@@ -1,15 +1,16 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ReactElement, useEffect, useState } from 'react';
 import { RefreshControlProps, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
 
 import { S } from '../../l10n/strings';
+import { homeworkQuery } from './api';
 import { Grouped, HomeworkItem, isStatusKey, STATUS_KEYS, StatusKey } from './model';
 import { isJsonMap } from '../../core/json/json';
-import { AsyncView } from '../../ui/AsyncView';
+import { QueryView } from '../../app/QueryView';
 import { EmptyState } from '../../ui/EmptyState';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { useSession } from '../../app/services';
+import { useSessionSelector } from '../../app/services';
 import { statusLabel } from '../../app/statusLabel';
 import { usePalette } from '../../ui/theme';
 import { titleBarHeight } from '../../ui/titleBarHeight';
@@ -28,23 +29,16 @@ export interface HomeworkScreenProps {
 
 /** The selected child's homework in four groups, as the server sorted it. */
 export function HomeworkScreen({ standalone = false, filter }: HomeworkScreenProps) {
-  const session = useSession();
-  const key = session.studentKey;
+  const key = useSessionSelector((session) => session.studentKey);
+  const isParent = useSessionSelector((session) => session.isParent);
   const palette = usePalette();
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="homework">
       {standalone ? <TitleBar /> : null}
-      <AsyncView
-        reloadKey={key}
-        loader={async () => Grouped.parse(await session.api.get(`students/${key}/homework`), HomeworkItem.fromJson)}
-        builder={(grouped, { reload, refreshControl }) => (
-          <HomeworkTabs
-            grouped={grouped}
-            isParent={session.isParent}
-            filter={filter}
-            onChanged={() => void reload()}
-            refreshControl={refreshControl}
-          />
+      <QueryView
+        query={homeworkQuery(key)}
+        builder={(grouped, { refreshControl }) => (
+          <HomeworkTabs grouped={grouped} isParent={isParent} filter={filter} refreshControl={refreshControl} />
         )}
         testID="homework.async"
       />
@@ -79,13 +73,11 @@ function HomeworkTabs({
   grouped,
   isParent,
   filter,
-  onChanged,
   refreshControl,
 }: {
   grouped: Grouped<HomeworkItem>;
   isParent: boolean;
   filter?: StatusKey;
-  onChanged: () => void;
   refreshControl: ReactElement<RefreshControlProps>;
 }) {
   const [tab, setTab] = useState<StatusKey>(() => firstTab(grouped, filter));
@@ -94,13 +86,6 @@ function HomeworkTabs({
     if (isStatusKey(filter)) setTab(filter);
   }, [filter]);
   const items = grouped.of(tab);
-  // The tiles are drawn again only when their props change; the builder's callback is new on
-  // every build, so the tiles get one that stays and calls the latest.
-  const latestOnChanged = useRef(onChanged);
-  useLayoutEffect(() => {
-    latestOnChanged.current = onChanged;
-  });
-  const onTileChanged = useCallback(() => latestOnChanged.current(), []);
   return (
     <View style={styles.page}>
       <TabRow grouped={grouped} isParent={isParent} selected={tab} onSelect={setTab} />
@@ -108,7 +93,7 @@ function HomeworkTabs({
         key={tab}
         data={items}
         keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <HomeworkTile item={item} isParent={isParent} onChanged={onTileChanged} />}
+        renderItem={({ item }) => <HomeworkTile item={item} isParent={isParent} />}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={

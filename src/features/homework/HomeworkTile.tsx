@@ -19,15 +19,7 @@ import { Text } from '../../ui/Text';
  * One item of a homework list; a tap opens its detail in a sheet. Drawn again only when its props
  * change, as a long list redraws its rows on every scroll step.
  */
-export const HomeworkTile = memo(function HomeworkTile({
-  item,
-  isParent,
-  onChanged,
-}: {
-  item: HomeworkItem;
-  isParent: boolean;
-  onChanged: () => void;
-}) {
+export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { item: HomeworkItem; isParent: boolean }) {
   const palette = usePalette();
   const [open, setOpen] = useState(false);
   // The sheet is set up on the first tap only: a long list does not carry one per tile.
@@ -73,7 +65,7 @@ export const HomeworkTile = memo(function HomeworkTile({
           label={S.data(item.title)}
           testID="homework.sheet"
         >
-          <HomeworkDetail item={item} isParent={isParent} onChanged={onChanged} open={open} />
+          <HomeworkDetail item={item} isParent={isParent} open={open} />
         </BottomSheet>
       ) : null}
     </>

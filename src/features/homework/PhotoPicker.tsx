@@ -4,7 +4,7 @@ import { S } from '../../l10n/strings';
 import type { PickSource } from '../../platform/imagePicker/types';
 import { OutlinedButton, TextButton } from '../../ui/buttons';
 import { usePlatform } from '../../app/services';
-import { showSnack } from '../../ui/snack';
+import { useOverlays } from '../../ui/overlays';
 import { usePalette } from '../../ui/theme';
 import { photoFileName } from './rules';
 
@@ -36,6 +36,7 @@ export function PhotoPicker({
   testID?: string;
 }) {
   const { imagePicker } = usePlatform();
+  const overlays = useOverlays();
   const palette = usePalette();
 
   const pick = async (source: PickSource) => {
@@ -44,7 +45,7 @@ export function PhotoPicker({
       if (!picked || !isOpen()) return;
       onChange({ bytes: picked.bytes, fileName: photoFileName(picked.fileName), previewUri: picked.previewUri });
     } catch {
-      if (isOpen()) showSnack(source === 'camera' ? S.cameraUnavailable : S.galleryUnavailable, true);
+      if (isOpen()) overlays.showSnack(source === 'camera' ? S.cameraUnavailable : S.galleryUnavailable, true);
     }
   };
 

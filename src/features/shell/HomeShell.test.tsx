@@ -5,7 +5,6 @@ import type { JsonMap } from '../../core/apiClient';
 import { S } from '../../l10n/strings';
 import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
-import { showSnack } from '../../ui/snack';
 import { HomeShell } from './HomeShell';
 
 
@@ -13,7 +12,7 @@ import { HomeShell } from './HomeShell';
 const emptyHomework = { data: { pending: [], overdue: [], submitted: [], graded: [] } };
 
 async function signedIn(user: JsonMap = userJson()) {
-  const { session, platform } = testSession();
+  const { session, platform, services } = testSession();
   platform.http
     .on('POST auth/login', { data: { token: 't', user } })
     .on('GET notifications', { data: { items: [], unread: 0 } })
@@ -22,7 +21,7 @@ async function signedIn(user: JsonMap = userJson()) {
     .on('GET students/12/homework', emptyHomework)
     .on('GET students/me/homework', emptyHomework);
   await session.login('user', 'pw');
-  return { session, platform };
+  return { session, platform, services };
 }
 
 function StandIn() {
@@ -118,9 +117,9 @@ describe('family tabs', () => {
   });
 
   it('hides the message on screen when a tab is opened', async () => {
-    await openShell();
+    const { services } = await openShell();
     await screen.findByTestId('home');
-    act(() => showSnack('Saved.'));
+    act(() => services.overlays.showSnack('Saved.'));
     expect(await screen.findByTestId('snack')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tabs.grades'));
     await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());

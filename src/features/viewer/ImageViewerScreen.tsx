@@ -12,6 +12,7 @@ import { usePictureUri } from '../../app/pictureUri';
 import { usePlatform, useSessionRef } from '../../app/services';
 import { usePalette } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
+import { useOverlays } from '../../ui/overlays';
 import { ZoomView } from '../../ui/ZoomView';
 import { IconButton } from '../../ui/IconButton';
 
@@ -26,6 +27,7 @@ export function ImageViewerScreen() {
   const navigation = useNavigation();
   const session = useSessionRef();
   const { links } = usePlatform();
+  const overlays = useOverlays();
   const mounted = useMounted();
   const palette = usePalette();
   const [fetched, setFetched] = useState<Fetch>(null);
@@ -56,11 +58,11 @@ export function ImageViewerScreen() {
           color={palette.text}
           label={S.openInBrowser}
           testID="imageViewer.openInBrowser"
-          onPress={() => void openFileOutside(session.api, links, path, mounted)}
+          onPress={() => void openFileOutside({ api: session.api, links, overlays, isShown: mounted }, path)}
         />
       ),
     });
-  }, [navigation, title, path, session, links, mounted, palette]);
+  }, [navigation, title, path, session, links, overlays, mounted, palette]);
 
   const uri = usePictureUri(fetched && 'bytes' in fetched ? fetched.bytes : null);
   if (fetched === null) return <LoadingView testID="imageViewer.loading" />;

@@ -1,18 +1,24 @@
-import { currentLanguage } from '../l10n/language';
-import { S } from '../l10n/strings';
-import { AppUser, School, StudentCard, userFrom } from './records';
-import type { AppLifecycle, LifecycleEvent } from '../platform/lifecycle/types';
-import type { HttpClient } from '../platform/http/types';
-import type { PhoneLocale } from '../platform/locale/types';
-import type { PreferenceStore } from '../platform/prefs/types';
-import type { SecureStore } from '../platform/secureStore/types';
-import { ApiClient, ApiException, JsonMap } from './apiClient';
-import { AppInfo, AppUpdate } from './appInfo';
-import { Clock } from './clock';
-import { Listenable } from './listenable';
-import { NotificationCenter } from './notificationCenter';
-import { photoCache } from './photoCache';
-import { SchoolDirectory } from './schoolDirectory';
+import { currentLanguage } from '../../l10n/language';
+import { S } from '../../l10n/strings';
+import type { HttpClient } from '../../platform/http/types';
+import type { AppLifecycle, LifecycleEvent } from '../../platform/lifecycle/types';
+import type { PhoneLocale } from '../../platform/locale/types';
+import type { PreferenceStore } from '../../platform/prefs/types';
+import type { SecureStore } from '../../platform/secureStore/types';
+import { ApiClient, ApiException, apiTransport, JsonMap } from '../apiClient';
+import { AppInfo, AppUpdate } from '../appInfo';
+import { Listenable } from '../listenable';
+import { NotificationCenter } from '../notificationCenter';
+import { PhotoCache } from '../photoCache';
+import { AppUser, School, StudentCard, userFrom } from '../records';
+import { SchoolDirectory } from '../schoolDirectory';
+import { insecureHostSet } from '../serverAddress';
+import { ChildSelection } from './childSelection';
+import { schoolFromStore, SchoolChoice } from './schoolChoice';
+import { ignoreFailure, StoreKeys } from './storeKeys';
+import { UpdatePolicy } from './updatePolicy';
+
+export { StoreKeys };
 
 /** In this order: the root view compares them. */
 export enum SessionState {
@@ -21,23 +27,13 @@ export enum SessionState {
   signedIn = 2,
 }
 
-/** Every entry the app keeps on the phone; nothing else is written. */
-export const StoreKeys = {
-  language: 'app_language',
-  server: 'server',
-  school: 'school',
-  selectedStudent: 'selected_student',
-  lastIdentifier: 'last_identifier',
-  user: 'user',
-  /** In the secure store. */
-  token: 'token',
-} as const;
-
 /** Addresses fixed in the build. */
 export interface AppConfig {
   defaultServer: string;
   directoryUrl: string;
   downloadUrl: string;
+  /** Development builds only: hosts that may be reached over plain http. */
+  insecureHosts?: readonly string[];
 }
 
 export interface SessionPlatform {
@@ -53,28 +49,28 @@ export interface NavigatorHandle {
   popToTop(): void;
 }
 
-const UPDATE_CHECK_EVERY_MS = 1800 * 1000;
-
-/** The one object every view reads: who is signed in, to which school, in which language. */
+/**
+ * The one object every view reads: who is signed in, to which school, in which language. Made of
+ * smaller parts (school choice, child selection, update policy); it keeps the sign-in and restore
+ * steps that touch all of them.
+ */
 export class Session extends Listenable {
   /** Set by the app frame once its navigator exists. */
-  static navigatorKey: { current: NavigatorHandle | null } = { current: null };
+  navigator: NavigatorHandle | null = null;
 
   state = SessionState.booting;
   user: AppUser | null = null;
-  school: School | null = null;
-  selectedStudentId: number | null = null;
   signOutNotice: string | null = null;
   lastIdentifier: string | null = null;
-  update = new AppUpdate();
-  updateDismissed = false;
-  lastUpdateCheck: Date | null = null;
-  hasServer = false;
   language: 'ar' | 'en';
 
-  readonly directory: SchoolDirectory;
-  private _api: ApiClient | null = null;
-  private _notifications: NotificationCenter | null = null;
+  readonly api: ApiClient;
+  readonly notifications: NotificationCenter;
+  /** The pictures of the avatars, fetched once per address; emptied at sign-out. */
+  readonly photos = new PhotoCache();
+  private readonly _schools: SchoolChoice;
+  private readonly _children: ChildSelection;
+  private readonly _updates: UpdatePolicy;
   private readonly _unsubscribeLifecycle: () => void;
 
   constructor(
@@ -83,18 +79,16 @@ export class Session extends Listenable {
   ) {
     super();
     this.language = currentLanguage();
-    this.directory = new SchoolDirectory(config.directoryUrl, _platform.http);
+    const transport = apiTransport(_platform.http, _platform.prefs, { insecureHosts: insecureHostSet(config.insecureHosts ?? []) });
+    this.api = new ApiClient(config.defaultServer, transport, (message) => this._onUnauthorized(message));
+    this.notifications = new NotificationCenter(this.api, _platform.lifecycle);
+    const changed = () => this.notify();
+    this._updates = new UpdatePolicy(this.api, changed);
+    this._children = new ChildSelection(_platform.prefs, changed);
+    this._schools = new SchoolChoice(this.api, new SchoolDirectory(config.directoryUrl, _platform.http), _platform.prefs, (reply) =>
+      this._updates.apply(reply, false),
+    );
     this._unsubscribeLifecycle = _platform.lifecycle.subscribe((event) => this._onLifecycle(event));
-  }
-
-  get api(): ApiClient {
-    if (!this._api) this._api = new ApiClient(this.config.defaultServer, (m) => this._onUnauthorized(m));
-    return this._api;
-  }
-
-  get notifications(): NotificationCenter {
-    if (!this._notifications) this._notifications = new NotificationCenter(this.api, this._platform.lifecycle);
-    return this._notifications;
   }
 
   private get _prefs(): PreferenceStore {
@@ -105,21 +99,51 @@ export class Session extends Listenable {
     this.notifyListeners();
   }
 
+  /** For `useSyncExternalStore`: the listener hears every change. */
+  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
+
+  // --- the parts, under the names the views use ---------------------------------------
+
+  get directory(): SchoolDirectory {
+    return this._schools.directory;
+  }
+  get school(): School | null {
+    return this._schools.school;
+  }
+  set school(school: School | null) {
+    this._schools.school = school;
+  }
+  get hasServer(): boolean {
+    return this._schools.hasServer;
+  }
+  set hasServer(value: boolean) {
+    this._schools.hasServer = value;
+  }
+  get selectedStudentId(): number | null {
+    return this._children.selectedId;
+  }
+  set selectedStudentId(id: number | null) {
+    this._children.selectedId = id;
+  }
+  get update(): AppUpdate {
+    return this._updates.update;
+  }
+  get updateDismissed(): boolean {
+    return this._updates.dismissed;
+  }
+  get lastUpdateCheck(): Date | null {
+    return this._updates.lastCheck;
+  }
+
   // --- the current student -------------------------------------------------------------
 
   get student(): StudentCard | null {
-    const user = this.user;
-    if (!user) return null;
-    if (user.student) return user.student;
-    if (user.children.length === 0) return null;
-    return user.children.find((child) => child.id === this.selectedStudentId) ?? user.children[0] ?? null;
+    return this._children.studentOf(this.user);
   }
 
   /** The route segment of the current student: "me", a child's id, or "0". */
   get studentKey(): string {
-    if (this.user?.student) return 'me';
-    const student = this.student;
-    return student ? String(student.id) : '0';
+    return this._children.keyOf(this.user);
   }
 
   get isParent(): boolean {
@@ -128,6 +152,10 @@ export class Session extends Listenable {
 
   get isStaff(): boolean {
     return this.user?.isStaff ?? false;
+  }
+
+  selectStudent(id: number): void {
+    this._children.select(id);
   }
 
   // --- start-up ------------------------------------------------------------------------
@@ -186,7 +214,7 @@ export class Session extends Listenable {
     try {
       const reply = await this.api.get('auth/me', { cache: false });
       this.user = userFrom(reply);
-      this._applyServerInfo(reply, false);
+      this._updates.apply(reply, false);
       this.state = SessionState.signedIn;
     } catch (error) {
       if (error instanceof ApiException && error.statusCode === 401) {
@@ -217,31 +245,18 @@ export class Session extends Listenable {
   // --- choosing a school ---------------------------------------------------------------
 
   async connect(code: string, url?: string | null): Promise<School> {
-    let found: School;
-    if (url) {
-      found = new School(SchoolDirectory.normalize(code), '', url.endsWith('/') ? url : `${url}/`);
-    } else {
-      found = await this.directory.resolve(code);
-    }
-    const probe = new ApiClient(found.url);
-    const reply = await probe.get('ping', { cache: false });
-    const answered = SchoolDirectory.normalize(textOf(reply.school_code));
-    if (answered !== found.code) {
-      throw new ApiException(0, answered !== '' ? S.schoolCodeMismatch(found.code) : S.schoolNotSetUp);
-    }
-    const name = found.name !== '' ? found.name : textOf(reply.school);
-    this.school = new School(found.code, name, found.url);
-    this.api.baseUrl = found.url;
-    this._applyServerInfo(reply, false);
+    const school = await this._schools.connect(code, url);
     this.notify();
-    return this.school;
+    return school;
   }
 
-  async useServer(address: string): Promise<void> {
-    this.school = null;
-    this.api.baseUrl = address;
-    await ignoreFailure(() => this._prefs.remove(StoreKeys.school));
-    await ignoreFailure(() => this._prefs.setString(StoreKeys.server, address));
+  useServer(address: string): Promise<void> {
+    return this._schools.useServer(address);
+  }
+
+  /** The school's name and phone for the password help; none on any failure. */
+  schoolContact(code: string | null): Promise<{ name: string; phone: string } | null> {
+    return this._schools.contact(code);
   }
 
   // --- signing in and out --------------------------------------------------------------
@@ -290,22 +305,16 @@ export class Session extends Listenable {
     this.signOutNotice = null;
     await this._clear();
     this.state = SessionState.signedOut;
-    Session.navigatorKey.current?.popToTop();
-    this.notify();
-  }
-
-  selectStudent(id: number): void {
-    this.selectedStudentId = id;
-    void ignoreFailure(() => this._prefs.setInt(StoreKeys.selectedStudent, id));
+    this.navigator?.popToTop();
     this.notify();
   }
 
   async _clear(): Promise<void> {
     this.api.token = null;
     this.user = null;
-    this._notifications?.stop();
-    photoCache.clear();
-    await ApiClient.clearCache();
+    this.notifications.stop();
+    this.photos.clear();
+    await this.api.clearCache();
     await ignoreFailure(() => this._platform.secure.delete(StoreKeys.token));
     await ignoreFailure(() => this._prefs.remove(StoreKeys.user));
   }
@@ -316,67 +325,31 @@ export class Session extends Listenable {
     this.signOutNotice = message;
     void this._clear().then(() => {
       this.state = SessionState.signedOut;
-      Session.navigatorKey.current?.popToTop();
+      this.navigator?.popToTop();
       this.notify();
     });
-  }
-
-  /** The school's name and phone for the password help; none on any failure. */
-  async schoolContact(code: string | null): Promise<{ name: string; phone: string } | null> {
-    try {
-      let client = this.api;
-      let name = this.school?.name ?? '';
-      const wanted = SchoolDirectory.normalize(code ?? '');
-      if (wanted !== '' && wanted !== this.school?.code) {
-        const found = await this.directory.resolve(wanted);
-        client = new ApiClient(found.url);
-        name = found.name;
-      } else if (!this.school && !this.hasServer) {
-        return null;
-      }
-      const reply = await client.get('ping', { cache: false });
-      const told = textOf(reply.school_name).trim() || textOf(reply.school).trim();
-      return { name: told !== '' ? told : name, phone: textOf(reply.school_phone).trim() };
-    } catch {
-      return null;
-    }
   }
 
   // --- update policy -------------------------------------------------------------------
 
   _applyServerInfo(reply: JsonMap, notify = true): void {
-    const next = new AppUpdate(
-      reply.min_app !== undefined && reply.min_app !== null ? textOf(reply.min_app) : this.update.minVersion,
-      reply.latest_app !== undefined && reply.latest_app !== null ? textOf(reply.latest_app) : this.update.latestVersion,
-    );
-    if (next.equals(this.update)) return;
-    this.update = next;
-    if (notify) this.notify();
+    this._updates.apply(reply, notify);
   }
 
   /** At most once per 30 minutes unless forced; a failed check counts too. Never fails. */
-  async checkForUpdate(options: { force?: boolean } = {}): Promise<void> {
-    const now = Clock.now();
-    const last = this.lastUpdateCheck;
-    if (!options.force && last && now.getTime() - last.getTime() < UPDATE_CHECK_EVERY_MS) return;
-    this.lastUpdateCheck = now;
-    try {
-      this._applyServerInfo(await this.api.get('ping', { cache: false }));
-    } catch {
-      // The policy stays as it was.
-    }
+  checkForUpdate(options: { force?: boolean } = {}): Promise<void> {
+    return this._updates.check(options);
   }
 
   dismissUpdateBanner(): void {
-    this.updateDismissed = true;
-    this.notify();
+    this._updates.dismissBanner();
   }
 
   // --- lifecycle -----------------------------------------------------------------------
 
   private _onLifecycle(event: LifecycleEvent): void {
     // The app may be closed from the background, the page left or reloaded: keep what came.
-    if (event !== 'resumed') void ApiClient.flushCache();
+    if (event !== 'resumed') void this.api.flushCache();
     if (event === 'resumed' && (this.hasServer || this.state === SessionState.signedIn)) {
       void this.checkForUpdate();
     }
@@ -384,7 +357,7 @@ export class Session extends Listenable {
 
   dispose(): void {
     this._unsubscribeLifecycle();
-    this._notifications?.dispose();
+    this.notifications.dispose();
     this.removeAllListeners();
   }
 }
@@ -396,29 +369,5 @@ function storedUserOf(text: string | null): AppUser | null {
     return AppUser.fromJsonString(text);
   } catch {
     return null;
-  }
-}
-
-function schoolFromStore(text: string | null): School | null {
-  if (text === null) return null;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-    return School.fromJson(decoded as Record<string, unknown>);
-  } catch {
-    return null;
-  }
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-async function ignoreFailure(op: () => Promise<unknown>): Promise<void> {
-  try {
-    await op();
-  } catch {
-    // Store failures never stop the flow they belong to.
   }
 }

@@ -1,11 +1,11 @@
-import { studentUserJson, teacherJson, userJson } from '../../test/factories';
-import { FakeHttp } from '../../test/fakeHttp';
-import { FakeLifecycle } from '../../test/fakeLifecycle';
-import { setLanguageCode } from '../l10n/language';
-import { MemoryPrefs } from '../platform/prefs/memoryPrefs';
-import { MemorySecureStore } from '../platform/secureStore/memorySecureStore';
-import { ApiClient, ApiException } from './apiClient';
-import { Fmt } from './format';
+import { studentUserJson, teacherJson, userJson } from '../../../test/factories';
+import { FakeHttp } from '../../../test/fakeHttp';
+import { FakeLifecycle } from '../../../test/fakeLifecycle';
+import { setLanguageCode } from '../../l10n/language';
+import { MemoryPrefs } from '../../platform/prefs/memoryPrefs';
+import { MemorySecureStore } from '../../platform/secureStore/memorySecureStore';
+import { ApiException } from '../apiClient';
+import { Fmt } from '../format';
 import { Session, SessionState } from './session';
 
 const SERVER = 'https://school.test/';
@@ -20,7 +20,6 @@ function setup(phoneLanguage = 'en') {
   const prefs = new MemoryPrefs();
   const secure = new MemorySecureStore();
   const lifecycle = new FakeLifecycle();
-  ApiClient.configure({ http, prefs });
   const session = new Session(
     { http, prefs, secure, lifecycle, locale: { languageCode: () => phoneLanguage, uses24HourClock: () => false } },
     { defaultServer: SERVER, directoryUrl: 'https://directory.test/app/schools.json', downloadUrl: 'https://directory.test/apps.html#erp' },
