@@ -8,7 +8,10 @@ import type { AppPlatform } from '../src/app/platform';
 import type { ImagePicker, PickedImage, PickSource } from '../src/platform/imagePicker/types';
 import { MemoryPrefs } from '../src/platform/prefs/memoryPrefs';
 import { MemorySecureStore } from '../src/platform/secureStore/memorySecureStore';
+import { FeatureRegistryProvider } from '../src/app/feature';
 import { createServices, Services, ServicesProvider } from '../src/app/services';
+import { signedInFeatures } from '../src/features';
+import { ScanRequests, ScanRequestsProvider } from '../src/features/signIn/scanRequests';
 import { SnackHost } from '../src/ui/snack';
 import { AppThemeProvider } from '../src/ui/theme';
 import { FakeHttp } from './fakeHttp';
@@ -91,15 +94,21 @@ export function testSession(platform: TestPlatform = testPlatform()): { session:
   return { session, platform, services };
 }
 
+const registry = { features: signedInFeatures };
+
 /** Wraps a view in the app's providers: services, theme, overlay layer. */
 export function renderWithApp(ui: ReactElement, options: { session: Session; platform: TestPlatform; dark?: boolean }) {
   const services = servicesOf.get(options.session) ?? createServices(options.platform, options.session);
   return render(
     <ServicesProvider services={services}>
-      <AppThemeProvider brightness={options.dark ? 'dark' : 'light'}>
-        {ui}
-        <SnackHost />
-      </AppThemeProvider>
+      <FeatureRegistryProvider value={registry}>
+        <ScanRequestsProvider value={new ScanRequests()}>
+          <AppThemeProvider brightness={options.dark ? 'dark' : 'light'}>
+            {ui}
+            <SnackHost />
+          </AppThemeProvider>
+        </ScanRequestsProvider>
+      </FeatureRegistryProvider>
     </ServicesProvider>,
   );
 }

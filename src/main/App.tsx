@@ -1,6 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef, DefaultTheme, DarkTheme } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { links } from '../platform/links';
 import { phoneLocale } from '../platform/locale';
 import { prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
-import { linking } from '../navigation/linking';
+import { DirectionContext, NavigationRefContext } from '../navigation/AppContainer';
 import { RootView } from '../navigation/RootView';
 import type { AppPlatform } from '../app/platform';
 import { createServices, ServicesProvider, useSessionSelector } from '../app/services';
@@ -23,7 +23,6 @@ import { SnackHost } from '../ui/snack';
 import { AppThemeProvider, buildTheme } from '../ui/theme';
 import { appConfig, insecureHostsSetting } from './config';
 
-const navigationRef = createNavigationContainerRef();
 
 function makePlatform(): AppPlatform {
   return { prefs, secure: secureStore, http, lifecycle, locale: phoneLocale, links, clipboard, imagePicker };
@@ -35,6 +34,7 @@ export function OrbiApp({ platform: given }: { platform?: AppPlatform }) {
     const platform = given ?? makePlatform();
     return createServices(platform, new Session(platform, { ...appConfig(), insecureHosts: insecureHostsSetting() }));
   });
+  const [navigationRef] = useState(() => createNavigationContainerRef<ReactNavigation.RootParamList>());
   useEffect(() => {
     const { session, platform, overlays } = services;
     session.navigator = {
@@ -58,10 +58,12 @@ export function OrbiApp({ platform: given }: { platform?: AppPlatform }) {
       session.dispose();
       overlays.dispose();
     };
-  }, [services]);
+  }, [services, navigationRef]);
   return (
     <ServicesProvider services={services}>
-      <AppFrame />
+      <NavigationRefContext.Provider value={navigationRef}>
+        <AppFrame />
+      </NavigationRefContext.Provider>
     </ServicesProvider>
   );
 }
@@ -81,20 +83,6 @@ function AppFrame() {
   }, [language, rtl]);
 
   const theme = buildTheme(brightness);
-  const navigationTheme = useMemo(() => {
-    const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
-    return {
-      ...base,
-      colors: {
-        ...base.colors,
-        primary: theme.palette.brand.base,
-        background: theme.palette.background,
-        card: theme.palette.background,
-        text: theme.palette.text,
-        border: theme.palette.border,
-      },
-    };
-  }, [brightness, theme]);
 
   return (
     <SafeAreaProvider>
@@ -104,15 +92,9 @@ function AppFrame() {
           // The web toolkit takes start and end from this attribute, not from the style.
           {...({ dir: rtl ? 'rtl' : 'ltr', lang: language } as object)}
         >
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={navigationTheme}
-            direction={rtl ? 'rtl' : 'ltr'}
-            documentTitle={{ formatter: () => AppInfo.name }}
-          >
+          <DirectionContext.Provider value={rtl ? 'rtl' : 'ltr'}>
             <RootView />
-          </NavigationContainer>
+          </DirectionContext.Provider>
           <SnackHost />
           <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
         </View>

@@ -1,29 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { S } from '../l10n/strings';
-import { lazyScreen } from './lazyScreen';
+import { FeatureRegistry, FeatureRegistryProvider } from '../app/feature';
+import { signedInFeatures } from '../features';
+import { AppContainer, linkingOf } from './AppContainer';
 import { useStackOptions } from './stackOptions';
-import type { SignedInRoutes } from './routes';
+import { optionsOf } from './stackScreens';
 
-const HomeShell = lazyScreen(() => import('../features/shell/HomeShell'), 'HomeShell');
-const AccountScreen = lazyScreen(() => import('../features/account/AccountScreen'), 'AccountScreen');
-const AnnouncementsScreen = lazyScreen(() => import('../features/announcements/AnnouncementsScreen'), 'AnnouncementsScreen');
-const HomeworkScreen = lazyScreen(() => import('../features/homework/HomeworkScreen'), 'HomeworkRouteScreen');
-const ImageViewerScreen = lazyScreen(() => import('../features/viewer/ImageViewerScreen'), 'ImageViewerScreen');
-const NotificationsScreen = lazyScreen(() => import('../features/notifications/NotificationsScreen'), 'NotificationsScreen');
+const Stack = createNativeStackNavigator();
+const registry: FeatureRegistry = { features: signedInFeatures };
+const routes = signedInFeatures.flatMap((feature) => feature.routes ?? []);
+const linking = linkingOf(
+  routes,
+  signedInFeatures.flatMap((feature) => feature.tabs ?? []),
+);
 
-const Stack = createNativeStackNavigator<SignedInRoutes>();
-
-export function SignedInNavigator() {
+/** The signed-in area, built from the list of features; its addresses are known once its code is. */
+export function SignedInNavigator({ language }: { language: string }) {
   const screenOptions = useStackOptions();
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Home" component={HomeShell} options={{ headerShown: false }} />
-      <Stack.Screen name="Account" component={AccountScreen} options={() => ({ title: S.myAccount })} />
-      <Stack.Screen name="Announcements" component={AnnouncementsScreen} options={() => ({ title: S.announcements })} />
-      <Stack.Screen name="Homework" component={HomeworkScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ImageViewer" component={ImageViewerScreen} options={({ route }) => ({ title: route.params?.title ?? '' })} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} options={() => ({ title: S.notifications })} />
-    </Stack.Navigator>
+    <AppContainer linking={linking}>
+      <FeatureRegistryProvider value={registry}>
+        {/* A new key per language: switching language builds the signed-in area anew. */}
+        <Stack.Navigator key={`home-${language}`} screenOptions={screenOptions} initialRouteName="Home">
+          {routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.screen} options={optionsOf(route)} />
+          ))}
+        </Stack.Navigator>
+      </FeatureRegistryProvider>
+    </AppContainer>
   );
 }

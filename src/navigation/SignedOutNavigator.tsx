@@ -1,22 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
-import { S } from '../l10n/strings';
-import { lazyScreen } from './lazyScreen';
+import { preloadSignIn, signInFeature } from '../features/signIn/feature';
+import { ScanRequests, ScanRequestsProvider } from '../features/signIn/scanRequests';
+import { AppContainer, linkingOf } from './AppContainer';
 import { useStackOptions } from './stackOptions';
-import type { SignedOutRoutes } from './routes';
+import { optionsOf } from './stackScreens';
 
-const LoginScreen = lazyScreen(() => import('../features/signIn/LoginScreen'), 'LoginScreen');
-const ScanScreen = lazyScreen(() => import('../features/signIn/ScanScreen'), 'ScanScreen');
-LoginScreen.preload();
+preloadSignIn();
 
-const Stack = createNativeStackNavigator<SignedOutRoutes>();
+const Stack = createNativeStackNavigator();
+const routes = signInFeature.routes ?? [];
+const linking = linkingOf(routes);
 
+/** The signed-out area: its own addresses, its own table of scan requests. */
 export function SignedOutNavigator() {
   const screenOptions = useStackOptions();
+  const [scans] = useState(() => new ScanRequests());
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Scan" component={ScanScreen} options={() => ({ title: S.scanSchoolQr })} />
-    </Stack.Navigator>
+    <AppContainer linking={linking}>
+      <ScanRequestsProvider value={scans}>
+        <Stack.Navigator screenOptions={screenOptions}>
+          {routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.screen} options={optionsOf(route)} />
+          ))}
+        </Stack.Navigator>
+      </ScanRequestsProvider>
+    </AppContainer>
   );
 }

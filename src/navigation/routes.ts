@@ -1,33 +1,22 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ScannedCode } from '../core/schoolDirectory';
-import type { StatusKey } from '../features/homework/model';
+import type { SignedInRoutes as FeatureRoutes, TabRoutes } from '../features';
+import type { SignInRoutes } from '../features/signIn/feature';
 
 /** Screens of the signed-out area. */
-export type SignedOutRoutes = {
-  Login: undefined;
-  Scan: { requestId: string };
-};
+export type SignedOutRoutes = SignInRoutes;
 
-/** Screens of the signed-in area; the shell is the first. */
-export type SignedInRoutes = {
-  Home: NavigatorScreenParams<FamilyTabRoutes> | undefined;
-  Account: undefined;
-  Homework: { filter?: StatusKey } | undefined;
-  ImageViewer: { title: string; path: string };
-  Notifications: undefined;
-  Announcements: undefined;
-};
+/** Screens of the signed-in area; the shell is the first, the tabs of every frame under it. */
+export type SignedInRoutes = Omit<FeatureRoutes, 'Home'> & { Home: NavigatorScreenParams<TabRoutes> | undefined };
 
-/** The family shell's tabs, in the order of the tab bar; Fees only with its permission. */
-export type FamilyTabRoutes = {
-  HomeTab: undefined;
-  HomeworkTab: undefined;
-  GradesTab: undefined;
-  FeesTab: undefined;
-  MoreTab: undefined;
-};
+export type { TabRoutes };
 
 export type AllRoutes = SignedOutRoutes & SignedInRoutes;
 
-export type ScanResult = ScannedCode | null;
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AllRoutes {}
+  }
+}

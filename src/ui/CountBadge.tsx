@@ -1,7 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { S } from '../l10n/strings';
 import { Text } from './Text';
 import { useAppTheme } from './theme';
+
+/** Badge text for a count: in full up to 99; "99+" stays in that order inside Arabic. */
+export function badgeCount(n: number): string {
+  return n < 100 ? String(n) : S.data('99+');
+}
 
 /**
  * The small red count on an icon: at its top end corner, hidden from screen readers (the icon's

@@ -1,63 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppInfo } from '../../core/appInfo';
 import { S } from '../../l10n/strings';
-import { SF } from '../../l10n/financeStrings';
 import type { AppUser } from '../../core/records';
-import { lazyScreen } from '../../navigation/lazyScreen';
-import type { FamilyTabRoutes } from '../../navigation/routes';
-import { AppBar } from '../shell/AppBar';
+import { tabsOf, useFeatures } from '../../app/feature';
+import { AppBar } from '../shell';
 import { ChildSwitcherBar } from './ChildSwitcherBar';
 import { EmptyState } from '../../ui/EmptyState';
-import { Icon } from '../../ui/Icon';
 import { useSession } from '../../app/services';
 import { useOverlays } from '../../ui/overlays';
 import { usePalette } from '../../ui/theme';
-import { UpdateBanner } from '../update/UpdateBanner';
-import { FamilyTab, FamilyTabBar } from './FamilyTabBar';
-import { MoreTabIcon } from './MoreScreen';
+import { UpdateBanner } from '../update';
+import { FamilyTabBar } from './FamilyTabBar';
 
-const HomeScreen = lazyScreen(() => import('../overview/HomeScreen'), 'HomeScreen');
-const HomeworkScreen = lazyScreen(() => import('../homework/HomeworkScreen'), 'HomeworkScreen');
-const MoreScreen = lazyScreen(() => import('./MoreScreen'), 'MoreScreen');
-
-const Tab = createBottomTabNavigator<FamilyTabRoutes>();
-
-/** The tabs a family user gets, in the order of the bar. */
-export function familyTabs(user: AppUser | null): FamilyTab[] {
-  const tabs: FamilyTab[] = [
-    {
-      name: 'HomeTab',
-      id: 'home',
-      label: S.tabHome,
-      icon: (selected, color) => <Icon name={selected ? 'home' : 'home-outline'} color={color} />,
-    },
-    {
-      name: 'HomeworkTab',
-      id: 'homework',
-      label: S.tabHomework,
-      icon: (selected, color) => <Icon name={selected ? 'clipboard-text' : 'clipboard-text-outline'} color={color} />,
-    },
-    {
-      name: 'GradesTab',
-      id: 'grades',
-      label: S.tabGrades,
-      icon: (selected, color) => <Icon name={selected ? 'medal' : 'medal-outline'} color={color} />,
-    },
-  ];
-  if (user?.can('finance.own.view')) {
-    tabs.push({
-      name: 'FeesTab',
-      id: 'fees',
-      label: SF.fees,
-      icon: (selected, color) => <Icon name={selected ? 'receipt-text' : 'receipt-text-outline'} color={color} />,
-    });
-  }
-  tabs.push({ name: 'MoreTab', id: 'more', label: S.tabMore, icon: (selected, color) => <MoreTabIcon selected={selected} color={color} /> });
-  return tabs;
-}
+const Tab = createBottomTabNavigator<Record<string, undefined>>();
 
 /**
  * Parents and students: the school's name, bell and account in the app bar, the child switcher
@@ -89,7 +46,7 @@ export function FamilyShell() {
 function FamilyTabs({ user }: { user: AppUser | null }) {
   const overlays = useOverlays();
   const palette = usePalette();
-  const tabs = familyTabs(user);
+  const tabs = tabsOf(useFeatures(), 'family', user);
   return (
     <Tab.Navigator
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: palette.background } }}
@@ -107,33 +64,11 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
       )}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={TAB_SCREENS[tab.name]} />
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.screen} />
       ))}
     </Tab.Navigator>
   );
 }
-
-function HomeTab() {
-  return <HomeScreen />;
-}
-
-function HomeworkTab() {
-  return <HomeworkScreen />;
-}
-
-function GradesTab() {
-  return <EmptyState icon="medal-outline" title={S.tabGrades} subtitle={S.gradesComing} testID="grades.empty" />;
-}
-
-function FeesTab() {
-  return <EmptyState icon="receipt-text-outline" title={SF.fees} subtitle={S.feesComing} testID="fees.empty" />;
-}
-
-function MoreTab() {
-  return <MoreScreen />;
-}
-
-const TAB_SCREENS: Record<keyof FamilyTabRoutes, ComponentType> = { HomeTab, HomeworkTab, GradesTab, FeesTab, MoreTab };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

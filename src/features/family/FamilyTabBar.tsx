@@ -1,26 +1,18 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FamilyTabRoutes } from '../../navigation/routes';
+import type { TabSpec } from '../../app/feature';
 import { useAppTheme } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 
-export interface FamilyTab {
-  name: keyof FamilyTabRoutes;
-  /** The last part of the tab's testID. */
-  id: string;
-  label: string;
-  icon: (selected: boolean, color: string) => ReactNode;
-}
 
 /**
  * The family shell's bottom bar: every tab with its label, the selected one on a pill of the
  * primary container colour. `onOpen` gets the tapped tab's index.
  */
-export function FamilyTabBar({ state, tabs, onOpen }: Pick<BottomTabBarProps, 'state'> & { tabs: readonly FamilyTab[]; onOpen: (index: number) => void }) {
+export function FamilyTabBar({ state, tabs, onOpen }: Pick<BottomTabBarProps, 'state'> & { tabs: readonly TabSpec[]; onOpen: (index: number) => void }) {
   const { colors, palette } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -52,7 +44,7 @@ export function FamilyTabBar({ state, tabs, onOpen }: Pick<BottomTabBarProps, 's
                 style={[styles.label, selected ? [styles.selectedLabel, { color: palette.text }] : { color: palette.textMuted }]}
                 numberOfLines={1}
               >
-                {tab.label}
+                {tab.label()}
               </Text>
             </View>
           </Touchable>

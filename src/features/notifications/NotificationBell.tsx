@@ -1,18 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import { ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { S } from '../../l10n/strings';
-import type { SignedInRoutes } from '../../navigation/routes';
-import { CountBadge } from '../../ui/CountBadge';
+import { badgeCount, CountBadge } from '../../ui/CountBadge';
 import { IconButton } from '../../ui/IconButton';
 import { useSessionRef } from '../../app/services';
 import { useAppTheme } from '../../ui/theme';
 import { useListenable } from '../../ui/useListenable';
-
-/** Badge text for a count: in full up to 99; "99+" stays in that order inside Arabic. */
-export function badgeCount(n: number): string {
-  return n < 100 ? String(n) : S.data('99+');
-}
 
 export function bellLabel(unread: number): string {
   return unread < 1 ? S.notifications : S.notificationsUnread(unread);
@@ -21,7 +15,7 @@ export function bellLabel(unread: number): string {
 /** The title-bar bell: the unread count of the session's notification center, opening the list. */
 export function NotificationBell() {
   const center = useListenable(useSessionRef().notifications);
-  const navigation = useNavigation<NativeStackNavigationProp<SignedInRoutes>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const theme = useAppTheme();
   const unread = center.unread;
   const label = bellLabel(unread);

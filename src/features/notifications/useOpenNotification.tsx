@@ -5,7 +5,8 @@ import type { AppNotification } from '../../core/notification';
 import { useSessionRef } from '../../app/services';
 import { useMounted } from '../../ui/useMounted';
 import { NotificationSheet } from './NotificationSheet';
-import { pageForNotification, routeForPage } from './notificationPage';
+import { routeOfPage, useFeatures } from '../../app/feature';
+import { pageForNotification } from '../../core/access';
 
 interface Shown {
   notification: AppNotification | null;
@@ -18,6 +19,7 @@ interface Shown {
  */
 export function useOpenNotification(): { open: (notification: AppNotification) => Promise<void>; sheet: ReactElement } {
   const session = useSessionRef();
+  const registry = useFeatures();
   const navigation = useNavigation();
   const mounted = useMounted();
   const [shown, setShown] = useState<Shown>({ notification: null, visible: false });
@@ -50,7 +52,7 @@ export function useOpenNotification(): { open: (notification: AppNotification) =
       void session.notifications.markRead(notification);
       const user = session.user;
       if (!user) return;
-      const route = routeForPage(pageForNotification(notification.target, user, session.isParent));
+      const route = routeOfPage(registry, pageForNotification(notification.target, user));
       if (route) {
         await wait((done) => {
           const off = navigation.addListener('focus', () => {
@@ -68,7 +70,7 @@ export function useOpenNotification(): { open: (notification: AppNotification) =
         setShown({ notification, visible: true });
       });
     },
-    [session, navigation, mounted, wait],
+    [session, registry, navigation, mounted, wait],
   );
 
   const onClose = useCallback(() => {

@@ -1,15 +1,10 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
-import { useSession } from '../../app/services';
-import { FamilyShell } from '../family/FamilyShell';
+import { frameScreenOf, useFeatures } from '../../app/feature';
+import { useSessionSelector } from '../../app/services';
+import { frameOf } from '../../core/access';
 
-const TeacherShell = lazyScreen(() => import('../teacher/TeacherShell'), 'TeacherShell');
-const StaffShell = lazyScreen(() => import('../staff/StaffShell'), 'StaffShell');
-
-/** The signed-in area's first screen; the one place that picks a frame by role. */
+/** The signed-in area's first screen: the frame of the user's role (decided in core/access). */
 export function HomeShell() {
-  const session = useSession();
-  // Teaching comes first: a teacher who is also a parent gets the teacher's frame.
-  if (session.user?.teaching) return <TeacherShell />;
-  if (session.isStaff) return <StaffShell />;
-  return <FamilyShell />;
+  const frame = useSessionSelector((session) => frameOf(session.user));
+  const Frame = frameScreenOf(useFeatures(), frame);
+  return Frame ? <Frame /> : null;
 }

@@ -10,8 +10,8 @@ import { SchoolDirectory } from '../../core/schoolDirectory';
 import type { Session } from '../../core/session';
 import type { Tone } from '../../core/theme';
 import { isArabic, S } from '../../l10n/strings';
-import type { ScanResult, SignedOutRoutes } from '../../navigation/routes';
-import { requestScan } from './scanRequests';
+import type { SignInRoutes } from './feature';
+import { ScanResult, useScanRequests } from './scanRequests';
 import { FilledButton, OutlinedButton, TextButton } from '../../ui/buttons';
 import { Icon, IconName } from '../../ui/Icon';
 import { useSession } from '../../app/services';
@@ -34,10 +34,11 @@ const IDENTIFIER_KEYBOARD = Platform.OS === 'android' ? 'visible-password' : 'de
 export function LoginScreen() {
   const session = useSession();
   const mounted = useMounted();
-  const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes>>();
+  const navigation = useNavigation<NativeStackNavigationProp<SignInRoutes>>();
+  const scans = useScanRequests();
   const openScan = useCallback(
-    () => requestScan((requestId) => navigation.navigate('Scan', { requestId })),
-    [navigation],
+    () => scans.request((requestId) => navigation.navigate('Scan', { requestId })),
+    [navigation, scans],
   );
   const form = useLoginForm(session, mounted, openScan);
   const identifierField = useRef<NativeTextInput>(null);

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SchoolDirectory } from '../../core/schoolDirectory';
 import { S } from '../../l10n/strings';
-import type { SignedOutRoutes } from '../../navigation/routes';
-import { answerScan } from './scanRequests';
+import type { SignInRoutes } from './feature';
+import { useScanRequests } from './scanRequests';
 import { codeScanner } from '../../platform/camera';
 import type { CameraProblem } from '../../platform/camera/types';
 import { OutlinedButton } from '../../ui/buttons';
@@ -29,15 +29,16 @@ type CameraState = 'asking' | 'live' | CameraProblem;
 
 /** Reads the school's QR code; closes with the first usable one, or with nothing. */
 export function ScanScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes, 'Scan'>>();
-  const requestId = useRoute<RouteProp<SignedOutRoutes, 'Scan'>>().params?.requestId;
+  const navigation = useNavigation<NativeStackNavigationProp<SignInRoutes, 'Scan'>>();
+  const requestId = useRoute<RouteProp<SignInRoutes, 'Scan'>>().params?.requestId;
+  const scans = useScanRequests();
   const mounted = useMounted();
   const [camera, setCamera] = useState<CameraState>('asking');
   const [torch, setTorch] = useState(false);
   const found = useRef(false);
 
   // However the screen goes (back, "Type the code instead"), the opener hears of it once.
-  useEffect(() => () => answerScan(requestId, null), [requestId]);
+  useEffect(() => () => scans.answer(requestId, null), [requestId, scans]);
 
   useEffect(() => {
     void codeScanner.requestAccess().then((access) => {
@@ -57,7 +58,7 @@ export function ScanScreen() {
       const result = SchoolDirectory.parseQr(text);
       if (!result) continue;
       found.current = true;
-      answerScan(requestId, result);
+      scans.answer(requestId, result);
       close();
       return;
     }

@@ -1,4 +1,4 @@
-import { SignedInFrame } from '../staff/StaffShell';
+import { SignedInFrame } from '../shell';
 
 /** Teachers: for now the app bar and who is signed in. */
 export function TeacherShell() {

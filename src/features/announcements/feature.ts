@@ -1,0 +1,31 @@
+import { defineFeature } from '../../app/feature';
+import { lazyScreen } from '../../app/lazyScreen';
+import { access } from '../../core/access';
+import { S } from '../../l10n/strings';
+
+export type AnnouncementsRoutes = { Announcements: undefined };
+
+export const announcementsFeature = defineFeature<AnnouncementsRoutes>({
+  id: 'announcements',
+  routes: [
+    {
+      name: 'Announcements',
+      path: 'announcements',
+      screen: lazyScreen(() => import('./AnnouncementsScreen'), 'AnnouncementsScreen'),
+      title: () => S.announcements,
+    },
+  ],
+  more: [
+    {
+      frames: ['family', 'teacher', 'staff'],
+      id: 'announcements',
+      order: 10,
+      icon: 'bullhorn-outline',
+      title: () => S.announcements,
+      subtitle: () => S.moreAnnouncementsText,
+      route: 'Announcements',
+      visible: access.announcements,
+    },
+  ],
+  notificationPages: [{ page: 'announcements', route: { name: 'Announcements' } }],
+});

@@ -1,0 +1,13 @@
+// One line per feature of the signed-in area.
+export { accountFeature } from './account/feature';
+export { announcementsFeature } from './announcements/feature';
+export { assessmentsFeature } from './assessments/feature';
+export { familyFeature } from './family/feature';
+export { feesFeature } from './fees/feature';
+export { homeworkFeature } from './homework/feature';
+export { notificationsFeature } from './notifications/feature';
+export { overviewFeature } from './overview/feature';
+export { shellFeature } from './shell/feature';
+export { staffFeature } from './staff/feature';
+export { teacherFeature } from './teacher/feature';
+export { viewerFeature } from './viewer/feature';

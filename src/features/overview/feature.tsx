@@ -1,0 +1,26 @@
+import { defineFeature } from '../../app/feature';
+import { lazyScreen } from '../../app/lazyScreen';
+import { S } from '../../l10n/strings';
+import { Icon } from '../../ui/Icon';
+
+const HomeScreen = lazyScreen(() => import('./HomeScreen'), 'HomeScreen');
+
+function HomeTab() {
+  return <HomeScreen />;
+}
+
+export const overviewFeature = defineFeature<object, 'HomeTab'>({
+  id: 'overview',
+  tabs: [
+    {
+      frame: 'family',
+      name: 'HomeTab',
+      id: 'home',
+      path: '',
+      order: 10,
+      label: () => S.tabHome,
+      icon: (selected, color) => <Icon name={selected ? 'home' : 'home-outline'} color={color} />,
+      screen: HomeTab,
+    },
+  ],
+});

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { moreEntriesOf, MoreSpec, useFeatures } from '../../app/feature';
+import { useSessionSelector } from '../../app/services';
+import type { Frame } from '../../core/access';
+import { S } from '../../l10n/strings';
+import { Icon } from '../../ui/Icon';
+import { SectionCard } from '../../ui/SectionCard';
+import { useAppTheme, usePalette } from '../../ui/theme';
+import { Text } from '../../ui/Text';
+
+/** The screens of a frame that have no tab of their own, from the features' entries. */
+export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
+  const user = useSessionSelector((session) => session.user);
+  const palette = usePalette();
+  const registry = useFeatures();
+  const navigation = useNavigation();
+  if (!user) return null;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="more">
+      {moreEntriesOf(registry, frame, user).map((entry) => (
+        <MoreCard key={entry.id} entry={entry} onPress={() => navigation.navigate(entry.route as never)} />
+      ))}
+      <Text style={[styles.note, { color: palette.textMuted }]} testID="more.note">
+        {S.moreWebsiteNote}
+      </Text>
+    </ScrollView>
+  );
+}
+
+function MoreCard({ entry, onPress }: { entry: MoreSpec; onPress: () => void }) {
+  const { colors, palette } = useAppTheme();
+  const title = entry.title();
+  return (
+    <SectionCard padding={14} onPress={onPress} accessibilityLabel={title} testID={`more.${entry.id}`}>
+      <View style={styles.row}>
+        <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
+          <Icon name={entry.icon} size={22} color={colors.onPrimaryContainer} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+          <Text style={[styles.subtitle, { color: palette.textMuted }]}>{entry.subtitle()}</Text>
+        </View>
+        <Icon name="chevron-right" size={22} color={palette.textMuted} directional />
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '600' },
+  subtitle: { fontSize: 12.5 },
+  note: { marginTop: 8, fontSize: 12.5, textAlign: 'center' },
+});
