@@ -1,3 +1,4 @@
+import '../src/l10n/serverMessageTable';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';

@@ -22,3 +22,12 @@ export function setLanguageCode(code: string): LanguageCode {
 export function t(english: string, arabic: string): string {
   return current === 'ar' ? arabic : english;
 }
+
+/**
+ * A feature's catalogue: its own keys over `base`, so `S.key` reads the same in the feature's
+ * code whether a text is the feature's or shared. Getters stay getters: each read picks the
+ * current language.
+ */
+export function extendCatalogue<Base extends object, Own extends object>(base: Base, own: Own): Base & Own {
+  return Object.defineProperties(Object.create(base) as object, Object.getOwnPropertyDescriptors(own)) as Base & Own;
+}

@@ -1,3 +1,4 @@
+import './serverMessageTable';
 import { SF } from './financeStrings';
 import { SM } from './messagesStrings';
 import { S } from './strings';

@@ -1,4 +1,7 @@
+// Period names are server texts of the signed-in area: its part of the table is loaded.
+import './serverMessageTable';
 import { currentLanguage } from './language';
+import { expectBothLanguages, plainKeysOf } from '../../test/catalogues';
 import { S } from './strings';
 
 const LRI = '\u2066';
@@ -22,29 +25,17 @@ describe('language switch', () => {
 
   it('reads the language at the moment a key is read', () => {
     S.setLanguage('ar');
-    expect(S.signIn).toBe('تسجيل الدخول');
+    expect(S.tryAgain).toBe('حاول مرة أخرى');
     S.setLanguage('fr');
-    expect(S.signIn).toBe('Sign in');
+    expect(S.tryAgain).toBe('Try again');
   });
-
-  // Every plain key must exist in both languages: English without Arabic letters, Arabic with them.
-  const plainKeys = Object.entries(Object.getOwnPropertyDescriptors(S))
-    .filter(([name, descriptor]) => descriptor.get !== undefined && !name.startsWith('_'))
-    .map(([name]) => name);
 
   it('has its plain keys as getters', () => {
-    expect(plainKeys).toEqual(expect.arrayContaining(['loading', 'signIn', 'homeworkSent', 'noAnnouncementsYet']));
+    expect(plainKeysOf(S)).toEqual(expect.arrayContaining(['loading', 'tryAgain', 'somethingWrong']));
   });
 
-  it.each(plainKeys)('%s is written in both languages', (key) => {
-    const read = () => Reflect.get(S, key) as unknown;
-    S.setLanguage('en');
-    const english = read();
-    S.setLanguage('ar');
-    const arabic = read();
-    expect(typeof english).toBe('string');
-    expect(english).not.toMatch(S._arabicLetters);
-    expect(arabic).toMatch(S._arabicLetters);
+  it.each(plainKeysOf(S))('%s is written in both languages', (key) => {
+    expectBothLanguages(S, key);
   });
 });
 
@@ -205,41 +196,6 @@ describe('roleName', () => {
 });
 
 describe('keys with parameters', () => {
-  it.each([
-    ['genderValue', 'male', 'Male', 'ذكر'],
-    ['genderValue', 'Female', 'Female', 'أنثى'],
-    ['genderValue', 'other', 'Other', 'other'],
-    ['religionValue', 'muslim', 'Muslim', 'مسلم'],
-    ['religionValue', 'christian', 'Christian', 'مسيحي'],
-    ['religionValue', 'jewish', 'Jewish', 'jewish'],
-    ['secondLanguageValue', 'french', 'French', 'الفرنسية'],
-    ['secondLanguageValue', 'german', 'German', 'الألمانية'],
-    ['secondLanguageValue', 'spanish', 'Spanish', 'الإسبانية'],
-    ['secondLanguageValue', 'none', 'No second language', 'بدون لغة ثانية'],
-    ['secondLanguageValue', 'chinese', 'Chinese', 'chinese'],
-    ['secondLanguageValue', '', '', ''],
-  ] as const)('%s(%j)', (key, code, english, arabic) => {
-    expect(S[key](code)).toBe(english);
-    S.setLanguage('ar');
-    expect(S[key](code)).toBe(arabic);
-  });
-
-  it('forgotBody names the school office, or the school office in general', () => {
-    expect(S.forgotBody('Al Noor')).toBe(
-      'Passwords are reset by the Al Noor office. Contact the school and they will give you a new one.',
-    );
-    expect(S.forgotBody('')).toBe(
-      'Passwords are reset by the school office. Contact the school and they will give you a new one.',
-    );
-    S.setLanguage('ar');
-    expect(S.forgotBody('مدرسة النور')).toBe(
-      'تتولى إدارة مدرسة النور إعادة تعيين كلمات المرور. تواصل مع المدرسة وستمنحك كلمة مرور جديدة.',
-    );
-    expect(S.forgotBody('')).toBe(
-      'تتولى إدارة المدرسة إعادة تعيين كلمات المرور. تواصل مع المدرسة وستمنحك كلمة مرور جديدة.',
-    );
-  });
-
   it('school code messages quote the code', () => {
     expect(S.unknownSchoolCode('AB12')).toBe('Unknown school code "AB12". Ask your school for its code.');
     expect(S.schoolCodeMismatch('AB12')).toBe(
@@ -252,43 +208,9 @@ describe('keys with parameters', () => {
     );
   });
 
-  it('update texts carry the versions', () => {
-    expect(S.updateRequiredBody('2.0.0')).toBe(
-      'This app is version 1.4.0. Your school now needs version 2.0.0 or newer. ' +
-        'Download the new version, install it over this one, and sign in again.',
-    );
-    expect(S.updateAvailable('1.5.0')).toBe('A new version of the app (1.5.0) is available.');
-    S.setLanguage('ar');
-    expect(S.updateRequiredBody('2.0.0')).toBe(
-      'هذا التطبيق هو الإصدار 1.4.0، والمدرسة تتطلب الآن الإصدار 2.0.0 أو أحدث. ' +
-        'نزّل الإصدار الجديد وثبّته فوق هذا الإصدار، ثم سجّل الدخول مرة أخرى.',
-    );
-    expect(S.updateAvailable('1.5.0')).toBe('يتوفر إصدار جديد من التطبيق (1.5.0).');
-  });
-
-  it.each([
-    ['pending', false, 'No homework waiting to be done.', 'لا توجد واجبات مطلوب حلها.'],
-    ['pending', true, 'No homework waiting.', 'لا توجد واجبات مطلوبة.'],
-    ['overdue', false, 'Nothing overdue — well done.', 'لا توجد واجبات متأخرة — أحسنت.'],
-    ['overdue', true, 'Nothing missed.', 'لا توجد واجبات فائتة.'],
-    ['submitted', true, 'Nothing waiting for a mark.', 'لا يوجد ما ينتظر التصحيح.'],
-    ['graded', false, 'No marked homework yet.', 'لا توجد واجبات مصححة بعد.'],
-    ['cancelled', false, '', ''],
-  ])('homeworkEmpty(%j, parent %j)', (status, forParent, english, arabic) => {
-    expect(S.homeworkEmpty(status, forParent)).toBe(english);
-    S.setLanguage('ar');
-    expect(S.homeworkEmpty(status, forParent)).toBe(arabic);
-  });
-
   it.each([
     ['offlineShowing', ['4 Mar, 3:07 PM'], 'Offline — showing data from 4 Mar, 3:07 PM', 'غير متصل — تُعرض بيانات محفوظة من 4 Mar, 3:07 PM'],
     ['scoreOutOf', ['17', '20'], '17 out of 20', '17 من 20'],
-    ['notificationsUnread', [5], 'Notifications, 5 unread', 'الإشعارات، غير المقروءة: 5'],
-    ['dueOn', ['tomorrow'], 'Due tomorrow', 'التسليم tomorrow'],
-    ['outOf', ['20'], 'Out of 20', 'من 20'],
-    ['openWorksheet', ['Sheet 3'], 'Open Sheet 3', 'فتح Sheet 3'],
-    ['submittedAgo', ['2 days ago'], 'Submitted 2 days ago', 'سُلِّم 2 days ago'],
-    ['showChild', ['Omar'], 'Show Omar', 'عرض Omar'],
     ['unexpectedReply', [404], 'Unexpected reply from the school server (404).', 'رد غير متوقع من خادم المدرسة (404).'],
   ] as const)('%s inserts its arguments unchanged', (key, args, english, arabic) => {
     const call = () => (S[key] as (...values: readonly (string | number)[]) => string)(...args);

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import '../l10n/serverMessageTable';
 import { FeatureRegistry, FeatureRegistryProvider } from '../app/feature';
 import { signedInFeatures } from '../features';
 import { AppContainer, linkingOf } from './AppContainer';

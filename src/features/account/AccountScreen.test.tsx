@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../core/apiClient';
 import { SessionState } from '../../core/session';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { School } from '../../core/records';
 import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
 import { keyOf } from '../../../test/fakeHttp';

@@ -5,7 +5,7 @@ import { Touchable } from '../../ui/Touchable';
 
 import { AppInfo } from '../../core/appInfo';
 import { Fmt } from '../../core/format';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { AppUser, StudentCard } from '../../core/records';
 import { FilledButton, TextButton } from '../../ui/buttons';
 import { AppDialog } from '../../ui/dialogs';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../core/apiClient';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { FilledButton, TextButton } from '../../ui/buttons';
 import { AppDialog } from '../../ui/dialogs';
 import { useSessionRef } from '../../app/services';

@@ -2,7 +2,7 @@ import { ReactElement, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Fmt } from '../../core/format';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { Announcement } from './model';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { usePalette } from '../../ui/theme';

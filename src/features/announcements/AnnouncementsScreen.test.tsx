@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../core/apiClient';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { studentUserJson, teacherJson, userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { AnnouncementsScreen } from './AnnouncementsScreen';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { Announcement } from './model';
 import { useAnnouncementSheet } from './AnnouncementSheet';
 import { AsyncView } from '../../ui/AsyncView';

@@ -1,7 +1,7 @@
 import { defineFeature } from '../../app/feature';
 import { lazyScreen } from '../../app/lazyScreen';
 import { access } from '../../core/access';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 
 export type AnnouncementsRoutes = { Announcements: undefined };
 

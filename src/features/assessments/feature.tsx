@@ -1,5 +1,5 @@
 import { defineFeature } from '../../app/feature';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
 
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { StudentCard } from '../../core/records';
 import { useSession } from '../../app/services';
 import { StudentAvatar } from '../../app/StudentAvatar';

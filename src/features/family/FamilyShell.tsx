@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { AppInfo } from '../../core/appInfo';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { AppUser } from '../../core/records';
 import { tabsOf, useFeatures } from '../../app/feature';
 import { AppBar } from '../shell';

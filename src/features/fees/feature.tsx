@@ -1,7 +1,7 @@
 import { defineFeature } from '../../app/feature';
 import { access } from '../../core/access';
 import { SF } from '../../l10n/financeStrings';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 

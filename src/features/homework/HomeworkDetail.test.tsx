@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import { decodeUtf8 } from '../../core/utf8';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { StatusKey } from './model';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { studentUserJson, userJson } from '../../../test/factories';

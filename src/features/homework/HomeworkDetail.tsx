@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { Attachment, HomeworkItem, Submission } from './model';
 import { useOpenAttachment } from '../../app/attachments';
 import { ScoreBadge } from '../../ui/badges';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { StatusKey } from './model';
 import { studentUserJson, userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';

@@ -3,7 +3,7 @@ import { ReactElement, useEffect, useState } from 'react';
 import { RefreshControlProps, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
 
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { homeworkQuery } from './api';
 import { Grouped, HomeworkItem, isStatusKey, STATUS_KEYS, StatusKey } from './model';
 import { isJsonMap } from '../../core/json/json';

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { HomeworkItem } from './model';
 import { ScoreBadge } from '../../ui/badges';
 import { BottomSheet } from '../../ui/BottomSheet';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { PickSource } from '../../platform/imagePicker/types';
 import { OutlinedButton, TextButton } from '../../ui/buttons';
 import { usePlatform } from '../../app/services';

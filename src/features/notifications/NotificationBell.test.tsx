@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { NotificationBell } from './NotificationBell';

@@ -1,7 +1,7 @@
 import { ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { badgeCount, CountBadge } from '../../ui/CountBadge';
 import { IconButton } from '../../ui/IconButton';
 import { useSessionRef } from '../../app/services';

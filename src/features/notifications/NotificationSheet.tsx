@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Fmt } from '../../core/format';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { AppNotification } from '../../core/notification';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { OutlinedButton } from '../../ui/buttons';

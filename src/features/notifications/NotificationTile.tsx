@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
 
 import { Fmt } from '../../core/format';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { AppNotification, NotificationTarget } from '../../core/notification';
 import { Icon, IconName } from '../../ui/Icon';
 import { useAppTheme } from '../../ui/theme';

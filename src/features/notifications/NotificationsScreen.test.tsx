@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
 import type { Session } from '../../core/session';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { teacherJson, userJson } from '../../../test/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform, TEST_SERVER } from '../../../test/testApp';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '../../core/notification';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { TextButton } from '../../ui/buttons';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingView } from '../../ui/LoadingView';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { SectionCard } from '../../ui/SectionCard';
 import { useSession } from '../../app/services';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { SignedInRoutes } from '../../navigation/routes';
 import { IconButton } from '../../ui/IconButton';
 import { NotificationBell } from '../notifications/NotificationBell';

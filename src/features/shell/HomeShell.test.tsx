@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { HomeShell } from './HomeShell';

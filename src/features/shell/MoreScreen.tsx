@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { moreEntriesOf, MoreSpec, useFeatures } from '../../app/feature';
 import { useSessionSelector } from '../../app/services';
 import type { Frame } from '../../core/access';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { Icon } from '../../ui/Icon';
 import { SectionCard } from '../../ui/SectionCard';
 import { useAppTheme, usePalette } from '../../ui/theme';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppInfo } from '../../core/appInfo';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { useSession } from '../../app/services';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';

@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { defineFeature } from '../../app/feature';
 import { lazyScreen } from '../../app/lazyScreen';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { HomeShell } from './HomeShell';
 import { MoreTabIcon } from './MoreTabIcon';
 

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { phoneLinks } from '../../core/phoneLinks';
-import { isArabic, S } from '../../l10n/strings';
+import { S } from './strings';
+import { isArabic } from '../../l10n/strings';
 import { OutlinedButton, TextButton } from '../../ui/buttons';
 import { AppDialog } from '../../ui/dialogs';
 import { useOpenLink } from '../../app/links';

@@ -5,7 +5,7 @@ import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { SessionState, Session } from '../../core/session';
 import { School } from '../../core/records';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { CodeScannerViewProps } from '../../platform/camera/types';
 import { LoginScreen, noticeText } from './LoginScreen';
 import { ScanScreen } from './ScanScreen';

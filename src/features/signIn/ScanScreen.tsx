@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { SchoolDirectory } from '../../core/schoolDirectory';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { SignInRoutes } from './feature';
 import { useScanRequests } from './scanRequests';
 import { codeScanner } from '../../platform/camera';

@@ -1,6 +1,6 @@
 import { defineFeature } from '../../app/feature';
 import { lazyScreen } from '../../app/lazyScreen';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { ScanResult } from './scanRequests';
 
 export type SignInRoutes = {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import { FilledButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/Icon';
 import { useOpenLink } from '../../app/links';

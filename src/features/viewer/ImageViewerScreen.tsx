@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../core/apiClient';
-import { S } from '../../l10n/strings';
+import { S } from './strings';
 import type { SignedInRoutes } from '../../navigation/routes';
 import { openFileOutside } from '../../app/attachments';
 import { ErrorView } from '../../ui/ErrorView';

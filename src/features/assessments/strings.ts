@@ -1,0 +1,12 @@
+import { extendCatalogue, t } from '../../l10n/language';
+import { S as Base } from '../../l10n/strings';
+
+/** The texts of this feature, over the shared ones; loaded with its code. */
+export const S = extendCatalogue(Base, {
+  get tabGrades() {
+    return t('Grades', 'الدرجات');
+  },
+  get gradesComing() {
+    return t('Marks and report cards will show here.', 'ستظهر هنا الدرجات والشهادات.');
+  },
+});

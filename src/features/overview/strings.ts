@@ -1,0 +1,9 @@
+import { extendCatalogue, t } from '../../l10n/language';
+import { S as Base } from '../../l10n/strings';
+
+/** The texts of this feature, over the shared ones; loaded with its code. */
+export const S = extendCatalogue(Base, {
+  get tabHome() {
+    return t('Home', 'الرئيسية');
+  },
+});
