@@ -1,7 +1,7 @@
 import { createServer } from './app';
 import { readConfig } from './config';
 import { openDatabase } from './db/openDatabase';
-import { demoAccounts } from './db/seed';
+import { demoAccounts } from './areas/auth/seed';
 import { schoolInfo } from './records/schoolInfo';
 
 function isLoopback(host: string): boolean {

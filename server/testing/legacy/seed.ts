@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../../auth/passwordHash';
 import { storeFile } from '../../files/fileRecords';
 import { dayMs, localDate, localStamp } from '../../records/localTime';
-import { worksheetPdf } from '../../db/worksheetPdf';
+import { worksheetPdf } from '../../areas/homework/worksheetPdf';
 
 export interface SeedOptions {
   password: string;
