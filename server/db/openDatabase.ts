@@ -15,14 +15,33 @@ export function uploadsDirOf(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
 
+const busyTimeoutMs = 5000;
+
+/**
+ * Switching a new file to WAL needs it to itself, and SQLite answers "busy" at once, without the
+ * busy timeout, when another process is doing the same: two servers starting on one new folder.
+ */
+function switchToWal(db: Database.Database): void {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (let waited = 0; ; waited += 25) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (err) {
+      if ((err as { code?: unknown }).code !== 'SQLITE_BUSY' || waited >= busyTimeoutMs) throw err;
+      Atomics.wait(pause, 0, 0, 25);
+    }
+  }
+}
+
 /** The school database of the data folder, made if missing, with the settings every connection needs. */
 export function connectDatabase(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'school.sqlite'));
   try {
     // First: another process may hold the write lock while it applies the migrations.
-    db.pragma('busy_timeout = 5000');
-    db.pragma('journal_mode = WAL');
+    db.pragma(`busy_timeout = ${busyTimeoutMs}`);
+    switchToWal(db);
     db.pragma('foreign_keys = ON');
   } catch (err) {
     db.close();
