@@ -33,9 +33,11 @@ if (stale) {
   run(process.execPath, [join(root, 'scripts', 'exportWeb.mjs')]);
 }
 
+// The demo keeps the directory's test schools, whose codes the README offers to try.
 const server = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'server', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, TEST_SCHOOLS: process.env.TEST_SCHOOLS ?? '1' },
 });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -2,11 +2,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type Database from 'better-sqlite3';
 import type { ServerConfig } from './config';
+import { areas } from './areas/list';
 import { LoginThrottle } from './auth/loginThrottle';
 import { openDatabase, uploadsDirOf } from './db/openDatabase';
 import { loadLinkSecret } from './files/signedLinks';
 import type { AppContext, Site } from './http/apiRequest';
-import { dispatch } from './http/dispatch';
+import { createDispatcher, routersOf } from './http/dispatch';
+import { IdempotentReplies } from './http/idempotency';
+import { testSchools } from './testSchools';
 
 export interface ServerDeps {
   /** An open database; when absent the server opens (and on close closes) the one in the data folder. */
@@ -26,15 +29,18 @@ export function createServer(config: ServerConfig, deps: ServerDeps = {}): http.
   const now = deps.now ?? Date.now;
   const db = deps.db ?? openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
   const server = http.createServer({ requestTimeout: 120_000, headersTimeout: 30_000 });
+  const linkSecret = loadLinkSecret(config.dataDir);
   const app: AppContext = {
     db,
     config,
     now,
-    linkSecret: loadLinkSecret(config.dataDir),
+    linkSecret,
     uploadsDir: uploadsDirOf(config.dataDir),
     throttle: new LoginThrottle(db),
     publicUrl: () => config.publicUrl ?? defaultPublicUrl(config, server),
+    replies: new IdempotentReplies(db, linkSecret),
   };
+  const dispatch = createDispatcher(routersOf(areas), config.testSchools ? [testSchools] : []);
   server.on('request', (req, res) => {
     dispatch(app, req, res).catch((err: unknown) => {
       // dispatch answers every failure itself; reaching here means the socket is already broken.

@@ -13,6 +13,8 @@ export interface ServerConfig {
   publicUrl: string | null;
   /** The admin routes answer only when this is set. */
   adminSecret: string | null;
+  /** The test schools of the directory's cases (testSchools.ts). */
+  testSchools: boolean;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -44,5 +46,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     webDir: path.resolve(text(env.WEB_DIR) ?? path.join(repoRoot, 'dist')),
     publicUrl: publicUrl === null ? null : withSlash(publicUrl),
     adminSecret: env.ADMIN_SECRET !== undefined && env.ADMIN_SECRET !== '' ? env.ADMIN_SECRET : null,
+    testSchools: text(env.TEST_SCHOOLS) === '1',
   };
 }

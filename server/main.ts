@@ -1,7 +1,7 @@
 import { createServer } from './app';
 import { readConfig } from './config';
 import { openDatabase } from './db/openDatabase';
-import { demoAccounts } from './db/seed';
+import { demoAccounts } from './areas/auth/seed';
 import { schoolInfo } from './records/schoolInfo';
 
 function isLoopback(host: string): boolean {
@@ -22,6 +22,7 @@ function main(): void {
       `  API base:        ${origin}api/mobile/v1/${config.indexRoutesOnly ? 'index.php?r=<route> (clean routes off)' : ''}`,
       `  School code:     ${schoolInfo(db).code}`,
       `  Directory:       ${origin}app/schools.json`,
+      `  Test schools:    ${config.testSchools ? 'on (codes demo-2, DEMO3, MISMATCH, NOCODE, EMPTY)' : 'off (TEST_SCHOOLS=1 for them)'}`,
       `  Data folder:     ${config.dataDir}`,
       `  Demo accounts:   ${demoAccounts.join(', ')}`,
       `  Password:        ${config.demoPassword} (the DEMO_PASSWORD of the first start of this data folder)`,

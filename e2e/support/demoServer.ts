@@ -63,6 +63,7 @@ export async function startDemoServer(env: Record<string, string> = {}): Promise
           DATA_DIR: dataDir,
           WEB_DIR: process.env.E2E_WEB_DIR ?? join(ROOT, 'dist'),
           ADMIN_SECRET: adminSecret,
+          TEST_SCHOOLS: '1',
           ...env,
         },
         stdio: ['ignore', 'pipe', 'pipe'],

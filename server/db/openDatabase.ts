@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { applySchema } from './schema';
-import { seedDemoData } from './seed';
+import { areas } from '../areas/list';
+import { migrate } from './migrate';
 
 export interface OpenOptions {
   dataDir: string;
   demoPassword: string;
+  /** The seed clock of any step this start applies. */
   now: number;
 }
 
@@ -14,18 +15,46 @@ export function uploadsDirOf(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
 
-/** Opens (and on first start creates and seeds) the school database in the data folder. */
-export function openDatabase(options: OpenOptions): Database.Database {
-  mkdirSync(options.dataDir, { recursive: true });
-  const db = new Database(path.join(options.dataDir, 'school.sqlite'));
+const busyTimeoutMs = 5000;
+
+/**
+ * Switching a new file to WAL needs it to itself, and SQLite answers "busy" at once, without the
+ * busy timeout, when another process is doing the same: two servers starting on one new folder.
+ */
+function switchToWal(db: Database.Database): void {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (let waited = 0; ; waited += 25) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (err) {
+      if ((err as { code?: unknown }).code !== 'SQLITE_BUSY' || waited >= busyTimeoutMs) throw err;
+      Atomics.wait(pause, 0, 0, 25);
+    }
+  }
+}
+
+/** The school database of the data folder, made if missing, with the settings every connection needs. */
+export function connectDatabase(dataDir: string): Database.Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'school.sqlite'));
   try {
-    db.pragma('busy_timeout = 5000');
-    applySchema(db);
-    seedDemoData(db, {
-      password: options.demoPassword,
-      uploadsDir: uploadsDirOf(options.dataDir),
-      now: options.now,
-    });
+    // First: another process may hold the write lock while it applies the migrations.
+    db.pragma(`busy_timeout = ${busyTimeoutMs}`);
+    switchToWal(db);
+    db.pragma('foreign_keys = ON');
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  return db;
+}
+
+/** Opens the school database and brings it up to this version: new tables, columns and seed rows. */
+export function openDatabase(options: OpenOptions): Database.Database {
+  const db = connectDatabase(options.dataDir);
+  try {
+    migrate(db, areas, { now: options.now, password: options.demoPassword, uploadsDir: uploadsDirOf(options.dataDir) });
   } catch (err) {
     db.close();
     throw err;

@@ -3,12 +3,13 @@ import type Database from 'better-sqlite3';
 import type { ServerConfig } from '../config';
 import type { LoginThrottle } from '../auth/loginThrottle';
 import { findSession } from '../auth/sessionTokens';
-import { jsonBodyLimit, parseJsonObject, readBody } from './bodyReader';
+import { bodyTooLargeMessage, jsonBodyLimit, parseJsonObject, readBody } from './bodyReader';
 import type { JsonObject } from './envelope';
 import { HttpError } from './httpError';
+import type { IdempotentReplies } from './idempotency';
 import { pickLanguage, type Lang } from './language';
 import { boundaryOf, parseMultipart, uploadFailedMessage, type MultipartForm } from './multipart';
-import type { Params } from './router';
+import type { BodyLimit, Params } from './router';
 
 export interface AppContext {
   db: Database.Database;
@@ -20,6 +21,7 @@ export interface AppContext {
   throttle: LoginThrottle;
   /** The server's own address, ending with "/": what the directory and links are built on. */
   publicUrl: () => string;
+  replies: IdempotentReplies;
 }
 
 /** One school answering under a path prefix of this process. */
@@ -27,8 +29,8 @@ export interface Site {
   prefix: string;
   /** What "ping" says; null sends no code at all. */
   schoolCode: string | null;
-  /** Test schools that only answer "ping". */
-  pingOnly: boolean;
+  /** The only API routes the school answers, when it does not answer them all. */
+  onlyRoutes?: ReadonlySet<string>;
 }
 
 export interface AuthUser {
@@ -49,9 +51,12 @@ interface UserRow {
 
 export const sessionExpiredMessage = 'Your session has expired. Please sign in again.';
 
+const jsonBody: BodyLimit = { bytes: jsonBodyLimit, tooLargeMessage: bodyTooLargeMessage };
+
 export class ApiRequest {
   readonly lang: Lang;
   private authUser: AuthUser | null = null;
+  private bodyRead: Promise<Buffer> | null = null;
 
   constructor(
     readonly req: IncomingMessage,
@@ -60,6 +65,8 @@ export class ApiRequest {
     readonly site: Site,
     readonly params: Params,
     readonly query: URLSearchParams,
+    /** What the route reads at most; JSON routes take the default. */
+    readonly bodyLimit: BodyLimit = jsonBody,
   ) {
     this.lang = pickLanguage(req.headers['accept-language']);
   }
@@ -68,17 +75,23 @@ export class ApiRequest {
     return this.app.now();
   }
 
-  async json(): Promise<JsonObject> {
-    return parseJsonObject(await readBody(this.req, jsonBodyLimit));
+  /** The whole body, read once within the route's limit; the idempotency check may read it first. */
+  body(): Promise<Buffer> {
+    this.bodyRead ??= readBody(this.req, this.bodyLimit.bytes, this.bodyLimit.tooLargeMessage);
+    return this.bodyRead;
   }
 
-  async multipart(limit: number, tooLargeMessage: string): Promise<MultipartForm> {
+  async json(): Promise<JsonObject> {
+    return parseJsonObject(await this.body());
+  }
+
+  async multipart(): Promise<MultipartForm> {
     const boundary = boundaryOf(this.req.headers['content-type']);
     if (boundary === null) {
       this.req.resume();
       throw new HttpError(400, uploadFailedMessage);
     }
-    return parseMultipart(await readBody(this.req, limit, tooLargeMessage), boundary);
+    return parseMultipart(await this.body(), boundary);
   }
 
   /** The bearer token from "Authorization" or, failing that, "X-Auth-Token". */
@@ -116,6 +129,16 @@ export class ApiRequest {
       permissions: new Set(permissions),
     };
     return this.authUser;
+  }
+
+  /** The signed-in user, or null when the request has no live token. */
+  optionalUser(): AuthUser | null {
+    try {
+      return this.user();
+    } catch (err) {
+      if (err instanceof HttpError && err.status === 401) return null;
+      throw err;
+    }
   }
 
   /** The signed-in user, refused unless they hold `permission`. */

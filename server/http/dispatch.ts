@@ -1,67 +1,73 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Area } from '../areas/area';
 import { serveSignedFile, serveUpload } from '../files/fileServing';
 import { schoolInfo } from '../records/schoolInfo';
-import { registerAdmin } from '../routes/admin';
-import { registerAnnouncements } from '../routes/announcements';
-import { registerAuth } from '../routes/auth';
-import { registerFiles } from '../routes/files';
-import { registerHomework } from '../routes/homework';
-import { registerMessages } from '../routes/messages';
-import { registerNotifications } from '../routes/notifications';
-import { registerSchool } from '../routes/school';
 import { appsPage } from '../web/appsPage';
 import { schoolDirectory } from '../web/schoolDirectory';
 import { serveWeb } from '../web/staticWeb';
 import { ApiRequest, type ApiHandler, type AppContext, type Site } from './apiRequest';
-import { sendError, sendHtml, sendHtmlError, sendJson, sendOk, setCors } from './envelope';
+import { sendError, sendHtml, sendHtmlError, sendJson, setCors, type JsonObject } from './envelope';
 import { HttpError, serverFaultMessage } from './httpError';
+import { idempotencyKeyOf, replayedHeader, type Reply } from './idempotency';
 import { Router } from './router';
 
-const apiRouter = new Router<ApiHandler>();
-for (const register of [registerSchool, registerAuth, registerFiles, registerHomework, registerAnnouncements,
-  registerNotifications, registerMessages]) {
-  register(apiRouter);
+export interface Routers {
+  /** Under the API base of every school. */
+  api: Router<ApiHandler>;
+  /** At the server's root, on the demo school only. */
+  root: Router<ApiHandler>;
 }
-const adminRouter = new Router<ApiHandler>();
-registerAdmin(adminRouter);
 
-const demoSite: Site = { prefix: '', schoolCode: 'DEMO', pingOnly: false };
+/** The routes of the areas, registered in list order. */
+export function routersOf(areas: readonly Area[]): Routers {
+  const routers: Routers = { api: new Router<ApiHandler>(), root: new Router<ApiHandler>() };
+  for (const area of areas) area.register?.(area.mount === 'root' ? routers.root : routers.api);
+  return routers;
+}
 
-/** Test schools under "/t/{name}/", each with its own API base, for the directory's cases. */
-const testSites: Record<string, Site> = {
-  demo2: { prefix: '/t/demo2', schoolCode: 'DEMO2', pingOnly: false },
-  demo3: { prefix: '/t/demo3', schoolCode: 'DEMO3', pingOnly: false },
-  mismatch: { prefix: '/t/mismatch', schoolCode: 'ALNOOR', pingOnly: true },
-  nocode: { prefix: '/t/nocode', schoolCode: null, pingOnly: true },
-};
+export interface MountRequest {
+  app: AppContext;
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  /** Answers `rest`, the path after the school's own prefix, with that school's API and files. */
+  serveSite(site: Site, rest: string): Promise<void>;
+}
 
+/** A part mounted beside the demo school (the test schools): it answers a request or leaves it. */
+export interface Mount {
+  /** True when it answered. */
+  serve(request: MountRequest): boolean | Promise<boolean>;
+  /** Entries of the school directory after the demo school's own. */
+  directoryEntries?(origin: string, demoName: string): JsonObject;
+}
+
+export type Dispatch = (app: AppContext, req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+const demoSite: Site = { prefix: '', schoolCode: 'DEMO' };
 const apiBase = '/api/mobile/v1/';
+const isWrite = (method: string) => method === 'POST' || method === 'DELETE';
 
-function fault(res: ServerResponse, err: unknown): void {
-  if (err instanceof HttpError) {
-    sendError(res, err.status, err.message, err.extra);
-    return;
-  }
+function replyOf(err: unknown): Reply {
+  if (err instanceof HttpError) return { status: err.status, body: { ...err.extra, ok: false, error: err.message } };
   // The details stay in the server's log; the client gets the one general text.
   console.error(err);
-  sendError(res, 500, serverFaultMessage);
+  return { status: 500, body: { ok: false, error: serverFaultMessage } };
 }
 
-async function runApi(
-  app: AppContext,
-  site: Site,
-  req: IncomingMessage,
-  res: ServerResponse,
-  router: Router<ApiHandler>,
-  route: string,
-  query: URLSearchParams,
-): Promise<void> {
+function sendReply(res: ServerResponse, reply: Reply): void {
+  sendJson(res, reply.status, reply.body, reply.replayed ? { [replayedHeader]: 'true' } : {});
+}
+
+function fault(res: ServerResponse, err: unknown): void {
+  sendReply(res, replyOf(err));
+}
+
+async function answer(handler: ApiHandler, request: ApiRequest): Promise<Reply> {
   try {
-    if (site.pingOnly && route !== 'ping') throw new HttpError(404, 'Unknown route.');
-    const { handler, params } = router.match(req.method ?? 'GET', route);
-    sendOk(res, await handler(new ApiRequest(req, res, app, site, params, query)));
+    return { status: 200, body: { ok: true, data: await handler(request) } };
   } catch (err) {
-    fault(res, err);
+    return replyOf(err);
   }
 }
 
@@ -82,105 +88,132 @@ function apiRoute(app: AppContext, rest: string, query: URLSearchParams): string
   }
 }
 
-async function serveApi(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, rest: string, query: URLSearchParams): Promise<void> {
-  const route = apiRoute(app, rest, query);
-  if (route === 'html404') {
-    sendHtmlError(res, 404, 'Not Found');
-    return;
-  }
-  if (route === null) {
-    sendError(res, 404, 'Unknown route.');
-    return;
-  }
-  await runApi(app, site, req, res, apiRouter, route, query);
-}
-
-function serveFiles(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, rest: string, query: URLSearchParams): void {
-  const head = req.method === 'HEAD';
-  if (req.method !== 'GET' && !head) {
-    sendError(res, 405, 'Method not allowed.');
-    return;
-  }
-  if (rest.startsWith('/files/signed/')) {
+/** Answers one request; never throws for anything the client sent. */
+export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Dispatch {
+  async function runApi(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, router: Router<ApiHandler>,
+    route: string, query: URLSearchParams): Promise<void> {
     try {
-      serveSignedFile(app, res, rest.slice('/files/signed/'.length), query, head);
+      if (site.onlyRoutes !== undefined && !site.onlyRoutes.has(route)) throw new HttpError(404, 'Unknown route.');
+      const method = req.method ?? 'GET';
+      const { handler, params, options } = router.match(method, route);
+      const request = new ApiRequest(req, res, app, site, params, query, options.body);
+      const key = isWrite(method) ? idempotencyKeyOf(req) : null;
+      const run = () => answer(handler, request);
+      if (key === null) {
+        sendReply(res, await run());
+        return;
+      }
+      const write = {
+        key,
+        request: `${method} ${route}`,
+        userId: request.optionalUser()?.id ?? null,
+        now: request.now,
+        contentType: req.headers['content-type'],
+        body: () => request.body(),
+      };
+      sendReply(res, await app.replies.handle(write, run));
     } catch (err) {
-      if (err instanceof HttpError) sendHtmlError(res, err.status, err.message);
-      else fault(res, err);
+      fault(res, err);
     }
-    return;
   }
-  try {
-    serveUpload(new ApiRequest(req, res, app, site, {}, query), rest.slice(1), head);
-  } catch (err) {
-    fault(res, err);
-  }
-}
 
-function serveDemoPages(app: AppContext, req: IncomingMessage, res: ServerResponse, rest: string, query: URLSearchParams): void {
-  const school = schoolInfo(app.db);
-  if (rest === '/app/schools.json') {
-    setCors(res);
-    // "?broken=1" stands for a directory host that answers with an error page.
-    if (query.get('broken') === '1') sendHtmlError(res, 503, 'Service Unavailable');
-    else sendJson(res, 200, schoolDirectory(app.publicUrl(), school.name_en));
-    return;
-  }
-  if (rest === '/apps.html') {
-    sendHtml(res, 200, appsPage(school.name_en));
-    return;
-  }
-  serveWeb(app.config.webDir, req, res, rest);
-}
-
-function splitSite(pathname: string): { site: Site | null; rest: string } {
-  const match = /^\/t\/([^/]+)(\/.*)?$/.exec(pathname);
-  if (match === null) return { site: demoSite, rest: pathname };
-  return { site: testSites[match[1] ?? ''] ?? null, rest: match[2] ?? '/' };
-}
-
-async function route(app: AppContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  let url: URL;
-  try {
-    url = new URL(req.url ?? '/', 'http://localhost');
-  } catch {
-    sendHtmlError(res, 400, 'Bad Request');
-    return;
-  }
-  if (url.pathname === '/t/broken/app/schools.json') {
-    sendHtmlError(res, 502, 'Bad Gateway');
-    return;
-  }
-  const { site, rest } = splitSite(url.pathname);
-  if (site === null) {
-    sendHtmlError(res, 404, 'Not Found');
-    return;
-  }
-  const isApi = rest.startsWith('/api/') || rest === '/admin/revoke';
-  const isFile = rest.startsWith('/files/signed/') || rest.startsWith('/uploads/');
-  if (isApi || isFile) {
-    setCors(res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
+  async function serveApi(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, rest: string,
+    query: URLSearchParams): Promise<void> {
+    const route = apiRoute(app, rest, query);
+    if (route === 'html404') {
+      sendHtmlError(res, 404, 'Not Found');
       return;
     }
+    if (route === null) {
+      sendError(res, 404, 'Unknown route.');
+      return;
+    }
+    await runApi(app, site, req, res, routers.api, route, query);
   }
-  if (rest === '/admin/revoke' && site === demoSite) await runApi(app, site, req, res, adminRouter, 'admin/revoke', url.searchParams);
-  else if (rest.startsWith('/api/')) await serveApi(app, site, req, res, rest, url.searchParams);
-  else if (isFile) serveFiles(app, site, req, res, rest, url.searchParams);
-  else if (site === demoSite) serveDemoPages(app, req, res, rest, url.searchParams);
-  else sendHtmlError(res, 404, 'Not Found');
-}
 
-/** Answers one request; never throws for anything the client sent. */
-export async function dispatch(app: AppContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  req.on('error', () => res.destroy());
-  try {
-    await route(app, req, res);
-  } catch (err) {
-    fault(res, err);
-  } finally {
-    // A body that was refused before it was read is drained, so the reply reaches the client.
-    if (!req.complete) req.resume();
+  function serveFiles(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, rest: string,
+    query: URLSearchParams): void {
+    const head = req.method === 'HEAD';
+    if (req.method !== 'GET' && !head) {
+      sendError(res, 405, 'Method not allowed.');
+      return;
+    }
+    if (rest.startsWith('/files/signed/')) {
+      try {
+        serveSignedFile(app, res, rest.slice('/files/signed/'.length), query, head);
+      } catch (err) {
+        if (err instanceof HttpError) sendHtmlError(res, err.status, err.message);
+        else fault(res, err);
+      }
+      return;
+    }
+    try {
+      serveUpload(new ApiRequest(req, res, app, site, {}, query), rest.slice(1), head);
+    } catch (err) {
+      fault(res, err);
+    }
   }
+
+  function serveDemoPages(app: AppContext, req: IncomingMessage, res: ServerResponse, rest: string): void {
+    const school = schoolInfo(app.db);
+    if (rest === '/app/schools.json') {
+      setCors(res);
+      const origin = app.publicUrl();
+      const entries = mounts.map((m) => m.directoryEntries?.(origin, school.name_en) ?? {});
+      sendJson(res, 200, Object.assign(schoolDirectory(origin, school.name_en), ...entries));
+      return;
+    }
+    if (rest === '/apps.html') {
+      sendHtml(res, 200, appsPage(school.name_en));
+      return;
+    }
+    serveWeb(app.config.webDir, req, res, rest);
+  }
+
+  async function serveSite(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, rest: string,
+    query: URLSearchParams): Promise<void> {
+    const isDemo = site === demoSite;
+    const isRoot = isDemo && routers.root.knows(rest.slice(1));
+    const isApi = rest.startsWith('/api/');
+    const isFile = rest.startsWith('/files/signed/') || rest.startsWith('/uploads/');
+    if (isApi || isRoot || isFile) {
+      setCors(res);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+    }
+    if (isRoot) await runApi(app, site, req, res, routers.root, rest.slice(1), query);
+    else if (isApi) await serveApi(app, site, req, res, rest, query);
+    else if (isFile) serveFiles(app, site, req, res, rest, query);
+    else if (isDemo) serveDemoPages(app, req, res, rest);
+    else sendHtmlError(res, 404, 'Not Found');
+  }
+
+  async function route(app: AppContext, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      sendHtmlError(res, 400, 'Bad Request');
+      return;
+    }
+    const serveOther = (site: Site, rest: string) => serveSite(app, site, req, res, rest, url.searchParams);
+    for (const mount of mounts) {
+      if (await mount.serve({ app, req, res, url, serveSite: serveOther })) return;
+    }
+    await serveSite(app, demoSite, req, res, url.pathname, url.searchParams);
+  }
+
+  return async (app, req, res) => {
+    req.on('error', () => res.destroy());
+    try {
+      await route(app, req, res);
+    } catch (err) {
+      fault(res, err);
+    } finally {
+      // A body that was refused before it was read is drained, so the reply reaches the client.
+      if (!req.complete) req.resume();
+    }
+  };
 }

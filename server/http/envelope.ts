@@ -5,7 +5,8 @@ export type JsonObject = Record<string, unknown>;
 const corsHeaders: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, X-Auth-Token, Content-Type, Accept, Accept-Language',
+  'Access-Control-Allow-Headers': 'Authorization, X-Auth-Token, Content-Type, Accept, Accept-Language, Idempotency-Key',
+  'Access-Control-Expose-Headers': 'Idempotent-Replayed',
   'Access-Control-Max-Age': '600',
 };
 
@@ -13,7 +14,7 @@ export function setCors(res: ServerResponse): void {
   for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   if (res.headersSent) {
     res.destroy();
     return;
@@ -24,6 +25,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    ...headers,
   });
   res.end(text);
 }

@@ -3,13 +3,30 @@ import { HttpError } from './httpError';
 export type Method = 'GET' | 'POST' | 'DELETE';
 export type Params = Record<string, string>;
 
-interface Route<H> {
-  method: Method;
-  segments: string[];
-  handler: H;
+/** How much body a route reads; the JSON default when a route does not say. */
+export interface BodyLimit {
+  bytes: number;
+  tooLargeMessage: string;
 }
 
-export type RouteMatch<H> = { handler: H; params: Params };
+export interface RouteOptions {
+  body?: BodyLimit;
+}
+
+interface Route<H> {
+  method: Method;
+  pattern: string;
+  segments: string[];
+  handler: H;
+  options: RouteOptions;
+}
+
+export type RouteMatch<H> = { handler: H; params: Params; options: RouteOptions };
+
+export interface RouteInfo {
+  method: Method;
+  pattern: string;
+}
 
 /**
  * Routes such as "students/:key/homework". A path that matches a pattern under another
@@ -18,21 +35,32 @@ export type RouteMatch<H> = { handler: H; params: Params };
 export class Router<H> {
   private readonly routes: Route<H>[] = [];
 
-  add(method: Method, pattern: string, handler: H): this {
-    this.routes.push({ method, segments: pattern.split('/'), handler });
+  add(method: Method, pattern: string, handler: H, options: RouteOptions = {}): this {
+    this.routes.push({ method, pattern, segments: pattern.split('/'), handler, options });
     return this;
   }
 
-  get(pattern: string, handler: H): this {
-    return this.add('GET', pattern, handler);
+  get(pattern: string, handler: H, options?: RouteOptions): this {
+    return this.add('GET', pattern, handler, options);
   }
 
-  post(pattern: string, handler: H): this {
-    return this.add('POST', pattern, handler);
+  post(pattern: string, handler: H, options?: RouteOptions): this {
+    return this.add('POST', pattern, handler, options);
   }
 
-  delete(pattern: string, handler: H): this {
-    return this.add('DELETE', pattern, handler);
+  delete(pattern: string, handler: H, options?: RouteOptions): this {
+    return this.add('DELETE', pattern, handler, options);
+  }
+
+  /** Every route, in the order it was added. */
+  list(): RouteInfo[] {
+    return this.routes.map(({ method, pattern }) => ({ method, pattern }));
+  }
+
+  /** Whether some route, under any method, has this path. */
+  knows(path: string): boolean {
+    const parts = path.split('/');
+    return this.routes.some((route) => matchSegments(route.segments, parts) !== null);
   }
 
   match(method: string, path: string): RouteMatch<H> {
@@ -42,7 +70,7 @@ export class Router<H> {
       const params = matchSegments(route.segments, parts);
       if (params === null) continue;
       if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
-        return { handler: route.handler, params };
+        return { handler: route.handler, params, options: route.options };
       }
       pathKnown = true;
     }

@@ -33,7 +33,7 @@ export function removeDataDir(dir: string): void {
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? freshDataDir();
   let offset = 0;
-  const config = readConfig({ DATA_DIR: dataDir, PORT: '0', WEB_DIR: path.join(dataDir, 'no-web'), ...options.env });
+  const config = readConfig({ DATA_DIR: dataDir, PORT: '0', WEB_DIR: path.join(dataDir, 'no-web'), TEST_SCHOOLS: '1', ...options.env });
   const server: Server = createServer(config, { now: () => Date.now() + offset, db: options.db });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -93,3 +93,22 @@ describe('the download page', () => {
     expect(html).not.toMatch(/(src|href)="https?:/);
   });
 });
+
+describe('without TEST_SCHOOLS', () => {
+  it('has only the demo school: no test schools, no broken directory', async () => {
+    const plain = await startTestServer({ env: { TEST_SCHOOLS: '0', PUBLIC_URL: 'http://demo.test:9000' } });
+    try {
+      const directory = await fetch(`${plain.origin}/app/schools.json?broken=1`);
+      expect(directory.status).toBe(200);
+      expect(await directory.json()).toEqual({ DEMO: { url: 'http://demo.test:9000/', name: 'Al Noor Language School' } });
+      for (const p of ['/t/demo2/api/mobile/v1/ping', '/t/broken/app/schools.json']) {
+        const res = await fetch(`${plain.origin}${p}`);
+        expect({ p, status: res.status }).toEqual({ p, status: 404 });
+      }
+      expect((await fetch(`${plain.origin}/api/mobile/v1/ping`)).status).toBe(200);
+    } finally {
+      await plain.close();
+      removeDataDir(plain.dataDir);
+    }
+  });
+});

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
-import type { ApiHandler, AuthUser } from '../http/apiRequest';
-import type { JsonObject } from '../http/envelope';
-import { pick, type Lang } from '../http/language';
-import type { Router } from '../http/router';
-import { isStaffRole } from '../records/userRecord';
+import type { ApiHandler, AuthUser } from '../../http/apiRequest';
+import type { JsonObject } from '../../http/envelope';
+import { pick, type Lang } from '../../http/language';
+import type { Router } from '../../http/router';
+import { isStaffRole } from '../../records/userRecord';
 
 interface AnnouncementRow {
   id: number;
@@ -106,6 +106,6 @@ const list: ApiHandler = (r) => {
   return { items: rows.filter((a) => isVisible(a, viewer)).map((a) => itemJson(a, viewer, r.lang)) };
 };
 
-export function registerAnnouncements(router: Router<ApiHandler>): void {
+export function register(router: Router<ApiHandler>): void {
   router.get('announcements', list);
 }

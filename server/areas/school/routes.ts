@@ -1,7 +1,7 @@
-import type { ApiHandler } from '../http/apiRequest';
-import { pick } from '../http/language';
-import type { Router } from '../http/router';
-import { schoolInfo } from '../records/schoolInfo';
+import type { ApiHandler } from '../../http/apiRequest';
+import { pick } from '../../http/language';
+import type { Router } from '../../http/router';
+import { schoolInfo } from '../../records/schoolInfo';
 
 const ping: ApiHandler = (r) => {
   const school = schoolInfo(r.app.db);
@@ -16,6 +16,6 @@ const ping: ApiHandler = (r) => {
   };
 };
 
-export function registerSchool(router: Router<ApiHandler>): void {
+export function register(router: Router<ApiHandler>): void {
   router.get('ping', ping);
 }

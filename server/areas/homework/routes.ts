@@ -1,16 +1,16 @@
 import type Database from 'better-sqlite3';
 import { unlinkSync } from 'node:fs';
-import type { ApiHandler, ApiRequest, AuthUser } from '../http/apiRequest';
-import type { JsonObject } from '../http/envelope';
-import { HttpError } from '../http/httpError';
-import { pick, type Lang } from '../http/language';
-import type { Router } from '../http/router';
-import { charCount, textField } from '../records/bodyFields';
-import { localDate, localStamp } from '../records/localTime';
-import { studentForKey } from '../records/studentAccess';
-import { diskPathOf, fileById, storeFile, type FileRow } from '../files/fileRecords';
-import { sniffFileType, type FileKind } from '../files/fileType';
-import { stripMetadata } from '../files/imageMetadata';
+import type { ApiHandler, ApiRequest, AuthUser } from '../../http/apiRequest';
+import type { JsonObject } from '../../http/envelope';
+import { HttpError } from '../../http/httpError';
+import { pick, type Lang } from '../../http/language';
+import type { Router } from '../../http/router';
+import { charCount, textField } from '../../records/bodyFields';
+import { localDate, localStamp } from '../../records/localTime';
+import { studentForKey } from '../../records/studentAccess';
+import { diskPathOf, fileById, storeFile, type FileRow } from '../../files/fileRecords';
+import { sniffFileType, type FileKind } from '../../files/fileType';
+import { stripMetadata } from '../../files/imageMetadata';
 
 export const maxUploadBytes = 8 * 1024 * 1024;
 export const fileTooLargeMessage = 'File too large (max 8 MB).';
@@ -183,7 +183,7 @@ interface Work {
 }
 
 async function readWork(r: ApiRequest): Promise<Work> {
-  const form = await r.multipart(maxUploadBytes + 256 * 1024, fileTooLargeMessage);
+  const form = await r.multipart();
   const file = form.files.find((f) => f.field === 'file');
   if (file === undefined || file.data.length === 0) throw new HttpError(400, 'No file uploaded, or the upload failed.');
   if (file.data.length > maxUploadBytes) throw new HttpError(413, fileTooLargeMessage);
@@ -239,9 +239,10 @@ const attach: ApiHandler = async (r) => {
   return { item: itemJson(r, t.homework, submissionOf(db, t.homework.id, t.studentId), r.lang) };
 };
 
-export function registerHomework(router: Router<ApiHandler>): void {
+export function register(router: Router<ApiHandler>): void {
   router
     .get('students/:key/homework', list)
     .post('homework/:id/submit', submit)
-    .post('homework/:id/attachment', attach);
+    // The form around the file may add a little to its 8 MB.
+    .post('homework/:id/attachment', attach, { body: { bytes: maxUploadBytes + 256 * 1024, tooLargeMessage: fileTooLargeMessage } });
 }

@@ -1,9 +1,9 @@
-import type { ApiHandler } from '../http/apiRequest';
-import { HttpError } from '../http/httpError';
-import type { Router } from '../http/router';
-import { textField } from '../records/bodyFields';
-import { canSeeFile, fileByPath } from '../files/fileRecords';
-import { linkLifetimeSeconds, signedFileLink } from '../files/signedLinks';
+import type { ApiHandler } from '../../http/apiRequest';
+import { HttpError } from '../../http/httpError';
+import type { Router } from '../../http/router';
+import { textField } from '../../records/bodyFields';
+import { canSeeFile, fileByPath } from '../../files/fileRecords';
+import { linkLifetimeSeconds, signedFileLink } from '../../files/signedLinks';
 
 export const invalidFileLinkMessage = 'That file link is not valid.';
 
@@ -16,6 +16,6 @@ const link: ApiHandler = async (r) => {
   return { url: signedFileLink(r.app.linkSecret, file.id, r.now), expires_in: linkLifetimeSeconds };
 };
 
-export function registerFiles(router: Router<ApiHandler>): void {
+export function register(router: Router<ApiHandler>): void {
   router.post('files/link', link);
 }

@@ -1,3 +1,5 @@
+// The schema as data folders were made before their migrations were recorded. Frozen: it stands
+// for folders in use; the live tables are the areas' own migrations.
 import type Database from 'better-sqlite3';
 
 /**

@@ -1,8 +1,8 @@
-import type { ApiHandler } from '../http/apiRequest';
-import { pick } from '../http/language';
-import type { Router } from '../http/router';
-import { fileUrlOf } from '../files/fileRecords';
-import { isStaffRole } from '../records/userRecord';
+import type { ApiHandler } from '../../http/apiRequest';
+import { pick } from '../../http/language';
+import type { Router } from '../../http/router';
+import { fileUrlOf } from '../../files/fileRecords';
+import { isStaffRole } from '../../records/userRecord';
 
 interface ThreadRow {
   person_id: number;
@@ -47,6 +47,6 @@ const threads: ApiHandler = (r) => {
   return { items, staff: isStaffRole(user.role), unread: items.reduce((sum, t) => sum + t.unread, 0) };
 };
 
-export function registerMessages(router: Router<ApiHandler>): void {
+export function register(router: Router<ApiHandler>): void {
   router.get('messages/threads', threads);
 }

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { gpsText, jpegWithExif, pngWithText, webpWithExif } from '../testing/imageFixtures';
-import { api, items, removeDataDir, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { gpsText, jpegWithExif, pngWithText, webpWithExif } from '../../testing/imageFixtures';
+import { api, items, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 let student: string;

@@ -1,9 +1,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { revokeUserSessions } from '../auth/sessionTokens';
-import type { ApiHandler, ApiRequest } from '../http/apiRequest';
-import { HttpError } from '../http/httpError';
-import type { Router } from '../http/router';
-import { textField } from '../records/bodyFields';
+import { revokeUserSessions } from '../../auth/sessionTokens';
+import type { ApiHandler, ApiRequest } from '../../http/apiRequest';
+import { HttpError } from '../../http/httpError';
+import type { Router } from '../../http/router';
+import { textField } from '../../records/bodyFields';
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
@@ -31,6 +31,6 @@ const revoke: ApiHandler = async (r) => {
   return { revoked: revokeUserSessions(r.app.db, id, r.now) };
 };
 
-export function registerAdmin(router: Router<ApiHandler>): void {
+export function register(router: Router<ApiHandler>): void {
   router.post('admin/revoke', revoke);
 }

@@ -1,11 +1,11 @@
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwordHash';
-import { LoginThrottle } from '../auth/loginThrottle';
-import { issueToken, revokeSession, revokeUserSessions } from '../auth/sessionTokens';
-import type { ApiHandler } from '../http/apiRequest';
-import { HttpError } from '../http/httpError';
-import type { Router } from '../http/router';
-import { charCount, textField } from '../records/bodyFields';
-import { userById, userByIdentifier, userJson } from '../records/userRecord';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../../auth/passwordHash';
+import { LoginThrottle } from '../../auth/loginThrottle';
+import { issueToken, revokeSession, revokeUserSessions } from '../../auth/sessionTokens';
+import type { ApiHandler } from '../../http/apiRequest';
+import { HttpError } from '../../http/httpError';
+import type { Router } from '../../http/router';
+import { charCount, textField } from '../../records/bodyFields';
+import { userById, userByIdentifier, userJson } from '../../records/userRecord';
 
 export const invalidLoginMessage = 'Invalid username or password.';
 export const tooManyAttemptsMessage = 'Too many attempts. Please wait 15 minutes and try again.';
@@ -73,6 +73,6 @@ const changePassword: ApiHandler = async (r) => {
   return { changed: true, other_sessions_signed_out: signedOut };
 };
 
-export function registerAuth(router: Router<ApiHandler>): void {
+export function register(router: Router<ApiHandler>): void {
   router.post('auth/login', login).get('auth/me', me).post('auth/logout', logout).post('auth/password', changePassword);
 }

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { api, demoPassword, removeDataDir, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { api, demoPassword, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 
@@ -184,7 +184,7 @@ describe('revoking a user', () => {
 
   it('signs the user out from the command line on the same data folder', async () => {
     const token = await signIn(server, 'student');
-    const root = path.resolve(__dirname, '../..');
+    const root = path.resolve(__dirname, '../../..');
     const run = spawnSync(path.join(root, 'node_modules/.bin/tsx'), ['server/revoke.ts', 'student'], {
       cwd: root,
       env: { ...process.env, DATA_DIR: server.dataDir },

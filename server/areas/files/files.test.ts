@@ -1,4 +1,4 @@
-import { api, items, rawGet, removeDataDir, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { api, items, rawGet, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 let tokens: Record<string, string>;

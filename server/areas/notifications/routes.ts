@@ -1,8 +1,8 @@
-import type { ApiHandler } from '../http/apiRequest';
-import { HttpError } from '../http/httpError';
-import type { Router } from '../http/router';
-import { idField } from '../records/bodyFields';
-import { localStamp } from '../records/localTime';
+import type { ApiHandler } from '../../http/apiRequest';
+import { HttpError } from '../../http/httpError';
+import type { Router } from '../../http/router';
+import { idField } from '../../records/bodyFields';
+import { localStamp } from '../../records/localTime';
 
 interface NotificationRow {
   id: number;
@@ -45,6 +45,6 @@ const markRead: ApiHandler = async (r) => {
   return { unread: unreadCount(r, user.id) };
 };
 
-export function registerNotifications(router: Router<ApiHandler>): void {
+export function register(router: Router<ApiHandler>): void {
   router.get('notifications', list).post('notifications/read', markRead);
 }

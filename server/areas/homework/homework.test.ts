@@ -1,4 +1,4 @@
-import { api, items, removeDataDir, signIn, startTestServer, type Reply, type TestServer } from '../testing/testServer';
+import { api, items, removeDataDir, signIn, startTestServer, type Reply, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
 let tokens: Record<'parent' | 'student' | 'teacher' | 'accountant', string>;
