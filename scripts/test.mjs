@@ -42,7 +42,7 @@ function readJson(path) {
 }
 
 if (wants('types')) count('type check', step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
-if (wants('lint')) count('lint', step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+if (wants('lint')) count('lint', step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && step('format', 'npx', ['prettier', '--check', '.']));
 
 if (wants('jest')) {
   const file = join(out, 'jest.json');
