@@ -12,7 +12,20 @@ const coreBoundary = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'bench/floor/dist/**', 'bench/out/**', 'e2e/out/**', '**/*.js', '**/*.mjs', '**/*.cjs', 'server/data/**', 'data/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'bench/floor/dist/**',
+      'bench/out/**',
+      'e2e/out/**',
+      '**/*.js',
+      '**/*.mjs',
+      '**/*.cjs',
+      'server/data/**',
+      'data/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -25,7 +38,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',
-        { selector: "Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth)$/]", message: 'Use start/end so the layout mirrors in Arabic.' },
+        {
+          selector: 'Property[key.name=/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth)$/]',
+          message: 'Use start/end so the layout mirrors in Arabic.',
+        },
       ],
     },
   },

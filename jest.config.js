@@ -15,10 +15,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: nodeTransform,
       transformIgnorePatterns: nodeIgnore,
-      testMatch: [
-        '<rootDir>/src/{core,l10n}/**/*.test.ts',
-        '<rootDir>/src/platform/**/*.node.test.ts',
-      ],
+      testMatch: ['<rootDir>/src/{core,l10n}/**/*.test.ts', '<rootDir>/src/platform/**/*.node.test.ts'],
     },
     {
       displayName: 'server',
@@ -32,10 +29,7 @@ module.exports = {
       transformIgnorePatterns: appIgnore,
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
-      testMatch: [
-        '<rootDir>/src/{main,ui,app,features,navigation}/**/*.test.{ts,tsx}',
-        '<rootDir>/src/platform/**/*.app.test.{ts,tsx}',
-      ],
+      testMatch: ['<rootDir>/src/{main,ui,app,features,navigation}/**/*.test.{ts,tsx}', '<rootDir>/src/platform/**/*.app.test.{ts,tsx}'],
     },
   ],
 };

@@ -5,10 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // The names the full MaterialCommunityIcons set is imported under: ours, and react-native-paper's
 // fallbacks. Each would bundle a 186 KB glyph map and make the page fetch a 1.3 MB font.
-const ICON_SET_NAMES = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
+const ICON_SET_NAMES = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const SUBSET_ICONS = path.join(__dirname, 'src', 'ui', 'icons', 'SubsetIcons.ts');
 
 function forProject(projectRoot) {

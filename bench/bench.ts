@@ -48,7 +48,13 @@ function build(args: string[]): void {
 
 function machine(browserVersion: string) {
   const cpu = cpus();
-  return { cpu: cpu[0]?.model ?? 'unknown', cores: cpu.length, memoryGB: Math.round(totalmem() / 2 ** 30), node: process.version, chromium: browserVersion };
+  return {
+    cpu: cpu[0]?.model ?? 'unknown',
+    cores: cpu.length,
+    memoryGB: Math.round(totalmem() / 2 ** 30),
+    node: process.version,
+    chromium: browserVersion,
+  };
 }
 
 function save(mode: string, result: object): string {
@@ -82,13 +88,23 @@ async function firstRoutes(opts: ReturnType<typeof options>) {
       for (const target of round % 2 === 0 ? [a, b] : [b, a]) {
         const sample = await probeFirstRoute(browser, target);
         const label = round === 0 ? 'warm-up' : `round ${round}/${opts.rounds}`;
-        console.log(`${label} ${target.name}: interactive ${sample.interactive.toFixed(0)} ms, JS ${(sample.jsGzip / 1024).toFixed(1)} KB gzip`);
+        console.log(
+          `${label} ${target.name}: interactive ${sample.interactive.toFixed(0)} ms, JS ${(sample.jsGzip / 1024).toFixed(1)} KB gzip`,
+        );
         if (round > 0) samples[target.name]?.push(sample);
       }
     }
     const summary = summarizeFirstRoute(a.name, b.name, samples);
     console.log(`\n${firstRouteTable(summary).text}`);
-    const result = { mode: opts.mode, date: new Date().toISOString(), machine: machine(browser.version()), conditions: { cpuSlowdown: 4, network: SLOW_4G, viewport: '390x844' }, rounds: opts.rounds, summary, samples };
+    const result = {
+      mode: opts.mode,
+      date: new Date().toISOString(),
+      machine: machine(browser.version()),
+      conditions: { cpuSlowdown: 4, network: SLOW_4G, viewport: '390x844' },
+      rounds: opts.rounds,
+      summary,
+      samples,
+    };
     console.log(`\nJSON: ${save(opts.mode, result)}`);
     return aa ? [] : checkFirstRoute(summary, benchBudgets(root));
   } finally {
@@ -100,7 +116,8 @@ async function firstRoutes(opts: ReturnType<typeof options>) {
 
 async function lists(opts: ReturnType<typeof options>) {
   const screens = listScreens.filter((screen) => opts.only === null || opts.only.includes(screen.name));
-  if (screens.length === 0) throw new Error(`no list screen named ${opts.only?.join(', ')}; there are ${listScreens.map((s) => s.name).join(', ')}`);
+  if (screens.length === 0)
+    throw new Error(`no list screen named ${opts.only?.join(', ')}; there are ${listScreens.map((s) => s.name).join(', ')}`);
   if (opts.build) build([appDir]);
   const fixture = new FixtureApi(listScreens);
   const server = await startBenchServer(loadBuild(appDir), fixture.handle);
@@ -113,7 +130,9 @@ async function lists(opts: ReturnType<typeof options>) {
         for (const rows of round % 2 === 0 ? LIST_SIZES : [...LIST_SIZES].reverse()) {
           const sample = await probeList(browser, server, fixture, screen, rows);
           const label = round === 0 ? 'warm-up' : `round ${round}/${opts.rounds}`;
-          console.log(`${label} ${screen.name} ${rows} rows: first rows ${sample.firstRows.toFixed(0)} ms, dropped ${sample.droppedFrames.toFixed(1)} %, jump ${sample.jumpToMiddle.toFixed(0)} ms, drag to 50 % lands at ${(sample.dragLandedAt * 100).toFixed(0)} %`);
+          console.log(
+            `${label} ${screen.name} ${rows} rows: first rows ${sample.firstRows.toFixed(0)} ms, dropped ${sample.droppedFrames.toFixed(1)} %, jump ${sample.jumpToMiddle.toFixed(0)} ms, drag to 50 % lands at ${(sample.dragLandedAt * 100).toFixed(0)} %`,
+          );
           if (round > 0) kept.push(sample);
         }
       }
@@ -122,7 +141,15 @@ async function lists(opts: ReturnType<typeof options>) {
     const summary = summarizeLists(samples, LIST_SIZES);
     console.log(`\n${listTable(summary).text}`);
     if (fixture.unknown.size > 0) console.log(`routes the fixture does not answer (404): ${[...fixture.unknown].sort().join(', ')}`);
-    const result = { mode: 'lists', date: new Date().toISOString(), machine: machine(browser.version()), conditions: { cpuSlowdown: 4, network: 'loopback, unshaped', viewport: '390x844' }, rounds: opts.rounds, summary, samples };
+    const result = {
+      mode: 'lists',
+      date: new Date().toISOString(),
+      machine: machine(browser.version()),
+      conditions: { cpuSlowdown: 4, network: 'loopback, unshaped', viewport: '390x844' },
+      rounds: opts.rounds,
+      summary,
+      samples,
+    };
     console.log(`\nJSON: ${save('lists', result)}`);
     return checkLists(summary, benchBudgets(root));
   } finally {

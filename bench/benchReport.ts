@@ -57,7 +57,12 @@ export function summarizeFirstRoute(a: string, b: string, samples: Record<string
 export function firstRouteTable(summary: FirstRouteSummary): { text: string; markdown: string } {
   const rows = [
     ['', `${summary.a} median [min–max]`, `${summary.b} median [min–max]`, `${summary.b} / ${summary.a} (paired)`],
-    ...summary.metrics.map((m) => [m.label, formatSpread(m.a, m.digits, m.unit), formatSpread(m.b, m.digits, m.unit), formatSpread(m.ratio, 2, 'x')]),
+    ...summary.metrics.map((m) => [
+      m.label,
+      formatSpread(m.a, m.digits, m.unit),
+      formatSpread(m.b, m.digits, m.unit),
+      formatSpread(m.ratio, 2, 'x'),
+    ]),
   ];
   const notes = [
     `n = ${summary.metrics[0]?.a.n ?? 0} rounds each; JS served as ${summary.encodings.join(', ')}; non-loopback requests: ${summary.leaks.length}`,
@@ -114,10 +119,24 @@ export function summarizeLists(samples: Record<string, ListSample[]>, sizes: num
 }
 
 export function listTable(summary: ListScreenSummary[]): { text: string; markdown: string } {
-  const rows = [['screen', 'rows', 'first rows', 'dropped frames (fling)', 'longest frame', 'jump to middle (scrollToIndex)', 'drag to 50 % lands at', 'heap growth']];
+  const rows = [
+    [
+      'screen',
+      'rows',
+      'first rows',
+      'dropped frames (fling)',
+      'longest frame',
+      'jump to middle (scrollToIndex)',
+      'drag to 50 % lands at',
+      'heap growth',
+    ],
+  ];
   for (const screen of summary) {
     for (const size of screen.sizes) {
-      const missed = size.jumpMissed > 0 ? `missed ${size.jumpMissed}/${size.jumpToMiddle.n + size.jumpMissed}, landed at ${formatSpread(size.landedAt, 0, ' %')}` : '';
+      const missed =
+        size.jumpMissed > 0
+          ? `missed ${size.jumpMissed}/${size.jumpToMiddle.n + size.jumpMissed}, landed at ${formatSpread(size.landedAt, 0, ' %')}`
+          : '';
       const jump = [size.jumpToMiddle.n > 0 ? formatSpread(size.jumpToMiddle, 0, ' ms') : '', missed].filter(Boolean).join('; ');
       rows.push([
         screen.screen,

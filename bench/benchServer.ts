@@ -59,7 +59,11 @@ export function loadBuild(dir: string): Map<string, ServedFile> {
 
 function send(req: IncomingMessage, res: ServerResponse, file: ServedFile): string {
   const accepted = String(req.headers['accept-encoding'] ?? '');
-  const [encoding, body] = /\bbr\b/.test(accepted) ? ['br', file.brotli] : /\bgzip\b/.test(accepted) ? ['gzip', file.gzip] : ['identity', file.raw];
+  const [encoding, body] = /\bbr\b/.test(accepted)
+    ? ['br', file.brotli]
+    : /\bgzip\b/.test(accepted)
+      ? ['gzip', file.gzip]
+      : ['identity', file.raw];
   res.writeHead(200, {
     'Content-Type': file.type,
     'Content-Length': body.length,

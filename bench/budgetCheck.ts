@@ -66,7 +66,13 @@ export function checkLists(summary: ListScreenSummary[], budgets: BenchBudgets):
     const largest = screen.sizes[screen.sizes.length - 1];
     if (!largest) continue;
     const at = `${screen.screen} at ${largest.rows.toLocaleString('en-US')} rows`;
-    over(breaches, `${screen.screen}: first rows, largest against smallest`, screen.firstRowsRatio.median, budgets.lists.firstRowsRatio, 'x');
+    over(
+      breaches,
+      `${screen.screen}: first rows, largest against smallest`,
+      screen.firstRowsRatio.median,
+      budgets.lists.firstRowsRatio,
+      'x',
+    );
     over(breaches, `${at}: dropped frames in a fling`, largest.droppedFrames.median, budgets.lists.droppedFramesPercent, ' %');
     if (largest.jumpMissed > 0) breaches.push(`${at}: the middle row never appeared after the jump in ${largest.jumpMissed} run(s)`);
     else over(breaches, `${at}: jump to the middle`, largest.jumpToMiddle.median, budgets.lists.jumpToMiddleMs, ' ms');

@@ -85,7 +85,14 @@ export class FixtureApi {
   private answer(route: string, body: Buffer): Json | 'refused' | null {
     switch (route) {
       case 'GET ping':
-        return { school_code: FIXTURE_SCHOOL.code, school: 'Bench School', school_name: 'Bench School', school_phone: '', min_app: null, latest_app: null };
+        return {
+          school_code: FIXTURE_SCHOOL.code,
+          school: 'Bench School',
+          school_name: 'Bench School',
+          school_phone: '',
+          min_app: null,
+          latest_app: null,
+        };
       case 'POST auth/login': {
         let form: Json;
         try {

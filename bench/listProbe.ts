@@ -183,10 +183,12 @@ async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, '
 
 function landedAt(page: Page, screen: ListScreen, rows: number): Promise<number> {
   const index = new Map(Array.from({ length: rows }, (_, i) => [screen.row(i, rows), i]));
-  return page.evaluate((list) => window.__listPage?.onScreen(list) ?? [], screen.list).then((ids) => {
-    const shown = ids.map((id) => index.get(id)).filter((i) => i !== undefined);
-    return shown.length ? Math.min(...shown) / rows : Number.NaN;
-  });
+  return page
+    .evaluate((list) => window.__listPage?.onScreen(list) ?? [], screen.list)
+    .then((ids) => {
+      const shown = ids.map((id) => index.get(id)).filter((i) => i !== undefined);
+      return shown.length ? Math.min(...shown) / rows : Number.NaN;
+    });
 }
 
 /**
@@ -195,7 +197,11 @@ function landedAt(page: Page, screen: ListScreen, rows: number): Promise<number>
  */
 async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promise<{ ms: number; landedAt: number }> {
   const middle = Math.floor(rows / 2);
-  const failure = await page.evaluate(([list, row, index]) => (window.__listPage ? window.__listPage.jump(list, row, index) : 'no probe'), [screen.list, screen.row(middle, rows), middle] as const);
+  const failure = await page.evaluate(([list, row, index]) => (window.__listPage ? window.__listPage.jump(list, row, index) : 'no probe'), [
+    screen.list,
+    screen.row(middle, rows),
+    middle,
+  ] as const);
   if (failure !== null) throw new Error(failure);
   let ms = Number.NaN;
   try {
@@ -217,7 +223,13 @@ async function dragToMiddle(page: Page, screen: ListScreen, rows: number): Promi
 }
 
 /** One run: sign in with an empty list, open the screen fed `rows` rows, fling, jump, drag, weigh. */
-export async function probeList(browser: Browser, server: BenchServer, fixture: FixtureApi, screen: ListScreen, rows: number): Promise<ListSample> {
+export async function probeList(
+  browser: Browser,
+  server: BenchServer,
+  fixture: FixtureApi,
+  screen: ListScreen,
+  rows: number,
+): Promise<ListSample> {
   fixture.rows = 0;
   const bench = await openPage(browser, { cpuSlowdown: 4, network: null });
   try {

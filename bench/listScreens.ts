@@ -75,7 +75,28 @@ function homework(rows: number): Json {
 }
 
 export const listScreens: ListScreen[] = [
-  { name: 'notifications', open: ['notifications.bell'], route: 'notifications', reply: notifications, row: (i, n) => `notifications.tile.${n - i}`, list: 'notifications.list' },
-  { name: 'announcements', open: ['tabs.more', 'more.announcements'], route: 'announcements', reply: announcements, row: (i) => `announcements.item.${i}`, list: 'announcements.list' },
-  { name: 'homework', open: ['tabs.homework'], route: 'students/11/homework', reply: homework, row: (i) => `homework.tile.${i + 1}`, list: 'homework.list.pending' },
+  {
+    name: 'notifications',
+    open: ['notifications.bell'],
+    route: 'notifications',
+    reply: notifications,
+    row: (i, n) => `notifications.tile.${n - i}`,
+    list: 'notifications.list',
+  },
+  {
+    name: 'announcements',
+    open: ['tabs.more', 'more.announcements'],
+    route: 'announcements',
+    reply: announcements,
+    row: (i) => `announcements.item.${i}`,
+    list: 'announcements.list',
+  },
+  {
+    name: 'homework',
+    open: ['tabs.homework'],
+    route: 'students/11/homework',
+    reply: homework,
+    row: (i) => `homework.tile.${i + 1}`,
+    list: 'homework.list.pending',
+  },
 ];

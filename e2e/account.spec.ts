@@ -17,7 +17,6 @@ async function changePassword(page: Page, current: string, next: string): Promis
   await page.getByTestId('account.password.save').click();
 }
 
-
 test.describe('password change', () => {
   test('the new password works, the old one fails, other devices are signed out', async ({ freshDemo: demo, page, browser, leaks }) => {
     const other = await phonePage(browser);

@@ -16,8 +16,7 @@ async function watchViews(page: import('@playwright/test').Page) {
   }, WATCHED);
 }
 
-const seenViews = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+const seenViews = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
 
 test.describe('start-up', () => {
   test('shows the loading view, then the signed-out view, in English and left to right', async ({ page, demo, leaks }) => {

@@ -118,7 +118,9 @@ test.describe('the family shell', () => {
     await demo.stop();
     try {
       await page.getByTestId('more.announcements.press').click();
-      await expect(page.getByTestId('loading.failed.message')).toHaveText('The school server is not responding. Try again in a moment.', { timeout: 15_000 });
+      await expect(page.getByTestId('loading.failed.message')).toHaveText('The school server is not responding. Try again in a moment.', {
+        timeout: 15_000,
+      });
       // The rest of the app is still there: back to the tabs and in again.
       await page.goBack();
       await expect(page.getByTestId('more.announcements.press')).toBeVisible();

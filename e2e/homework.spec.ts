@@ -167,7 +167,12 @@ test.describe('reading homework', () => {
     await signIn(page, demo, 'student');
     await openHomework(page, demo);
     expect(await selectedTab(page)).toBe('homework.tab.pending');
-    expect(await page.getByTestId('homework').getByRole('tab').allInnerTexts()).toEqual(['To do (2)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (2)']);
+    expect(await page.getByTestId('homework').getByRole('tab').allInnerTexts()).toEqual([
+      'To do (2)',
+      'Overdue (1)',
+      'Waiting for mark (1)',
+      'Marked (2)',
+    ]);
     await expect(tile(page, 'Fractions worksheet')).toContainText('Due in 3 days');
     await expect(tile(page, 'Read about the water cycle')).toContainText('No due date');
     await expect(page.getByTestId(/^homework\.tile\.\d+\.worksheet$/)).toHaveAttribute('aria-label', 'Has a worksheet');
@@ -193,7 +198,12 @@ test.describe('reading homework', () => {
   test('a parent reads with parent wording and never gets an answer form', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'parent');
     await openHomework(page, demo);
-    expect(await page.getByTestId('homework').getByRole('tab').allInnerTexts()).toEqual(['Not submitted (2)', 'Missed (1)', 'Waiting for mark (1)', 'Marked (2)']);
+    expect(await page.getByTestId('homework').getByRole('tab').allInnerTexts()).toEqual([
+      'Not submitted (2)',
+      'Missed (1)',
+      'Waiting for mark (1)',
+      'Marked (2)',
+    ]);
     await expect(page.getByTestId('homework.title.subtitle')).toHaveText('Omar Hassan');
     await openTile(page, 'Fractions worksheet');
     await expect(page.getByTestId('homework.detail.status')).toHaveText('Not submitted');
@@ -255,9 +265,7 @@ test.describe('sending homework', () => {
     // A photo alone, added to work that is waiting for its mark.
     await page.getByTestId('homework.tab.submitted').click();
     await openTile(page, 'My weekend — a short paragraph');
-    await expect(page.getByTestId('homework.detail.photoHint')).toHaveText(
-      'You can still add a photo of your work until it is marked.',
-    );
+    await expect(page.getByTestId('homework.detail.photoHint')).toHaveText('You can still add a photo of your work until it is marked.');
     await expect(page.getByTestId('homework.detail.sendPhoto')).toHaveCount(0);
     await chooseFile(page, 'weekend.jpg', 'image/jpeg', await canvasJpeg(page, 640, 480));
     await page.getByTestId('homework.detail.sendPhoto').click();
@@ -369,7 +377,12 @@ test.describe('sending homework', () => {
     await expect(page.getByTestId('offline.banner')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('offline.banner')).toContainText(/Offline — showing data from \d{1,2}:\d{2} [AP]M/);
     await expect(tile(page, 'Fractions worksheet')).toBeVisible();
-    expect(await page.getByTestId('homework').getByRole('tab').allInnerTexts()).toEqual(['To do (2)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (2)']);
+    expect(await page.getByTestId('homework').getByRole('tab').allInnerTexts()).toEqual([
+      'To do (2)',
+      'Overdue (1)',
+      'Waiting for mark (1)',
+      'Marked (2)',
+    ]);
     await shot(page, 'homework-offline-en');
     await demo.start();
     expect(leaks).toEqual([]);
@@ -439,7 +452,9 @@ test.describe('how it looks', () => {
         await openTile(page, 'Fractions worksheet');
         await settle(page);
         await shot(page, `homework-sheet-empty-${look.name}`);
-        await page.getByTestId('homework.detail.answer').fill(look.locale === 'ar-EG' ? 'الناتج ٣/٤ — راجعت الخطوات.' : 'The result is 3/4 — I checked every step.');
+        await page
+          .getByTestId('homework.detail.answer')
+          .fill(look.locale === 'ar-EG' ? 'الناتج ٣/٤ — راجعت الخطوات.' : 'The result is 3/4 — I checked every step.');
         await chooseFile(page, 'fractions.png', 'image/png', notebookPng(480, 320));
         await settle(page);
         await shot(page, `homework-sheet-filled-${look.name}`);

@@ -47,7 +47,6 @@ async function openList(page: Page): Promise<void> {
   await expect(tiles(page).first()).toBeVisible();
 }
 
-
 test.describe('with a server of its own', () => {
   test('the bell shows a notification added on the server after the next poll, not before', async ({ freshDemo: demo, page, leaks }) => {
     await page.clock.install();
@@ -101,7 +100,11 @@ test.describe('with a server of its own', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('homework and announcement notifications open their screens; the tapped one turns read', async ({ freshDemo: demo, page, leaks }) => {
+  test('homework and announcement notifications open their screens; the tapped one turns read', async ({
+    freshDemo: demo,
+    page,
+    leaks,
+  }) => {
     await signIn(page, demo, 'parent');
     await openList(page);
     const homework = tile(page, 'New homework for Omar: Fractions worksheet');
@@ -119,7 +122,12 @@ test.describe('with a server of its own', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('a notification without a page shows the sheet; a site path gets the website button', async ({ freshDemo: demo, page, context, leaks }) => {
+  test('a notification without a page shows the sheet; a site path gets the website button', async ({
+    freshDemo: demo,
+    page,
+    context,
+    leaks,
+  }) => {
     await signIn(page, demo, 'parent');
     await openList(page);
     await tile(page, 'School bus route changes').click();
@@ -205,7 +213,10 @@ for (const look of LOOKS) {
       await page.reload();
       // In Arabic the text is isolated left to right, so that it does not read +99.
       await expect(badge(page)).toHaveText(look.lang === 'ar' ? '\u206699+\u2069' : '99+', { timeout: 15_000 });
-      await expect(bell(page)).toHaveAttribute('aria-label', look.lang === 'ar' ? 'الإشعارات، غير المقروءة: 150' : 'Notifications, 150 unread');
+      await expect(bell(page)).toHaveAttribute(
+        'aria-label',
+        look.lang === 'ar' ? 'الإشعارات، غير المقروءة: 150' : 'Notifications, 150 unread',
+      );
       await bellShot(page, name('bell-many'));
       expect(leaks).toEqual([]);
     } finally {

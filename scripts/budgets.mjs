@@ -19,7 +19,10 @@ const kb = (bytes) => (bytes / 1024).toFixed(1);
 const rows = [];
 function check(what, figureKB, budgetKB, detail = '') {
   const ok = figureKB <= budgetKB;
-  rows.push({ ok, line: `${ok ? 'ok  ' : 'OVER'} ${what}: ${figureKB.toFixed(1)} KB (budget ${budgetKB} KB)${detail ? ` ${detail}` : ''}` });
+  rows.push({
+    ok,
+    line: `${ok ? 'ok  ' : 'OVER'} ${what}: ${figureKB.toFixed(1)} KB (budget ${budgetKB} KB)${detail ? ` ${detail}` : ''}`,
+  });
 }
 function require(what, ok, detail) {
   rows.push({ ok, line: `${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : `: ${detail}`}` });
@@ -30,28 +33,44 @@ const route = firstRouteFiles(exp);
 const routeJs = route.map((file) => exp.chunks.get(file).bytes);
 const routeGzip = routeJs.reduce((sum, bytes) => sum + gzipSize(bytes), 0);
 const routeRaw = routeJs.reduce((sum, bytes) => sum + bytes.length, 0);
-check('JS of the first route, gzip', routeGzip / 1024, budgets.firstRouteGzipKB, `(raw ${kb(routeRaw)} KB; ${route.map(chunkName).join(' + ')})`);
+check(
+  'JS of the first route, gzip',
+  routeGzip / 1024,
+  budgets.firstRouteGzipKB,
+  `(raw ${kb(routeRaw)} KB; ${route.map(chunkName).join(' + ')})`,
+);
 
 const notRun = unneededAtStart(exp, route);
 const notRunBytes = Buffer.from(notRun.map((module) => module.source).join('\n'));
-check('start-up JS the first route never runs, gzip', notRun.length ? gzipSize(notRunBytes) / 1024 : 0, budgets.startUpNotRunKB, notRun.length ? `(${notRun.length} modules, raw ${kb(notRunBytes.length)} KB)` : '');
+check(
+  'start-up JS the first route never runs, gzip',
+  notRun.length ? gzipSize(notRunBytes) / 1024 : 0,
+  budgets.startUpNotRunKB,
+  notRun.length ? `(${notRun.length} modules, raw ${kb(notRunBytes.length)} KB)` : '',
+);
 
 const signedIn = [...exp.chunks.values()].filter((chunk) => chunk.name === signedInChunk);
-require(`the signed-in area (${signedInChunk}) is a lazily loaded chunk`, signedIn.length === 1 && !route.includes(signedIn[0].file), signedIn.length ? 'it is loaded at start' : 'no such chunk in the export');
+require(`the signed-in area (${signedInChunk}) is a lazily loaded chunk`, signedIn.length === 1 &&
+  !route.includes(signedIn[0].file), signedIn.length ? 'it is loaded at start' : 'no such chunk in the export');
 
 const lazy = [...exp.chunks.values()].filter((chunk) => !route.includes(chunk.file));
 const sizes = lazy.map((chunk) => ({ name: chunk.name, gzip: gzipSize(chunk.bytes) })).sort((a, b) => b.gzip - a.gzip);
 const biggest = sizes[0];
 // The signed-in area's chunk also carries what its screens share (see regroupChunks.mjs).
 const shared = (name) => (name === signedInChunk ? ' (with the modules the signed-in screens share)' : '');
-for (const { name, gzip } of sizes) if (gzip / 1024 > budgets.lazyChunkGzipKB) check(`lazy chunk ${name}${shared(name)}, gzip`, gzip / 1024, budgets.lazyChunkGzipKB);
-if (biggest && biggest.gzip / 1024 <= budgets.lazyChunkGzipKB) check(`largest of ${sizes.length} lazy chunks, gzip`, biggest.gzip / 1024, budgets.lazyChunkGzipKB, `(${biggest.name})`);
+for (const { name, gzip } of sizes)
+  if (gzip / 1024 > budgets.lazyChunkGzipKB) check(`lazy chunk ${name}${shared(name)}, gzip`, gzip / 1024, budgets.lazyChunkGzipKB);
+if (biggest && biggest.gzip / 1024 <= budgets.lazyChunkGzipKB)
+  check(`largest of ${sizes.length} lazy chunks, gzip`, biggest.gzip / 1024, budgets.lazyChunkGzipKB, `(${biggest.name})`);
 
 const routeText = routeJs.map((bytes) => bytes.toString('utf8')).join('\n');
 const fonts = [...new Set([...routeText.matchAll(/"\/(assets\/[^"]+\.(?:ttf|otf|woff2?))"/g)].map((match) => match[1]))];
-for (const font of fonts) check(`font ${font.replace(/^.*\//, '')} of the first route`, statSync(join(distDir, font)).size / 1024, budgets.firstRouteFontKB);
+for (const font of fonts)
+  check(`font ${font.replace(/^.*\//, '')} of the first route`, statSync(join(distDir, font)).size / 1024, budgets.firstRouteFontKB);
 if (fonts.length === 0) rows.push({ ok: true, line: 'ok   the first route fetches no font' });
-require('no full MaterialCommunityIcons glyph map in the first route', !/"zodiac-virgo":/.test(routeText), 'the full set is bundled (see metro.config.js)');
+require('no full MaterialCommunityIcons glyph map in the first route', !/"zodiac-virgo":/.test(
+  routeText,
+), 'the full set is bundled (see metro.config.js)');
 
 for (const { line } of rows) console.log(line);
 const over = rows.filter((row) => !row.ok).length;

@@ -5,7 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 
-export const fullGlyphMapPath = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+export const fullGlyphMapPath =
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 export interface IconScan {
   /** Each icon name with the places (file:line) that use it. */
@@ -106,7 +107,11 @@ function literalNames(type: ts.Type): string[] | 'unknown' {
   const names: string[] = [];
   for (const part of parts) {
     if (part.isStringLiteral()) names.push(part.value);
-    else if (part.flags & (ts.TypeFlags.String | ts.TypeFlags.TemplateLiteral | ts.TypeFlags.StringMapping | ts.TypeFlags.Any | ts.TypeFlags.Unknown)) return 'unknown';
+    else if (
+      part.flags &
+      (ts.TypeFlags.String | ts.TypeFlags.TemplateLiteral | ts.TypeFlags.StringMapping | ts.TypeFlags.Any | ts.TypeFlags.Unknown)
+    )
+      return 'unknown';
   }
   return names;
 }

@@ -30,7 +30,10 @@ const subset = Object.fromEntries(names.map((name) => [name, full[name]]));
 mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, 'glyphMap.json'), `${JSON.stringify(subset, null, 2)}\n`);
 const fontOut = join(outDir, 'iconFont.ttf');
-const unicodes = [...new Set(Object.values(subset))].sort((a, b) => a - b).map((code) => code.toString(16)).join(',');
+const unicodes = [...new Set(Object.values(subset))]
+  .sort((a, b) => a - b)
+  .map((code) => code.toString(16))
+  .join(',');
 // pyftsubset comes with Debian's fonttools; python3-fonttools alone gives the module to the system Python.
 const subsetters = [['pyftsubset'], ['/usr/bin/python3', '-m', 'fontTools.subset'], ['python3', '-m', 'fontTools.subset']];
 const args = [fontSource, `--unicodes=${unicodes}`, `--output-file=${fontOut}`, '--no-hinting', '--layout-features=', '--notdef-outline'];

@@ -20,7 +20,7 @@ function dominators(nodes, edges) {
   const preds = new Map(nodes.map((node) => [node, new Set()]));
   for (const [from, targets] of edges) for (const to of targets) preds.get(to)?.add(from);
   const dom = new Map(nodes.map((node) => [node, new Set(node === START ? [START] : nodes)]));
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (const node of nodes) {
       if (node === START || preds.get(node).size === 0) continue;

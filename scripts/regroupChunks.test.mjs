@@ -12,7 +12,10 @@ import { jsDir, readWebExport } from './webChunks.mjs';
 const url = (name) => `/${jsDir}/${name}-${name.length.toString(16).padStart(32, '0')}.js`;
 const define = (id, deps, lazy = {}) => {
   const map = Object.keys(lazy).length
-    ? JSON.stringify({ ...Object.fromEntries(deps.map((dep, i) => [String(i), dep])), paths: Object.fromEntries(Object.entries(lazy).map(([dep, name]) => [dep, url(name)])) })
+    ? JSON.stringify({
+        ...Object.fromEntries(deps.map((dep, i) => [String(i), dep])),
+        paths: Object.fromEntries(Object.entries(lazy).map(([dep, name]) => [dep, url(name)])),
+      })
     : JSON.stringify(deps);
   return `__d(function(g,r,i,a,m,e,d){e.v=${id}},${id},${map});`;
 };
@@ -70,10 +73,22 @@ describe('regroupChunks', () => {
   });
 
   for (const [path, needed] of [
-    [['__common', 'index', 'SignedOutNavigator', 'LoginScreen'], [1, 2, 10, 11, 31]],
-    [['__common', 'index', 'SignedOutNavigator', 'ScanScreen'], [12, 32, 34]],
-    [['__common', 'index', 'SignedInNavigator', 'HomeScreen'], [21, 32, 33, 34]],
-    [['__common', 'index', 'SignedInNavigator', 'AccountScreen'], [22, 31, 33]],
+    [
+      ['__common', 'index', 'SignedOutNavigator', 'LoginScreen'],
+      [1, 2, 10, 11, 31],
+    ],
+    [
+      ['__common', 'index', 'SignedOutNavigator', 'ScanScreen'],
+      [12, 32, 34],
+    ],
+    [
+      ['__common', 'index', 'SignedInNavigator', 'HomeScreen'],
+      [21, 32, 33, 34],
+    ],
+    [
+      ['__common', 'index', 'SignedInNavigator', 'AccountScreen'],
+      [22, 31, 33],
+    ],
   ]) {
     it(`defines what ${path.at(-1)} needs once ${path.join(' → ')} are loaded`, () => assert.ok(loadable(path, needed)));
   }
@@ -89,7 +104,10 @@ describe('regroupChunks', () => {
       if (!kept) assert.equal(hash, createHash('md5').update(text).digest('hex'));
       for (const [, ref] of text.matchAll(/"\/(_expo[^"]+)"/g)) assert.ok(exp.chunks.has(ref), `${name} points at ${ref}`);
     }
-    assert.deepEqual(exp.initial.map((file) => exp.chunks.get(file).name), ['__common', 'index']);
+    assert.deepEqual(
+      exp.initial.map((file) => exp.chunks.get(file).name),
+      ['__common', 'index'],
+    );
   });
 
   it('preloads the first route after the entry', () => {

@@ -8,7 +8,9 @@ import { deriveTonalSpot } from '../src/core/tonalSpot';
 
 const table = { light: deriveTonalSpot(SEED_COLOR, 'light'), dark: deriveTonalSpot(SEED_COLOR, 'dark') };
 const body = `// Made by scripts/seedRoles.ts from SEED_COLOR with the Material 3 tonal-spot scheme; do not edit.
-export const SEED_ROLES = ${JSON.stringify(table, null, 2).replace(/"([a-zA-Z]+)":/g, '$1:').replace(/"/g, "'")} as const;
+export const SEED_ROLES = ${JSON.stringify(table, null, 2)
+  .replace(/"([a-zA-Z]+)":/g, '$1:')
+  .replace(/"/g, "'")} as const;
 `;
 writeFileSync(join(__dirname, '..', 'src', 'core', 'seedRoles.ts'), body);
 console.log('wrote src/core/seedRoles.ts');

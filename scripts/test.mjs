@@ -42,13 +42,18 @@ function readJson(path) {
 }
 
 if (wants('types')) count('type check', step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
-if (wants('lint')) count('lint', step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && step('format', 'npx', ['prettier', '--check', '.']));
+if (wants('lint'))
+  count('lint', step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) && step('format', 'npx', ['prettier', '--check', '.']));
 
 if (wants('jest')) {
   const file = join(out, 'jest.json');
   const ok = step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${file}`]);
   const report = readJson(file);
-  count('jest', ok, report ? { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites } : { passed: 0, failed: 1 });
+  count(
+    'jest',
+    ok,
+    report ? { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites } : { passed: 0, failed: 1 },
+  );
 }
 
 if (wants('scripts')) {

@@ -36,10 +36,15 @@ function moduleOf(statement, call, text) {
   } else if (depsArg && ts.isObjectLiteralExpression(depsArg)) {
     for (const property of depsArg.properties) {
       if (!ts.isPropertyAssignment(property)) continue;
-      const key = ts.isStringLiteral(property.name) || ts.isNumericLiteral(property.name) || ts.isIdentifier(property.name) ? property.name.text : '';
+      const key =
+        ts.isStringLiteral(property.name) || ts.isNumericLiteral(property.name) || ts.isIdentifier(property.name) ? property.name.text : '';
       if (key === 'paths' && ts.isObjectLiteralExpression(property.initializer)) {
         for (const path of property.initializer.properties) {
-          if (ts.isPropertyAssignment(path) && ts.isStringLiteral(path.initializer) && (ts.isStringLiteral(path.name) || ts.isNumericLiteral(path.name))) {
+          if (
+            ts.isPropertyAssignment(path) &&
+            ts.isStringLiteral(path.initializer) &&
+            (ts.isStringLiteral(path.name) || ts.isNumericLiteral(path.name))
+          ) {
             lazy.set(Number(path.name.text), path.initializer.text.replace(/^\//, ''));
           }
         }
@@ -83,7 +88,8 @@ export function readWebExport(distDir) {
 /** The lazy chunks a set of chunks can import, by file. */
 export function lazyTargets(exp, files) {
   const targets = new Set();
-  for (const file of files) for (const module of exp.chunks.get(file)?.modules.values() ?? []) for (const target of module.lazy.values()) targets.add(target);
+  for (const file of files)
+    for (const module of exp.chunks.get(file)?.modules.values() ?? []) for (const target of module.lazy.values()) targets.add(target);
   return targets;
 }
 
@@ -95,7 +101,8 @@ export function firstRouteFiles(exp) {
   const files = [...exp.initial];
   for (const name of firstRouteChunks) {
     const reachable = [...lazyTargets(exp, files)].filter((file) => chunkName(file) === name);
-    if (reachable.length !== 1) throw new Error(`the first route's chunk ${name} is not a lazily loaded chunk imported by ${files.map(chunkName).join(', ')}`);
+    if (reachable.length !== 1)
+      throw new Error(`the first route's chunk ${name} is not a lazily loaded chunk imported by ${files.map(chunkName).join(', ')}`);
     files.push(reachable[0]);
   }
   return files;
@@ -104,7 +111,8 @@ export function firstRouteFiles(exp) {
 /** Every module of the export by id (a module is defined once, in one chunk). */
 export function modulesById(exp) {
   const byId = new Map();
-  for (const chunk of exp.chunks.values()) for (const module of chunk.modules.values()) if (!byId.has(module.id)) byId.set(module.id, { ...module, file: chunk.file });
+  for (const chunk of exp.chunks.values())
+    for (const module of chunk.modules.values()) if (!byId.has(module.id)) byId.set(module.id, { ...module, file: chunk.file });
   return byId;
 }
 
@@ -131,7 +139,10 @@ export function unneededAtStart(exp, routeFiles) {
   const byId = modulesById(exp);
   // Entry bundles run their modules; the hoisted "__common" file only defines modules for others.
   const runs = routeFiles.map((file) => exp.chunks.get(file)).filter((chunk) => chunk && chunk.name !== '__common');
-  const needed = staticClosure(byId, runs.flatMap((chunk) => [...chunk.modules.keys()]));
+  const needed = staticClosure(
+    byId,
+    runs.flatMap((chunk) => [...chunk.modules.keys()]),
+  );
   const unneeded = [];
   for (const file of exp.initial) {
     for (const module of exp.chunks.get(file)?.modules.values() ?? []) if (!needed.has(module.id)) unneeded.push({ ...module, file });

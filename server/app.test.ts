@@ -143,12 +143,9 @@ describe('the web build', () => {
     expect(Number(res.headers.get('content-length'))).toBeLessThan(gzipSync('x'.repeat(5000)).length + 100);
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/..%2f..%2fsecret.txt', '/missing.js'])(
-    'does not serve %s',
-    async (pathname) => {
-      const res = await rawGet(server, pathname);
-      expect(res.body.toString()).not.toContain('outside the web folder');
-      expect(res.status).toBe(404);
-    },
-  );
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/..%2f..%2fsecret.txt', '/missing.js'])('does not serve %s', async (pathname) => {
+    const res = await rawGet(server, pathname);
+    expect(res.body.toString()).not.toContain('outside the web folder');
+    expect(res.status).toBe(404);
+  });
 });

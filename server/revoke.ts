@@ -12,9 +12,7 @@ function main(): number {
   const config = readConfig();
   const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: Date.now() });
   try {
-    const id = db.prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE').pluck().get(username) as
-      | number
-      | undefined;
+    const id = db.prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE').pluck().get(username) as number | undefined;
     if (id === undefined) {
       console.error(`No user "${username}" in ${config.dataDir}.`);
       return 1;

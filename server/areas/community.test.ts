@@ -30,7 +30,10 @@ describe('announcements', () => {
 
   it('names the children an announcement is for, for parents only', async () => {
     const parent = items(await get('parent', 'announcements'));
-    expect(parent.find((a) => a.title === 'Class trip to the science museum')).toMatchObject({ scope: 'Class Grade 4 A', for: ['Omar Hassan'] });
+    expect(parent.find((a) => a.title === 'Class trip to the science museum')).toMatchObject({
+      scope: 'Class Grade 4 A',
+      for: ['Omar Hassan'],
+    });
     expect(parent.find((a) => a.title === 'Welcome back to school')).toMatchObject({ scope: 'School', for: [], author: null });
     const student = items(await get('student', 'announcements'));
     expect(student.every((a) => Array.isArray(a.for) && a.for.length === 0)).toBe(true);
@@ -52,8 +55,17 @@ describe('notifications', () => {
     const reply = await get('parent', 'notifications');
     const list = items(reply);
     const types = new Set(list.map((n) => n.type));
-    for (const t of ['homework_assigned', 'homework_graded', 'quiz_published', 'quiz_graded', 'exam_published',
-      'report_released', 'absent', 'late', 'announcement']) {
+    for (const t of [
+      'homework_assigned',
+      'homework_graded',
+      'quiz_published',
+      'quiz_graded',
+      'exam_published',
+      'report_released',
+      'absent',
+      'late',
+      'announcement',
+    ]) {
       expect(types).toContain(t);
     }
     expect(list.some((n) => n.url === '/news/12')).toBe(true);

@@ -42,8 +42,7 @@ export class LoginThrottle {
   }
 
   private row(key: string): ThrottleRow | undefined {
-    return this.db
-      .prepare('SELECT failures, first_failure_at, locked_until FROM login_throttle WHERE identifier = ?')
-      .get(key) as ThrottleRow | undefined;
+    return this.db.prepare('SELECT failures, first_failure_at, locked_until FROM login_throttle WHERE identifier = ?').get(key) as
+      ThrottleRow | undefined;
   }
 }

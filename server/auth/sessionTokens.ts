@@ -35,9 +35,8 @@ export function issueToken(
 }
 
 export function findSession(db: Database.Database, token: string, now: number): ActiveSession | null {
-  const row = db
-    .prepare('SELECT id, user_id, expires_at, revoked_at FROM sessions WHERE token_hash = ?')
-    .get(hashToken(token)) as SessionRow | undefined;
+  const row = db.prepare('SELECT id, user_id, expires_at, revoked_at FROM sessions WHERE token_hash = ?').get(hashToken(token)) as
+    SessionRow | undefined;
   if (row === undefined || row.revoked_at !== null || row.expires_at <= now) return null;
   return { sessionId: row.id, userId: row.user_id };
 }
@@ -47,12 +46,7 @@ export function revokeSession(db: Database.Database, sessionId: number, now: num
 }
 
 /** Revokes every live token of the user except `keepSessionId`; returns how many were revoked. */
-export function revokeUserSessions(
-  db: Database.Database,
-  userId: number,
-  now: number,
-  keepSessionId: number | null = null,
-): number {
+export function revokeUserSessions(db: Database.Database, userId: number, now: number, keepSessionId: number | null = null): number {
   const result = db
     .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?')
     .run(now, userId, keepSessionId);

@@ -73,7 +73,9 @@ const ledger = (dir: string) =>
   withDb(dir, (db) => db.prepare('SELECT name, adopted FROM migrations ORDER BY name').all() as { name: string; adopted: number }[]);
 
 const allSteps = stepsOf(areas).map((s) => s.name);
-const newSteps = stepsOf(areas).filter((s) => !s.baseline).map((s) => s.name);
+const newSteps = stepsOf(areas)
+  .filter((s) => !s.baseline)
+  .map((s) => s.name);
 
 describe('a data folder made before migrations were recorded', () => {
   it('is taken as it is: nothing seeded again, nothing lost, only the newer steps applied', async () => {
@@ -81,7 +83,9 @@ describe('a data folder made before migrations were recorded', () => {
     makeLegacyDataFolder(legacy, { password, now: clock });
     // Used before the upgrade: an answer sent and a sign-in.
     withDb(legacy, (db) => {
-      db.prepare("INSERT INTO submissions (homework_id, student_id, content, status, submitted_at) VALUES (1, 1, 'mine', 'submitted', 'x')").run();
+      db.prepare(
+        "INSERT INTO submissions (homework_id, student_id, content, status, submitted_at) VALUES (1, 1, 'mine', 'submitted', 'x')",
+      ).run();
       db.prepare("INSERT INTO sessions (user_id, token_hash, created_at, expires_at) VALUES (1, 'h', 1, 2)").run();
     });
     const before = dump(legacy);
@@ -99,8 +103,9 @@ describe('a data folder made before migrations were recorded', () => {
     const server = await startTestServer({ dataDir: legacy });
     try {
       const token = await signIn(server, 'parent', password);
-      expect(items(await api(server, 'GET', 'students/1/homework', { token }), 'submitted').map((h) => h.title))
-        .toContain('Fractions worksheet');
+      expect(items(await api(server, 'GET', 'students/1/homework', { token }), 'submitted').map((h) => h.title)).toContain(
+        'Fractions worksheet',
+      );
     } finally {
       await server.close();
     }
@@ -227,7 +232,11 @@ describe('a later version', () => {
   it('gives an older folder its new tables, columns and rows, the same as a new folder gets', () => {
     const older = dataDir();
     fresh(older);
-    withDb(older, (db) => db.prepare("INSERT INTO submissions (homework_id, student_id, content, status, submitted_at) VALUES (1, 1, 'kept', 'submitted', 'x')").run());
+    withDb(older, (db) =>
+      db
+        .prepare("INSERT INTO submissions (homework_id, student_id, content, status, submitted_at) VALUES (1, 1, 'kept', 'submitted', 'x')")
+        .run(),
+    );
     const before = dump(older);
 
     expect(fresh(older, nextVersion)).toEqual(['homework-3-quarter', 'attendance-1-tables', 'attendance-2-seed']);
@@ -240,8 +249,13 @@ describe('a later version', () => {
     expect(withoutQuarter).toEqual(before.homework);
     expect(after.submissions).toEqual(before.submissions);
     const noted = withDb(older, (db) =>
-      db.prepare(`SELECT s.registration_code AS child, u.username AS teacher, a.status FROM attendance a
-                  JOIN students s ON s.id = a.student_id JOIN users u ON u.id = a.noted_by`).all());
+      db
+        .prepare(
+          `SELECT s.registration_code AS child, u.username AS teacher, a.status FROM attendance a
+                  JOIN students s ON s.id = a.student_id JOIN users u ON u.id = a.noted_by`,
+        )
+        .all(),
+    );
     expect(noted).toEqual([{ child: 'ALN-2031', teacher: 'teacher', status: 'absent' }]);
 
     const made = dataDir();
@@ -276,7 +290,11 @@ describe('a later version', () => {
   });
 
   it.each([
-    ['a name without its area', [{ name: 'attendance', migrations: [sqlStep('homework-9-x', [])] }], 'must be named "attendance-<n>-<what>"'],
+    [
+      'a name without its area',
+      [{ name: 'attendance', migrations: [sqlStep('homework-9-x', [])] }],
+      'must be named "attendance-<n>-<what>"',
+    ],
     ['a name without a number', [{ name: 'attendance', migrations: [sqlStep('attendance-tables', [])] }], 'must be named'],
     ['a name of another area that starts the same', [{ name: 'home', migrations: [sqlStep('home-work-1-x', [])] }], 'must be named'],
     ['a name used twice', [{ name: 'a', migrations: [sqlStep('a-1-x', []), sqlStep('a-1-x', [])] }], 'Two migrations are named "a-1-x"'],

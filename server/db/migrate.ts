@@ -41,8 +41,7 @@ function recorded(db: Database.Database): Set<string> {
 function openLedger(db: Database.Database, steps: readonly Migration[], now: number): void {
   db.transaction(() => {
     if (tableExists(db, ledgerTable)) return;
-    const seededBefore =
-      tableExists(db, 'meta') && db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+    const seededBefore = tableExists(db, 'meta') && db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
     db.prepare(
       `CREATE TABLE ${ledgerTable} (
          name TEXT PRIMARY KEY,
@@ -69,13 +68,15 @@ export function migrate(db: Database.Database, areas: readonly Area[], context: 
   const applied: string[] = [];
   for (const step of steps) {
     if (done.has(step.name)) continue;
-    const ran = db.transaction(() => {
-      // Checked again under the lock: another process may have applied it meanwhile.
-      if (db.prepare(`SELECT 1 FROM ${ledgerTable} WHERE name = ?`).get(step.name) !== undefined) return false;
-      step.up(db, context);
-      record.run(step.name, new Date(context.now).toISOString());
-      return true;
-    }).immediate();
+    const ran = db
+      .transaction(() => {
+        // Checked again under the lock: another process may have applied it meanwhile.
+        if (db.prepare(`SELECT 1 FROM ${ledgerTable} WHERE name = ?`).get(step.name) !== undefined) return false;
+        step.up(db, context);
+        record.run(step.name, new Date(context.now).toISOString());
+        return true;
+      })
+      .immediate();
     if (ran) applied.push(step.name);
   }
   return applied;

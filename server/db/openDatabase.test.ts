@@ -64,7 +64,7 @@ describe('data in the data folder', () => {
     }
     const db = new Database(path.join(dataDir, 'school.sqlite'), { readonly: true });
     try {
-      const hashes = db.prepare("SELECT password_hash FROM users").pluck().all() as string[];
+      const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
       expect(new Set(hashes).size).toBe(hashes.length);
       expect(hashes.every((h) => h.startsWith('scrypt$'))).toBe(true);
     } finally {

@@ -28,7 +28,12 @@ describe('stripMetadata', () => {
 
   it.each([
     ['a JPEG cut inside a segment', jpegWithExif().subarray(0, 30), 'jpg', 'That file is not a valid JPG image.'],
-    ['a PNG without IHDR first', Buffer.concat([pngWithText().subarray(0, 8), Buffer.alloc(20)]), 'png', 'That file is not a valid PNG image.'],
+    [
+      'a PNG without IHDR first',
+      Buffer.concat([pngWithText().subarray(0, 8), Buffer.alloc(20)]),
+      'png',
+      'That file is not a valid PNG image.',
+    ],
     ['a PNG without IEND', pngWithText().subarray(0, 40), 'png', 'That file is not a valid PNG image.'],
     ['a PDF without its end marker', Buffer.from('%PDF-1.4\n1 0 obj'), 'pdf', 'That file is not a valid PDF.'],
   ] as const)('refuses %s', (_case, data, kind, message) => {

@@ -112,14 +112,9 @@ export class ApiRequest {
     const row =
       session === null
         ? undefined
-        : (this.app.db
-            .prepare('SELECT id, role, teaching, student_id FROM users WHERE id = ?')
-            .get(session.userId) as UserRow | undefined);
+        : (this.app.db.prepare('SELECT id, role, teaching, student_id FROM users WHERE id = ?').get(session.userId) as UserRow | undefined);
     if (session === null || row === undefined) throw new HttpError(401, sessionExpiredMessage);
-    const permissions = this.app.db
-      .prepare('SELECT permission FROM user_permissions WHERE user_id = ?')
-      .pluck()
-      .all(row.id) as string[];
+    const permissions = this.app.db.prepare('SELECT permission FROM user_permissions WHERE user_id = ?').pluck().all(row.id) as string[];
     this.authUser = {
       id: row.id,
       role: row.role,

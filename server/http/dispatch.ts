@@ -90,8 +90,15 @@ function apiRoute(app: AppContext, rest: string, query: URLSearchParams): string
 
 /** Answers one request; never throws for anything the client sent. */
 export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Dispatch {
-  async function runApi(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, router: Router<ApiHandler>,
-    route: string, query: URLSearchParams): Promise<void> {
+  async function runApi(
+    app: AppContext,
+    site: Site,
+    req: IncomingMessage,
+    res: ServerResponse,
+    router: Router<ApiHandler>,
+    route: string,
+    query: URLSearchParams,
+  ): Promise<void> {
     try {
       if (site.onlyRoutes !== undefined && !site.onlyRoutes.has(route)) throw new HttpError(404, 'Unknown route.');
       const method = req.method ?? 'GET';
@@ -117,8 +124,14 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     }
   }
 
-  async function serveApi(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, rest: string,
-    query: URLSearchParams): Promise<void> {
+  async function serveApi(
+    app: AppContext,
+    site: Site,
+    req: IncomingMessage,
+    res: ServerResponse,
+    rest: string,
+    query: URLSearchParams,
+  ): Promise<void> {
     const route = apiRoute(app, rest, query);
     if (route === 'html404') {
       sendHtmlError(res, 404, 'Not Found');
@@ -131,8 +144,7 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     await runApi(app, site, req, res, routers.api, route, query);
   }
 
-  function serveFiles(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, rest: string,
-    query: URLSearchParams): void {
+  function serveFiles(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, rest: string, query: URLSearchParams): void {
     const head = req.method === 'HEAD';
     if (req.method !== 'GET' && !head) {
       sendError(res, 405, 'Method not allowed.');
@@ -170,8 +182,14 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     serveWeb(app.config.webDir, req, res, rest);
   }
 
-  async function serveSite(app: AppContext, site: Site, req: IncomingMessage, res: ServerResponse, rest: string,
-    query: URLSearchParams): Promise<void> {
+  async function serveSite(
+    app: AppContext,
+    site: Site,
+    req: IncomingMessage,
+    res: ServerResponse,
+    rest: string,
+    query: URLSearchParams,
+  ): Promise<void> {
     const isDemo = site === demoSite;
     const isRoot = isDemo && routers.root.knows(rest.slice(1));
     const isApi = rest.startsWith('/api/');

@@ -40,7 +40,10 @@ async function pendingId(): Promise<number> {
 function countRows(sql: string, ...params: unknown[]): number {
   const db = new Database(path.join(server.dataDir, 'school.sqlite'), { readonly: true });
   try {
-    return db.prepare(sql).pluck().get(...params) as number;
+    return db
+      .prepare(sql)
+      .pluck()
+      .get(...params) as number;
   } finally {
     db.close();
   }
@@ -168,9 +171,17 @@ describe('a write sent again with its Idempotency-Key', () => {
     // The first try sends its headers and waits for "100 Continue", which the server sends once
     // it has the request: its body is still to come.
     const slow = httpRequest({
-      hostname, port, method: 'POST', path: `/api/mobile/v1/homework/${id}/submit`,
-      headers: { Authorization: `Bearer ${student}`, 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body),
-        'Idempotency-Key': key, Expect: '100-continue' },
+      hostname,
+      port,
+      method: 'POST',
+      path: `/api/mobile/v1/homework/${id}/submit`,
+      headers: {
+        Authorization: `Bearer ${student}`,
+        'Content-Type': 'application/json',
+        'Content-Length': Buffer.byteLength(body),
+        'Idempotency-Key': key,
+        Expect: '100-continue',
+      },
     });
     const firstReply = new Promise<{ status: number; body: unknown }>((resolve, reject) => {
       slow.once('response', (res) => {

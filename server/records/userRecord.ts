@@ -48,8 +48,7 @@ function staffOf(db: Database.Database, row: UserRow, lang: Lang): JsonObject {
     row.division_id === null
       ? null
       : (db.prepare('SELECT name_en, name_ar FROM divisions WHERE id = ?').get(row.division_id) as
-          | { name_en: string; name_ar: string }
-          | undefined);
+          { name_en: string; name_ar: string } | undefined);
   return {
     position: row.position_en === null ? null : pick(lang, row.position_en, row.position_ar ?? ''),
     department: row.department_en === null ? null : pick(lang, row.department_en, row.department_ar ?? ''),

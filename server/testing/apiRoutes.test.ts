@@ -18,7 +18,9 @@ describe('listApiRoutes', () => {
   it('names each route once, the admin routes not among them', () => {
     const names = routes.map((r) => `${r.method} ${r.pattern}`);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(expect.arrayContaining(['GET ping', 'POST auth/login', 'GET students/:key/homework', 'POST homework/:id/attachment']));
+    expect(names).toEqual(
+      expect.arrayContaining(['GET ping', 'POST auth/login', 'GET students/:key/homework', 'POST homework/:id/attachment']),
+    );
     expect(names.some((n) => n.includes('admin/'))).toBe(false);
   });
 

@@ -102,7 +102,11 @@ export function items(reply: Reply, key = 'items'): Record<string, unknown>[] {
 }
 
 /** A GET with the path sent exactly as written (fetch would tidy "..", which is what must be tested). */
-export function rawGet(server: TestServer, rawPath: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Buffer; headers: Record<string, unknown> }> {
+export function rawGet(
+  server: TestServer,
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: Buffer; headers: Record<string, unknown> }> {
   const { hostname, port } = new URL(server.origin);
   return new Promise((resolve, reject) => {
     const req = httpRequest({ hostname, port, path: rawPath, method: 'GET', headers }, (res) => {

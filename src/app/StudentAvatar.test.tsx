@@ -6,7 +6,6 @@ import { initialsOf, StudentAvatar } from './StudentAvatar';
 
 const hidden = { includeHiddenElements: true };
 
-
 describe('initials', () => {
   it.each([
     ['Omar Hassan', 'OH'],

@@ -27,12 +27,14 @@ function usePhotoBytes(address: string | null | undefined): Uint8Array | null {
   useEffect(() => {
     if (!address) return;
     let shown = true;
-    session.photos.get(address, (a) => session.api.bytes(a)).then(
-      (bytes) => {
-        if (shown) setLoaded({ address, bytes });
-      },
-      () => undefined,
-    );
+    session.photos
+      .get(address, (a) => session.api.bytes(a))
+      .then(
+        (bytes) => {
+          if (shown) setLoaded({ address, bytes });
+        },
+        () => undefined,
+      );
     return () => {
       shown = false;
     };

@@ -62,7 +62,9 @@ export interface Feature<Routes extends object = object, Tabs extends string = n
 }
 
 /** Declares a feature, carrying the types of its route parameters and tab names. */
-export function defineFeature<Routes extends object = object, Tabs extends string = never>(feature: Feature<Routes, Tabs>): Feature<Routes, Tabs> {
+export function defineFeature<Routes extends object = object, Tabs extends string = never>(
+  feature: Feature<Routes, Tabs>,
+): Feature<Routes, Tabs> {
   return feature;
 }
 

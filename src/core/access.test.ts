@@ -3,11 +3,9 @@ import type { NotificationTarget } from './notification';
 import { studentUserJson, teacherJson, userJson } from '../../test/factories';
 import { NotificationPage, pageForNotification } from './access';
 
-const parent = (permissions: string[], over: Record<string, unknown> = {}) =>
-  AppUser.fromJson(userJson({ permissions, ...over }));
+const parent = (permissions: string[], over: Record<string, unknown> = {}) => AppUser.fromJson(userJson({ permissions, ...over }));
 const student = (permissions: string[]) => AppUser.fromJson(studentUserJson({ permissions }));
-const teacher = (permissions: string[], over: Record<string, unknown> = {}) =>
-  AppUser.fromJson(teacherJson({ permissions, ...over }));
+const teacher = (permissions: string[], over: Record<string, unknown> = {}) => AppUser.fromJson(teacherJson({ permissions, ...over }));
 const staff = (permissions: string[]) =>
   AppUser.fromJson(userJson({ role: 'accountant', role_name: 'Accountant', children: [], permissions }));
 
@@ -44,4 +42,3 @@ describe('pageForNotification', () => {
     },
   );
 });
-

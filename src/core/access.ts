@@ -29,14 +29,7 @@ export const access = {
 } as const;
 
 /** The pages a notification can open. */
-export type NotificationPage =
-  | 'familyHomework'
-  | 'teacherHomework'
-  | 'quizzes'
-  | 'exams'
-  | 'reports'
-  | 'attendance'
-  | 'announcements';
+export type NotificationPage = 'familyHomework' | 'teacherHomework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements';
 
 interface PageRule {
   target: NotificationTarget;

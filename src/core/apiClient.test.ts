@@ -117,7 +117,12 @@ describe('addresses', () => {
   it.each<[string, boolean, Record<string, string> | undefined, string]>([
     ['no query part without a query', false, {}, 'api/mobile/v1/students/5'],
     ['the query in map order', false, { to: '2024-03-31', from: '2024-03-01' }, 'api/mobile/v1/students/5?to=2024-03-31&from=2024-03-01'],
-    ['"r" after the query keys', true, { from: '2024-03-01', to: '2024-03-31' }, 'api/mobile/v1/index.php?from=2024-03-01&to=2024-03-31&r=students%2F5'],
+    [
+      '"r" after the query keys',
+      true,
+      { from: '2024-03-01', to: '2024-03-31' },
+      'api/mobile/v1/index.php?from=2024-03-01&to=2024-03-31&r=students%2F5',
+    ],
     ['"r" replacing a query "r"', true, { r: 'x', q: 'Sara Ali' }, 'api/mobile/v1/index.php?r=students%2F5&q=Sara+Ali'],
     ['only "r" without a query', true, undefined, 'api/mobile/v1/index.php?r=students%2F5'],
   ])('%s', (_name, useIndexRoute, query, tail) => {
@@ -173,7 +178,11 @@ describe('the reply envelope', () => {
     ['null data', ok(null), { value: null }],
     ['no data', ok(), { value: null }],
     ['"ok" true with an error status', { status: 500, json: { ok: true, data: { a: 1 } } }, { a: 1 }],
-    ['UTF-8 whatever the charset says', { raw: arabic, headers: { 'content-type': 'application/json; charset=iso-8859-1' } }, { name: 'مدرسة النور' }],
+    [
+      'UTF-8 whatever the charset says',
+      { raw: arabic, headers: { 'content-type': 'application/json; charset=iso-8859-1' } },
+      { name: 'مدرسة النور' },
+    ],
     ['a leading byte order mark', { raw: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), arabic]) }, { name: 'مدرسة النور' }],
   ])('%s', async (_name, reply, expected) => {
     route = () => reply;
@@ -189,9 +198,21 @@ describe('the reply envelope', () => {
     ['a JSON error with status 500', { status: 500, json: { ok: false, error: 'Database error' } }, [500, 'Database error', 'none']],
     ['JSON that is not an object', { json: [1, 2] }, [200, 'Unexpected reply from the school server (200).', 'none']],
     ['not JSON below 500', { status: 400, text: '<html>Bad</html>' }, [400, 'Unexpected reply from the school server (400).', 'none']],
-    ['invalid UTF-8', { raw: Buffer.from('{"ok":true,"data":{"n":"caf\xe9"}}', 'latin1') }, [200, 'Unexpected reply from the school server (200).', 'none']],
-    ['an HTML page with 502', { status: 502, text: '<html>Bad Gateway</html>' }, [502, 'The school server is not responding. Try again in a moment.', 'serverDown']],
-    ['an empty reply with 503', { status: 503, text: '' }, [503, 'The school server is not responding. Try again in a moment.', 'serverDown']],
+    [
+      'invalid UTF-8',
+      { raw: Buffer.from('{"ok":true,"data":{"n":"caf\xe9"}}', 'latin1') },
+      [200, 'Unexpected reply from the school server (200).', 'none'],
+    ],
+    [
+      'an HTML page with 502',
+      { status: 502, text: '<html>Bad Gateway</html>' },
+      [502, 'The school server is not responding. Try again in a moment.', 'serverDown'],
+    ],
+    [
+      'an empty reply with 503',
+      { status: 503, text: '' },
+      [503, 'The school server is not responding. Try again in a moment.', 'serverDown'],
+    ],
   ])('fails with %s', async (_name, reply, [status, message, failure]) => {
     route = () => reply;
     const error = await failureOf(client().get('x', { cache: false }));
@@ -478,10 +499,12 @@ describe('files', () => {
   it('uploads the fields and the file as a multipart form the server can read', async () => {
     route = async (request) => {
       const reply = new Response(new Uint8Array(request.body), { headers: { 'content-type': request.headers['content-type'] ?? '' } });
-      const form = (await reply.formData()) as unknown as { entries(): IterableIterator<[string, string | Blob & { name: string }]> };
+      const form = (await reply.formData()) as unknown as { entries(): IterableIterator<[string, string | (Blob & { name: string })]> };
       const parts: unknown[] = [];
       for (const [name, value] of form.entries()) {
-        parts.push(typeof value === 'string' ? [name, value] : [name, value.name, value.type, [...new Uint8Array(await value.arrayBuffer())]]);
+        parts.push(
+          typeof value === 'string' ? [name, value] : [name, value.name, value.type, [...new Uint8Array(await value.arrayBuffer())]],
+        );
       }
       return ok({ parts });
     };
@@ -527,7 +550,7 @@ describe('files', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['the server\'s link', ok({ url: 'files/get.php?t=abc' }), 'files/get.php?t=abc'],
+    ["the server's link", ok({ url: 'files/get.php?t=abc' }), 'files/get.php?t=abc'],
     ['the plain address for an unknown route', { status: 404, json: { ok: false, error: 'Unknown route.' } }, 'uploads/r.pdf'],
     ['the plain address for a refusal', { status: 403, json: { ok: false, error: 'Forbidden.' } }, 'uploads/r.pdf'],
     ['the plain address for an empty link', ok({ url: '' }), 'uploads/r.pdf'],

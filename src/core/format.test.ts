@@ -95,13 +95,10 @@ describe('dates in English and Arabic', () => {
     expect(inArabic(() => Fmt.ymd(new Date(2024, 0, 9, 23, 59)))).toBe('2024-01-09');
   });
 
-  it.each(['date', 'shortDate', 'weekdayDate', 'dayDate', 'dateTime', 'time'] as const)(
-    '%s of nothing readable is a dash',
-    (name) => {
-      for (const text of [null, undefined, '']) expect(Fmt[name](text)).toBe('—');
-      if (name !== 'time') expect(Fmt[name]('next week')).toBe('—');
-    },
-  );
+  it.each(['date', 'shortDate', 'weekdayDate', 'dayDate', 'dateTime', 'time'] as const)('%s of nothing readable is a dash', (name) => {
+    for (const text of [null, undefined, '']) expect(Fmt[name](text)).toBe('—');
+    if (name !== 'time') expect(Fmt[name]('next week')).toBe('—');
+  });
 
   it('uses the 24-hour clock when the phone does', () => {
     Fmt.use24Hour = true;
@@ -110,8 +107,7 @@ describe('dates in English and Arabic', () => {
   });
 
   // The names must be those of the phones' own Arabic locale data (CLDR, as in Intl).
-  const names = (options: Intl.DateTimeFormatOptions, date: Date) =>
-    new Intl.DateTimeFormat('ar-u-nu-latn', options).format(date);
+  const names = (options: Intl.DateTimeFormatOptions, date: Date) => new Intl.DateTimeFormat('ar-u-nu-latn', options).format(date);
 
   it.each(Array.from({ length: 12 }, (_, month) => month))('month %d matches the Arabic locale data', (month) => {
     const first = new Date(2024, month, 1);
@@ -122,17 +118,14 @@ describe('dates in English and Arabic', () => {
 
   it.each(Array.from({ length: 7 }, (_, offset) => offset))('weekday %d matches the Arabic locale data', (offset) => {
     const day = new Date(2024, 2, 3 + offset);
-    expect(inArabic(() => Fmt.weekdayDate(Fmt.ymd(day)))).toBe(
-      `${names({ weekday: 'short' }, day)} ${3 + offset} مارس`,
-    );
+    expect(inArabic(() => Fmt.weekdayDate(Fmt.ymd(day)))).toBe(`${names({ weekday: 'short' }, day)} ${3 + offset} مارس`);
   });
 
   it.each([
     ['08:30', new Date(2000, 0, 1, 8, 30)],
     ['14:05', new Date(2000, 0, 1, 14, 5)],
   ])('the day period of %s matches the Arabic locale data', (text, date) => {
-    const parts = new Intl.DateTimeFormat('ar-u-nu-latn', { hour: 'numeric', minute: '2-digit', hour12: true })
-      .formatToParts(date);
+    const parts = new Intl.DateTimeFormat('ar-u-nu-latn', { hour: 'numeric', minute: '2-digit', hour12: true }).formatToParts(date);
     const marker = parts.find((part) => part.type === 'dayPeriod')?.value;
     const hour = parts.find((part) => part.type === 'hour')?.value;
     expect(inArabic(() => Fmt.time(text))).toBe(`${hour}:${text.slice(3)} ${marker}`);

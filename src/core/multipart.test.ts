@@ -8,7 +8,7 @@ interface FilePart {
 }
 type FormEntries = Array<[string, string | FilePart]>;
 interface WebFormData {
-  entries(): IterableIterator<[string, string | Blob & { name: string }]>;
+  entries(): IterableIterator<[string, string | (Blob & { name: string })]>;
 }
 
 // The web platform's own multipart reader (undici in Node) reads what we build.

@@ -53,11 +53,7 @@ function concat(chunks: Uint8Array[]): Uint8Array {
  * A multipart/form-data body: the text fields in map order, then the one file part sent as
  * application/octet-stream. Built as bytes so every platform sends exactly the same form.
  */
-export function multipart(
-  fields: Record<string, string>,
-  file: MultipartFile,
-  boundary: () => string = randomBoundary,
-): MultipartBody {
+export function multipart(fields: Record<string, string>, file: MultipartFile, boundary: () => string = randomBoundary): MultipartBody {
   const values = Object.values(fields).map(encodeUtf8);
   let chosen = boundary();
   // A boundary that occurs inside the content would cut the form short.

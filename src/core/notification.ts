@@ -1,12 +1,5 @@
 /** The areas a notification can lead to, in the order the routing tests them. */
-export type NotificationTarget =
-  | 'homework'
-  | 'quizzes'
-  | 'exams'
-  | 'reports'
-  | 'attendance'
-  | 'announcements'
-  | 'none';
+export type NotificationTarget = 'homework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements' | 'none';
 
 const TARGET_BY_TYPE: Record<string, NotificationTarget> = {
   homework_assigned: 'homework',
@@ -69,9 +62,7 @@ export class AppNotification {
   }
 
   get target(): NotificationTarget {
-    const byType = Object.prototype.hasOwnProperty.call(TARGET_BY_TYPE, this.type)
-      ? TARGET_BY_TYPE[this.type]
-      : undefined;
+    const byType = Object.prototype.hasOwnProperty.call(TARGET_BY_TYPE, this.type) ? TARGET_BY_TYPE[this.type] : undefined;
     if (byType) return byType;
     const link = (this.url ?? '').toLowerCase();
     for (const [word, target] of TARGET_BY_LINK_WORD) {

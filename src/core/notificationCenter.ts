@@ -4,7 +4,6 @@ import type { ApiClient } from './apiClient';
 import { isJsonMap } from './json/json';
 import { Listenable } from './listenable';
 
-
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }

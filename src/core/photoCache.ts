@@ -24,4 +24,3 @@ export class PhotoCache {
     return this._entries.size;
   }
 }
-

@@ -42,7 +42,10 @@ describe('AppUser', () => {
       avatar: null,
       student: null,
     });
-    expect(user.children.map((child) => [child.id, child.name])).toEqual([[5, 'Omar'], [6, 'Lina']]);
+    expect(user.children.map((child) => [child.id, child.name])).toEqual([
+      [5, 'Omar'],
+      [6, 'Lina'],
+    ]);
     expect(user.isStaff).toBe(false);
   });
 
@@ -141,7 +144,7 @@ describe('StudentCard', () => {
     expect(StudentCard.fromJson({ id: 1, name: 'A' }).year).toEqual(new NamedRef(0, ''));
   });
 
-  it('gives no id rather than another child\'s id when the number is too large to hold', () => {
+  it("gives no id rather than another child's id when the number is too large to hold", () => {
     expect(StudentCard.fromJson({ id: 9007199254740993 }).id).toBe(0);
   });
 
@@ -188,7 +191,7 @@ describe('School', () => {
 });
 
 describe('userFrom', () => {
-  it('reads the reply\'s user object', () => {
+  it("reads the reply's user object", () => {
     expect(userFrom({ token: 't', user: { id: 8, role: 'teacher', teaching: true } }).teaching).toBe(true);
   });
 

@@ -164,9 +164,7 @@ export class AppUser {
       email: _strN(json.email),
       phone: _strN(json.phone),
       avatar: _strN(json.avatar),
-      permissions: Array.isArray(json.permissions)
-        ? json.permissions.filter((item): item is string => typeof item === 'string')
-        : [],
+      permissions: Array.isArray(json.permissions) ? json.permissions.filter((item): item is string => typeof item === 'string') : [],
       student: isJsonMap(json.student) ? StudentCard.fromJson(json.student) : null,
       children: _list(json.children).map(StudentCard.fromJson),
       json,

@@ -32,7 +32,12 @@ describe('ResponseCache', () => {
   it.each<[string, string, Record<string, string> | undefined, string]>([
     ['no query', 'students/5/fees', undefined, 'cache:https://noor.example/students/5/fees?'],
     ['an empty query, the same key', 'students/5/fees', {}, 'cache:https://noor.example/students/5/fees?'],
-    ['a query in map order', 'finance/students', { q: 'Sara Ali', page: '2' }, 'cache:https://noor.example/finance/students?q=Sara+Ali&page=2'],
+    [
+      'a query in map order',
+      'finance/students',
+      { q: 'Sara Ali', page: '2' },
+      'cache:https://noor.example/finance/students?q=Sara+Ali&page=2',
+    ],
     ['form-encoded values', 'x', { q: 'a&b=c/d' }, 'cache:https://noor.example/x?q=a%26b%3Dc%2Fd'],
   ])('key with %s', (_name, path, query, expected) => {
     expect(new ResponseCache(new MemoryPrefs()).cacheKey('https://noor.example/', path, query)).toBe(expected);
@@ -99,7 +104,14 @@ describe('ResponseCache', () => {
 
   it('clear empties memory, offlineSince and only the "cache:" entries of the store', async () => {
     const prefs = new MemoryPrefs();
-    const kept = { app_language: 'ar', server: 'https://noor.example/', school: '{}', user: '{}', last_identifier: 'huda', selected_student: '5' };
+    const kept = {
+      app_language: 'ar',
+      server: 'https://noor.example/',
+      school: '{}',
+      user: '{}',
+      last_identifier: 'huda',
+      selected_student: '5',
+    };
     for (const [name, value] of Object.entries(kept)) prefs.entries.set(name, value);
     const cache = new ResponseCache(prefs);
     cache.remember(key, { a: 1 });

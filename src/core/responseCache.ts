@@ -33,8 +33,12 @@ export function parseLocalDateTime(text: string): Date | null {
   const at = new Date(year, month - 1, day, hour, minute, second, millis);
   // The Date constructor rolls 2024-02-30 over into March; such text is damaged, not a date.
   const exact =
-    at.getFullYear() === year && at.getMonth() === month - 1 && at.getDate() === day &&
-    at.getHours() === hour && at.getMinutes() === minute && at.getSeconds() === second;
+    at.getFullYear() === year &&
+    at.getMonth() === month - 1 &&
+    at.getDate() === day &&
+    at.getHours() === hour &&
+    at.getMinutes() === minute &&
+    at.getSeconds() === second;
   return exact ? at : null;
 }
 

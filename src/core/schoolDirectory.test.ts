@@ -66,7 +66,7 @@ describe('resolve', () => {
   });
 
   it.each([
-    ['an empty code', '--', { status: 200, raw: '{}' }, 0, 'none', 'Please enter your school code, or scan the school\'s QR code.'],
+    ['an empty code', '--', { status: 200, raw: '{}' }, 0, 'none', "Please enter your school code, or scan the school's QR code."],
     ['no network', 'DEMO', { fail: 'offline' as const }, 0, 'offline', 'Cannot reach the school directory. Check your connection.'],
     ['a time-out', 'DEMO', { fail: 'timeout' as const }, 0, 'offline', 'Cannot reach the school directory. Check your connection.'],
     ['an error page', 'DEMO', { status: 503, raw: '<html>down</html>' }, 503, 'none', 'The school directory is not available right now.'],

@@ -94,5 +94,3 @@ function parseObject(body: Uint8Array): Record<string, unknown> | null {
     return null;
   }
 }
-
-

@@ -34,7 +34,7 @@ export const SEED_ROLES = {
     scrim: '#000000',
     inverseSurface: '#313036',
     inverseOnSurface: '#f3eff7',
-    inversePrimary: '#c4c0ff'
+    inversePrimary: '#c4c0ff',
   },
   dark: {
     primary: '#c4c0ff',
@@ -70,6 +70,6 @@ export const SEED_ROLES = {
     scrim: '#000000',
     inverseSurface: '#e5e1e9',
     inverseOnSurface: '#313036',
-    inversePrimary: '#5b5891'
-  }
+    inversePrimary: '#5b5891',
+  },
 } as const;

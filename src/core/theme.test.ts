@@ -1,14 +1,5 @@
 import { SEED_ROLES } from './seedRoles';
-import {
-  argb,
-  colorRoles,
-  darkPalette,
-  lightPalette,
-  paletteFor,
-  percentToneName,
-  SEED_COLOR,
-  statusToneName,
-} from './theme';
+import { argb, colorRoles, darkPalette, lightPalette, paletteFor, percentToneName, SEED_COLOR, statusToneName } from './theme';
 import { deriveTonalSpot } from './tonalSpot';
 
 describe('colour roles', () => {
@@ -17,8 +8,33 @@ describe('colour roles', () => {
   });
 
   it.each([
-    ['light', { primary: '#5b4fe5', primaryContainer: '#eeeaff', onPrimaryContainer: '#3b2fc9', secondary: '#0b8fa1', error: '#b91c1c', surfaceContainerLow: '#f3f4f8', surfaceContainerHighest: '#eceef4', outline: '#5a607a', outlineVariant: '#e0e3ee' }],
-    ['dark', { primary: '#7b6ff0', primaryContainer: '#2e2a66', onPrimaryContainer: '#dcd6fc', secondary: '#22d3e0', error: '#f4879e', surface: '#14162a', surfaceContainerLow: '#0b0c16', onSurface: '#f5f3ff' }],
+    [
+      'light',
+      {
+        primary: '#5b4fe5',
+        primaryContainer: '#eeeaff',
+        onPrimaryContainer: '#3b2fc9',
+        secondary: '#0b8fa1',
+        error: '#b91c1c',
+        surfaceContainerLow: '#f3f4f8',
+        surfaceContainerHighest: '#eceef4',
+        outline: '#5a607a',
+        outlineVariant: '#e0e3ee',
+      },
+    ],
+    [
+      'dark',
+      {
+        primary: '#7b6ff0',
+        primaryContainer: '#2e2a66',
+        onPrimaryContainer: '#dcd6fc',
+        secondary: '#22d3e0',
+        error: '#f4879e',
+        surface: '#14162a',
+        surfaceContainerLow: '#0b0c16',
+        onSurface: '#f5f3ff',
+      },
+    ],
   ] as const)('in %s take the app overrides', (brightness, expected) => {
     expect(colorRoles(brightness)).toMatchObject(expected);
   });

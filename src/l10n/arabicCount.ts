@@ -13,13 +13,7 @@ export function arabicCount(n: number, one: string, two: string, few: string, ma
 }
 
 /** Like `arabicCount`, except that 0 and negatives take the plural, as in "0 طلاب". */
-export function arabicCountPluralByDefault(
-  n: number,
-  one: string,
-  two: string,
-  plural: string,
-  accusative: string,
-): string {
+export function arabicCountPluralByDefault(n: number, one: string, two: string, plural: string, accusative: string): string {
   if (n === 1) return one;
   if (n === 2) return two;
   if (n > 10) return `${n} ${accusative}`;

@@ -34,15 +34,9 @@ export const SF = {
 
   // Counts.
   nStudents(n: number) {
-    return _t(
-      n === 1 ? '1 student' : `${n} students`,
-      arabicCountPluralByDefault(n, 'طالب واحد', 'طالبان', 'طلاب', 'طالبًا'),
-    );
+    return _t(n === 1 ? '1 student' : `${n} students`, arabicCountPluralByDefault(n, 'طالب واحد', 'طالبان', 'طلاب', 'طالبًا'));
   },
   nReceipts(n: number) {
-    return _t(
-      n === 1 ? '1 receipt' : `${n} receipts`,
-      arabicCountPluralByDefault(n, 'إيصال واحد', 'إيصالان', 'إيصالات', 'إيصالًا'),
-    );
+    return _t(n === 1 ? '1 receipt' : `${n} receipts`, arabicCountPluralByDefault(n, 'إيصال واحد', 'إيصالان', 'إيصالات', 'إيصالًا'));
   },
 };

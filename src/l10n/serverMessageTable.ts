@@ -34,7 +34,10 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['The title is too long (150 characters max).', 'العنوان طويل جدًا (الحد الأقصى 150 حرفًا).'],
   ['That subject is not one of yours.', 'هذه المادة ليست من موادك.'],
   ['You are assigned to specific classes — pick one of them as the target.', 'أنت مسند إلى فصول محددة — اختر أحدها.'],
-  ["That class is not one of this subject's classes for the current year, or it is outside your assignments.", 'هذا الفصل ليس من فصول هذه المادة في العام الحالي، أو أنه خارج الفصول المسندة إليك.'],
+  [
+    "That class is not one of this subject's classes for the current year, or it is outside your assignments.",
+    'هذا الفصل ليس من فصول هذه المادة في العام الحالي، أو أنه خارج الفصول المسندة إليك.',
+  ],
   ['The due date is not valid.', 'موعد التسليم غير صالح.'],
   ['Max score must be between 1 and 1000.', 'يجب أن تكون الدرجة النهائية بين 1 و1000.'],
   ['Choose which quarter this homework counts toward.', 'اختر الربع الذي يُحتسب فيه هذا الواجب.'],
@@ -92,18 +95,12 @@ const PATTERNS: readonly PatternSource[] = [
     String.raw`^(.+) is a school holiday \((.+)\)\. Attendance isn't taken on holidays\.$`,
     (g) => `${g(1)} عطلة مدرسية (${g(2)})، ولا يُسجَّل الحضور في العطلات.`,
   ],
-  [
-    String.raw`^(.+) is a weekend\. Attendance isn't taken on weekends\.$`,
-    (g) => `${g(1)} عطلة نهاية الأسبوع، ولا يُسجَّل الحضور فيها.`,
-  ],
+  [String.raw`^(.+) is a weekend\. Attendance isn't taken on weekends\.$`, (g) => `${g(1)} عطلة نهاية الأسبوع، ولا يُسجَّل الحضور فيها.`],
   [
     String.raw`^Attendance before (.+) is closed for changes\. Ask an administrator to change it\.$`,
     (g) => `الحضور قبل ${g(1)} مغلق للتعديل. اطلب من المسؤول تعديله.`,
   ],
-  [
-    String.raw`^Give a reason for changing attendance from before (.+)\.$`,
-    (g) => `اذكر سبب تعديل الحضور قبل ${g(1)}.`,
-  ],
+  [String.raw`^Give a reason for changing attendance from before (.+)\.$`, (g) => `اذكر سبب تعديل الحضور قبل ${g(1)}.`],
   [
     String.raw`^Quarter (\d) report cards are already published, so homework can't be added to that quarter\..*$`,
     (g) =>
@@ -111,8 +108,7 @@ const PATTERNS: readonly PatternSource[] = [
   ],
   [
     String.raw`^Quarter (\d) report cards are already published, so these marks are locked\..*$`,
-    (g) =>
-      `تم نشر شهادات الربع ${quarter(g)} بالفعل، لذلك هذه الدرجات مقفلة. اطلب التعديل من المسؤول عن نشر الشهادات.`,
+    (g) => `تم نشر شهادات الربع ${quarter(g)} بالفعل، لذلك هذه الدرجات مقفلة. اطلب التعديل من المسؤول عن نشر الشهادات.`,
   ],
   [
     String.raw`^Quarter (\d) report cards are already published\. Give a reason for this change\.$`,

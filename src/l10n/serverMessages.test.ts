@@ -26,14 +26,8 @@ describe('the exact table', () => {
     ['Invalid username or password.', 'اسم المستخدم أو كلمة المرور غير صحيحة.'],
     ['Your session has expired. Please sign in again.', 'انتهت صلاحية جلستك.'],
     ['Current password is incorrect.', 'كلمة المرور الحالية غير صحيحة.'],
-    [
-      'You are assigned to specific classes — pick one of them as the target.',
-      'أنت مسند إلى فصول محددة — اختر أحدها.',
-    ],
-    [
-      'Unsupported file type. Allowed: JPG, PNG, WEBP, PDF.',
-      'نوع الملف غير مدعوم. المسموح: JPG وPNG وWEBP وPDF.',
-    ],
+    ['You are assigned to specific classes — pick one of them as the target.', 'أنت مسند إلى فصول محددة — اختر أحدها.'],
+    ['Unsupported file type. Allowed: JPG, PNG, WEBP, PDF.', 'نوع الملف غير مدعوم. المسموح: JPG وPNG وWEBP وPDF.'],
     ["Respects others' rights, feelings, and property", 'يحترم حقوق الآخرين ومشاعرهم وممتلكاتهم'],
     ['student_id is required.', 'رقم الطالب مطلوب.'],
     ['Quarter 2', 'الربع الثاني'],
@@ -45,14 +39,12 @@ describe('the exact table', () => {
     expect(S.server(english)).toBe(arabic);
   });
 
-  it.each([
-    'Invalid username or password. ',
-    'invalid username or password.',
-    'Invalid username or password',
-    ' Quarter 2',
-  ])('does not find %j, which differs in space, case or full stop', (text) => {
-    expect(S.server(text)).toBe(text);
-  });
+  it.each(['Invalid username or password. ', 'invalid username or password.', 'Invalid username or password', ' Quarter 2'])(
+    'does not find %j, which differs in space, case or full stop',
+    (text) => {
+      expect(S.server(text)).toBe(text);
+    },
+  );
 });
 
 describe('the patterns', () => {
@@ -60,21 +52,15 @@ describe('the patterns', () => {
     ['You do not have permission to edit marks.', 'ليست لديك صلاحية لهذا الإجراء.'],
     ['That file is not a valid PNG image.', 'هذا الملف ليس صورة PNG صالحة.'],
     [
-      '2024-03-05 is a school holiday (Mother’s Day). Attendance isn\'t taken on holidays.',
+      "2024-03-05 is a school holiday (Mother’s Day). Attendance isn't taken on holidays.",
       '2024-03-05 عطلة مدرسية (Mother’s Day)، ولا يُسجَّل الحضور في العطلات.',
     ],
-    [
-      '2024-03-08 is a weekend. Attendance isn\'t taken on weekends.',
-      '2024-03-08 عطلة نهاية الأسبوع، ولا يُسجَّل الحضور فيها.',
-    ],
+    ["2024-03-08 is a weekend. Attendance isn't taken on weekends.", '2024-03-08 عطلة نهاية الأسبوع، ولا يُسجَّل الحضور فيها.'],
     [
       'Attendance before 1 Mar 2024 is closed for changes. Ask an administrator to change it.',
       'الحضور قبل 1 Mar 2024 مغلق للتعديل. اطلب من المسؤول تعديله.',
     ],
-    [
-      'Give a reason for changing attendance from before 1 Mar 2024.',
-      'اذكر سبب تعديل الحضور قبل 1 Mar 2024.',
-    ],
+    ['Give a reason for changing attendance from before 1 Mar 2024.', 'اذكر سبب تعديل الحضور قبل 1 Mar 2024.'],
     [
       "Quarter 1 report cards are already published, so homework can't be added to that quarter. Pick another.",
       'تم نشر شهادات الربع الأول بالفعل، لذلك لا يمكن إضافة واجب لهذا الربع. اختر ربعًا آخر أو اطلب ذلك من المسؤول عن نشر الشهادات.',
@@ -104,10 +90,7 @@ describe('the patterns', () => {
     ['Omar Ali was marked absent today', 'تم تسجيل غياب Omar Ali اليوم'],
     ['Omar Ali arrived late today', 'تم تسجيل تأخر Omar Ali اليوم'],
     ['Marked in 5 B on 5 Mar 2024.', 'سُجّل في 5 B بتاريخ 5 Mar 2024.'],
-    [
-      'Marked in 5 B on 5 Mar 2024. Note: came with a letter.',
-      'سُجّل في 5 B بتاريخ 5 Mar 2024. ملاحظة: came with a letter.',
-    ],
+    ['Marked in 5 B on 5 Mar 2024. Note: came with a letter.', 'سُجّل في 5 B بتاريخ 5 Mar 2024. ملاحظة: came with a letter.'],
     ['Science Division', 'قسم Science'],
     ['Class 5 B', 'فصل 5 B'],
     ['For Grade 5 parents', 'إلى Grade 5 parents'],
@@ -164,15 +147,12 @@ describe('the patterns', () => {
 });
 
 describe('in English', () => {
-  it.each(['Invalid username or password.', 'Class 5 B', 'Report card published: Quarter 2', ''])(
-    'returns %j unchanged',
-    (text) => {
-      S.setLanguage('en');
-      expect(S.server(text)).toBe(text);
-      expect(SF.server(text)).toBe(text);
-      expect(SM.server(text)).toBe(text);
-    },
-  );
+  it.each(['Invalid username or password.', 'Class 5 B', 'Report card published: Quarter 2', ''])('returns %j unchanged', (text) => {
+    S.setLanguage('en');
+    expect(S.server(text)).toBe(text);
+    expect(SF.server(text)).toBe(text);
+    expect(SM.server(text)).toBe(text);
+  });
 
   it('leaves the area messages in English too', () => {
     S.setLanguage('en');

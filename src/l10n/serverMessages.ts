@@ -25,8 +25,6 @@ const SIGN_IN_EXACT: ReadonlyArray<readonly [string, string]> = [
   ['Method not allowed.', 'طريقة الطلب غير مسموح بها.'],
 ];
 
-
-
 export type PatternSource = readonly [string, (group: (index: number) => string, match: RegExpExecArray) => string];
 
 // The table as loaded so far: the sign-in page's part at start, the rest added once with the

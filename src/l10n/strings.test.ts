@@ -203,9 +203,7 @@ describe('keys with parameters', () => {
     );
     S.setLanguage('ar');
     expect(S.unknownSchoolCode('AB12')).toBe('رمز المدرسة "AB12" غير معروف. اطلب الرمز من مدرستك.');
-    expect(S.schoolCodeMismatch('AB12')).toBe(
-      'رمز المدرسة "AB12" لا يطابق المدرسة المرتبطة به. اطلب من المدرسة الرمز الحالي.',
-    );
+    expect(S.schoolCodeMismatch('AB12')).toBe('رمز المدرسة "AB12" لا يطابق المدرسة المرتبطة به. اطلب من المدرسة الرمز الحالي.');
   });
 
   it.each([

@@ -61,10 +61,7 @@ export const S = {
     );
   },
   get serverNotResponding() {
-    return t(
-      'The school server is not responding. Try again in a moment.',
-      'خادم المدرسة لا يستجيب. حاول مرة أخرى بعد قليل.',
-    );
+    return t('The school server is not responding. Try again in a moment.', 'خادم المدرسة لا يستجيب. حاول مرة أخرى بعد قليل.');
   },
   get requestFailed() {
     return t('The request failed.', 'تعذر تنفيذ الطلب.');
@@ -202,25 +199,14 @@ export const S = {
     return t(en(n, '1 class', `${n} classes`), arabicCount(n, 'فصل واحد', 'فصلان', 'فصول', 'فصلًا'));
   },
   nLessonsToday(n: number) {
-    return t(
-      en(n, '1 lesson today', `${n} lessons today`),
-      arabicCount(n, 'حصة واحدة', 'حصتان', 'حصص', 'حصة') + ' اليوم',
-    );
+    return t(en(n, '1 lesson today', `${n} lessons today`), arabicCount(n, 'حصة واحدة', 'حصتان', 'حصص', 'حصة') + ' اليوم');
   },
   discardMarks(n: number) {
-    const arabic =
-      arabicCount(n, 'تغيير واحد', 'تغييران', 'تغييرات', 'تغييرًا') +
-      ' في الحضور لم ' +
-      (n === 2 ? 'يُحفظا' : 'يُحفظ') +
-      ' بعد.';
-    return t(
-      en(n, '1 attendance change has not been saved.', `${n} attendance changes have not been saved.`),
-      arabic,
-    );
+    const arabic = arabicCount(n, 'تغيير واحد', 'تغييران', 'تغييرات', 'تغييرًا') + ' في الحضور لم ' + (n === 2 ? 'يُحفظا' : 'يُحفظ') + ' بعد.';
+    return t(en(n, '1 attendance change has not been saved.', `${n} attendance changes have not been saved.`), arabic);
   },
   savedMarks(saved: number, cleared: number, time: string) {
-    const english =
-      'Saved ' + en(saved, '1 mark', `${saved} marks`) + (cleared >= 1 ? `, cleared ${cleared}` : '') + ` at ${time}.`;
+    const english = 'Saved ' + en(saved, '1 mark', `${saved} marks`) + (cleared >= 1 ? `, cleared ${cleared}` : '') + ` at ${time}.`;
     const arabic =
       'تم حفظ ' +
       arabicCount(saved, 'تسجيل واحد', 'تسجيلين', 'تسجيلات', 'تسجيلًا') +
@@ -256,10 +242,7 @@ export const S = {
     return t('Server address', 'عنوان الخادم');
   },
   get enterSchoolCode() {
-    return t(
-      "Please enter your school code, or scan the school's QR code.",
-      'يرجى إدخال رمز مدرستك، أو مسح رمز QR الخاص بالمدرسة.',
-    );
+    return t("Please enter your school code, or scan the school's QR code.", 'يرجى إدخال رمز مدرستك، أو مسح رمز QR الخاص بالمدرسة.');
   },
   languageNameEnglish: 'English',
   languageNameArabic: 'العربية',
@@ -272,10 +255,7 @@ export const S = {
     return t('The school directory is not available right now.', 'دليل المدارس غير متاح حاليًا.');
   },
   unknownSchoolCode(code: string) {
-    return t(
-      `Unknown school code "${code}". Ask your school for its code.`,
-      `رمز المدرسة "${code}" غير معروف. اطلب الرمز من مدرستك.`,
-    );
+    return t(`Unknown school code "${code}". Ask your school for its code.`, `رمز المدرسة "${code}" غير معروف. اطلب الرمز من مدرستك.`);
   },
   schoolCodeMismatch(code: string) {
     return t(

@@ -23,7 +23,6 @@ import { SnackHost } from '../ui/snack';
 import { AppThemeProvider, buildTheme } from '../ui/theme';
 import { appConfig, insecureHostsSetting } from './config';
 
-
 function makePlatform(): AppPlatform {
   return { prefs, secure: secureStore, http, lifecycle, locale: phoneLocale, links, clipboard, imagePicker };
 }

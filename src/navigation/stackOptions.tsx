@@ -38,8 +38,7 @@ export function useStackOptions(): Options {
       headerTitleStyle: { fontSize: 17, fontWeight: '700', color: palette.text },
       contentStyle: { backgroundColor: palette.background },
       headerBackVisible: false,
-      headerLeft: ({ canGoBack }) =>
-        canGoBack ? <BackButton onPress={() => navigation.goBack()} color={palette.text} /> : null,
+      headerLeft: ({ canGoBack }) => (canGoBack ? <BackButton onPress={() => navigation.goBack()} color={palette.text} /> : null),
     }),
     [palette],
   );

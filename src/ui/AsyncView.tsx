@@ -128,9 +128,7 @@ export function AsyncView<T>({ loader, builder, reloadKey = '', watch, testID = 
     );
   }
   if (shown.loading) return <LoadingView testID={`${testID}.loading`} />;
-  return (
-    <ErrorView error={shown.error ? shown.error.value : S.somethingWrong} onRetry={() => void reload()} testID={`${testID}.error`} />
-  );
+  return <ErrorView error={shown.error ? shown.error.value : S.somethingWrong} onRetry={() => void reload()} testID={`${testID}.error`} />;
 }
 
 function LoadBar({ testID }: { testID: string }) {

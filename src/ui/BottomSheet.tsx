@@ -169,12 +169,16 @@ function SheetFrame({ visible, onClose, dismissible = true, children, label, tes
     if (!visible) return;
     let open = true;
     const arm = () => {
-      back.current = holdBack(() => {
-        back.current = null;
-        void close().then((closed) => {
-          if (!closed && open) arm();
-        });
-      }, isFocused, sheetId);
+      back.current = holdBack(
+        () => {
+          back.current = null;
+          void close().then((closed) => {
+            if (!closed && open) arm();
+          });
+        },
+        isFocused,
+        sheetId,
+      );
     };
     arm();
     return () => {

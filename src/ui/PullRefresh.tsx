@@ -6,11 +6,6 @@ import { usePalette } from './theme';
 export function PullRefresh(props: RefreshControlProps) {
   const palette = usePalette();
   return (
-    <RefreshControl
-      colors={[palette.brand.base]}
-      tintColor={palette.brand.base}
-      progressBackgroundColor={palette.surface}
-      {...props}
-    />
+    <RefreshControl colors={[palette.brand.base]} tintColor={palette.brand.base} progressBackgroundColor={palette.surface} {...props} />
   );
 }

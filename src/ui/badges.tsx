@@ -25,10 +25,7 @@ function Badge({
   const fontSize = (length <= 4 ? 0.4 : 0.34) * size;
   return (
     <View
-      style={[
-        styles.box,
-        { minWidth: size, minHeight: size, paddingHorizontal: length >= 3 ? 8 : 0, backgroundColor: tone.soft },
-      ]}
+      style={[styles.box, { minWidth: size, minHeight: size, paddingHorizontal: length >= 3 ? 8 : 0, backgroundColor: tone.soft }]}
       accessible
       accessibilityRole="text"
       accessibilityLabel={accessibilityLabel}

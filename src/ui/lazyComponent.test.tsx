@@ -50,7 +50,10 @@ describe('lazyComponent', () => {
     ['the server is gone', true, 'The school server is not responding. Try again in a moment.', 'cloud-off-outline'],
   ])('a failed fetch when %s shows why with "Try again", and the retry fetches anew', async (_, online, message, icon) => {
     setOnLine(online);
-    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue(Greeting);
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Greeting);
     const { Component } = lazyComponent(load, { name: 'Greeting', testID: 'greeting.loading' });
     renderWithApp(<Component name="Omar" />, testSession());
 

@@ -64,6 +64,14 @@ function Snack({ message, onGone }: { message: SnackMessage; onGone: () => void 
 
 const styles = StyleSheet.create({
   layer: { justifyContent: 'flex-end' },
-  snack: { marginHorizontal: 16, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center', elevation: 3 },
+  snack: {
+    marginHorizontal: 16,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 48,
+    justifyContent: 'center',
+    elevation: 3,
+  },
   text: { fontSize: 14 },
 });

@@ -1,27 +1,9 @@
 import { createContext, ReactNode, useContext, useMemo } from 'react';
 
-import {
-  Brightness,
-  ColorRoles,
-  colorRoles,
-  lightPalette,
-  OrbiPalette,
-  paletteFor,
-  percentTone,
-  statusTone,
-  Tone,
-} from '../core/theme';
+import { Brightness, ColorRoles, colorRoles, lightPalette, OrbiPalette, paletteFor, percentTone, statusTone, Tone } from '../core/theme';
 
 export type TextStyleName =
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
+  'titleLarge' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium' | 'bodySmall' | 'labelLarge' | 'labelMedium' | 'labelSmall';
 
 export interface FontStyle {
   fontSize: number;

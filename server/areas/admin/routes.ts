@@ -24,9 +24,7 @@ function requireAdmin(r: ApiRequest): void {
 const revoke: ApiHandler = async (r) => {
   requireAdmin(r);
   const username = textField(await r.json(), 'username').trim();
-  const id = r.app.db.prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE').pluck().get(username) as
-    | number
-    | undefined;
+  const id = r.app.db.prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE').pluck().get(username) as number | undefined;
   if (id === undefined) throw new HttpError(404, 'User not found.');
   return { revoked: revokeUserSessions(r.app.db, id, r.now) };
 };

@@ -7,8 +7,5 @@ import { authTables } from './tables';
 export const area: Area = {
   name: 'auth',
   register,
-  migrations: [
-    sqlStep('auth-1-tables', authTables, true),
-    { name: 'auth-2-seed', baseline: true, up: seedAccounts },
-  ],
+  migrations: [sqlStep('auth-1-tables', authTables, true), { name: 'auth-2-seed', baseline: true, up: seedAccounts }],
 };

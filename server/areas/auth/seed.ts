@@ -42,17 +42,48 @@ interface AccountSeed {
 }
 
 const accounts: AccountSeed[] = [
-  { username: 'parent', email: 'parent@alnoor.example', role: 'parent', roleName: ['Parent', 'ولي أمر'],
-    name: ['Hassan Mahmoud', 'حسن محمود'], phone: '010 2222 3333', teaching: false },
-  { username: 'student', email: 'laila@alnoor.example', role: 'student', roleName: ['Student', 'طالب'],
-    name: ['Laila Hassan', 'ليلى حسن'], phone: '010 4444 5555', teaching: false, student: 'ALN-1877' },
-  { username: 'teacher', email: 'mona.farid@alnoor.example', role: 'teacher', roleName: ['Teacher', 'معلم'],
-    name: ['Mona Farid', 'منى فريد'], phone: '010 6666 7777', teaching: true,
-    position: ['Mathematics and science teacher', 'معلمة رياضيات وعلوم'], department: ['Academic', 'الشؤون الأكاديمية'],
-    division: 'Primary' },
-  { username: 'accountant', email: 'karim.said@alnoor.example', role: 'accountant', roleName: ['Accountant', 'محاسب'],
-    name: ['Karim Said', 'كريم سعيد'], phone: '010 8888 9999', teaching: false,
-    position: ['Accountant', 'محاسب'], department: ['Finance', 'المالية'] },
+  {
+    username: 'parent',
+    email: 'parent@alnoor.example',
+    role: 'parent',
+    roleName: ['Parent', 'ولي أمر'],
+    name: ['Hassan Mahmoud', 'حسن محمود'],
+    phone: '010 2222 3333',
+    teaching: false,
+  },
+  {
+    username: 'student',
+    email: 'laila@alnoor.example',
+    role: 'student',
+    roleName: ['Student', 'طالب'],
+    name: ['Laila Hassan', 'ليلى حسن'],
+    phone: '010 4444 5555',
+    teaching: false,
+    student: 'ALN-1877',
+  },
+  {
+    username: 'teacher',
+    email: 'mona.farid@alnoor.example',
+    role: 'teacher',
+    roleName: ['Teacher', 'معلم'],
+    name: ['Mona Farid', 'منى فريد'],
+    phone: '010 6666 7777',
+    teaching: true,
+    position: ['Mathematics and science teacher', 'معلمة رياضيات وعلوم'],
+    department: ['Academic', 'الشؤون الأكاديمية'],
+    division: 'Primary',
+  },
+  {
+    username: 'accountant',
+    email: 'karim.said@alnoor.example',
+    role: 'accountant',
+    roleName: ['Accountant', 'محاسب'],
+    name: ['Karim Said', 'كريم سعيد'],
+    phone: '010 8888 9999',
+    teaching: false,
+    position: ['Accountant', 'محاسب'],
+    department: ['Finance', 'المالية'],
+  },
 ];
 
 /** What the demo teacher teaches: Mathematics and science in 4 A, Mathematics in 7 B. */
@@ -73,10 +104,23 @@ export function seedAccounts(db: Database.Database, { password, now }: Migration
   const ids = new Map<DemoAccount, number>();
   for (const a of accounts) {
     const id = Number(
-      insert.run(a.username, a.email, hashPasswordSync(password), a.role, ...a.roleName, ...a.name, a.phone,
-        a.teaching ? 1 : 0, a.position?.[0] ?? null, a.position?.[1] ?? null, a.department?.[0] ?? null,
-        a.department?.[1] ?? null, a.division === undefined ? null : divisionIdOf(db, a.division),
-        a.student === undefined ? null : studentIdOf(db, a.student), localStamp(now)).lastInsertRowid,
+      insert.run(
+        a.username,
+        a.email,
+        hashPasswordSync(password),
+        a.role,
+        ...a.roleName,
+        ...a.name,
+        a.phone,
+        a.teaching ? 1 : 0,
+        a.position?.[0] ?? null,
+        a.position?.[1] ?? null,
+        a.department?.[0] ?? null,
+        a.department?.[1] ?? null,
+        a.division === undefined ? null : divisionIdOf(db, a.division),
+        a.student === undefined ? null : studentIdOf(db, a.student),
+        localStamp(now),
+      ).lastInsertRowid,
     );
     ids.set(a.username, id);
     for (const permission of permissionsOf[a.username]) grant.run(id, permission);

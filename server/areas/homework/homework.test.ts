@@ -23,8 +23,7 @@ function groups(reply: Reply): Record<string, Item[]> {
   return Object.fromEntries(['pending', 'overdue', 'submitted', 'graded'].map((k) => [k, items(reply, k) as Item[]]));
 }
 
-const homeworkOf = (who: keyof typeof tokens, key: string) =>
-  api(server, 'GET', `students/${key}/homework`, { token: tokens[who] });
+const homeworkOf = (who: keyof typeof tokens, key: string) => api(server, 'GET', `students/${key}/homework`, { token: tokens[who] });
 
 describe('students/{key}/homework', () => {
   it.each([
@@ -50,11 +49,15 @@ describe('students/{key}/homework', () => {
     expect(student.submitted?.[0]).toMatchObject({ can_submit: false, can_attach: true });
     expect([...(student.overdue ?? []), ...(student.graded ?? [])].every((i) => !i.can_submit && !i.can_attach)).toBe(true);
     const parent = groups(await homeworkOf('parent', '2'));
-    expect(Object.values(parent).flat().some((i) => i.can_submit || i.can_attach)).toBe(false);
+    expect(
+      Object.values(parent)
+        .flat()
+        .some((i) => i.can_submit || i.can_attach),
+    ).toBe(false);
   });
 
   it.each([
-    ['a parent, another family\'s child', 'parent', '3', 403, 'You do not have access to this student.'],
+    ["a parent, another family's child", 'parent', '3', 403, 'You do not have access to this student.'],
     ['a student, another student', 'student', '1', 403, 'You do not have access to this student.'],
     ['the teacher, a child of the class', 'teacher', '1', 403, 'You do not have access to this student.'],
     ['a parent, "me"', 'parent', 'me', 404, 'Student not found.'],

@@ -78,10 +78,20 @@ describe('homework/{id}/attachment', () => {
   });
 
   it.each([
-    ['a text file named .jpg', Buffer.from('just some notes, not a picture'), 'notes.jpg', 415,
-      'Unsupported file type. Allowed: JPG, PNG, WEBP, PDF.'],
-    ['a file of 8 MB and one byte', Buffer.concat([pngWithText(), Buffer.alloc(8 * 1024 * 1024)]), 'big.png', 413,
-      'File too large (max 8 MB).'],
+    [
+      'a text file named .jpg',
+      Buffer.from('just some notes, not a picture'),
+      'notes.jpg',
+      415,
+      'Unsupported file type. Allowed: JPG, PNG, WEBP, PDF.',
+    ],
+    [
+      'a file of 8 MB and one byte',
+      Buffer.concat([pngWithText(), Buffer.alloc(8 * 1024 * 1024)]),
+      'big.png',
+      413,
+      'File too large (max 8 MB).',
+    ],
     ['a file far over the limit', Buffer.alloc(12 * 1024 * 1024, 0xff), 'huge.jpg', 413, 'File too large (max 8 MB).'],
     ['an empty file', Buffer.alloc(0), 'empty.png', 400, 'No file uploaded, or the upload failed.'],
     ['a broken PNG', pngWithText().subarray(0, 30), 'cut.png', 400, 'That file is not a valid PNG image.'],
@@ -110,14 +120,19 @@ describe('homework/{id}/attachment', () => {
     const form = new FormData();
     form.append('content', 'no photo');
     const res = await fetch(`${server.origin}/api/mobile/v1/homework/${id}/attachment`, {
-      method: 'POST', headers: { Authorization: `Bearer ${student}` }, body: form,
+      method: 'POST',
+      headers: { Authorization: `Bearer ${student}` },
+      body: form,
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ ok: false, error: 'No file uploaded, or the upload failed.' });
   });
 
   it('refuses a body that is not multipart', async () => {
-    const reply = await api(server, 'POST', `homework/${(await laila('pending')).id}/attachment`, { token: student, body: { content: 'x' } });
+    const reply = await api(server, 'POST', `homework/${(await laila('pending')).id}/attachment`, {
+      token: student,
+      body: { content: 'x' },
+    });
     expect(reply.status).toBe(400);
     expect(reply.body.error).toBe('No file uploaded, or the upload failed.');
   });

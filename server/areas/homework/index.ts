@@ -7,8 +7,5 @@ import { homeworkTables } from './tables';
 export const area: Area = {
   name: 'homework',
   register,
-  migrations: [
-    sqlStep('homework-1-tables', homeworkTables, true),
-    { name: 'homework-2-seed', baseline: true, up: seedHomework },
-  ],
+  migrations: [sqlStep('homework-1-tables', homeworkTables, true), { name: 'homework-2-seed', baseline: true, up: seedHomework }],
 };

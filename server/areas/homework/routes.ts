@@ -55,9 +55,8 @@ function attachmentJson(db: Database.Database, fileId: number | null): JsonObjec
 
 function submissionOf(db: Database.Database, homeworkId: number, studentId: number): SubmissionRow | null {
   return (
-    (db
-      .prepare('SELECT * FROM submissions WHERE homework_id = ? AND student_id = ?')
-      .get(homeworkId, studentId) as SubmissionRow | undefined) ?? null
+    (db.prepare('SELECT * FROM submissions WHERE homework_id = ? AND student_id = ?').get(homeworkId, studentId) as
+      SubmissionRow | undefined) ?? null
   );
 }
 
@@ -108,8 +107,10 @@ const list: ApiHandler = (r) => {
   const studentId = studentForKey(r, r.params.key ?? '');
   const db = r.app.db;
   const rows = db
-    .prepare(`${homeworkSql} WHERE h.class_id = (SELECT class_id FROM students WHERE id = ?)
-              ORDER BY h.due_date IS NULL, h.due_date, h.id`)
+    .prepare(
+      `${homeworkSql} WHERE h.class_id = (SELECT class_id FROM students WHERE id = ?)
+              ORDER BY h.due_date IS NULL, h.due_date, h.id`,
+    )
     .all(studentId) as HomeworkRow[];
   const groups: Record<Status, JsonObject[]> = { pending: [], overdue: [], submitted: [], graded: [] };
   for (const row of rows) {
@@ -152,8 +153,14 @@ function notifyTeacher(r: ApiRequest, t: Target): void {
   const name = r.app.db.prepare('SELECT name_en FROM students WHERE id = ?').pluck().get(t.studentId) as string;
   r.app.db
     .prepare('INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(t.homework.teacher_user_id, 'homework_submitted', `New submission: ${t.homework.title}`,
-      `${name} sent an answer.`, null, localStamp(r.now));
+    .run(
+      t.homework.teacher_user_id,
+      'homework_submitted',
+      `New submission: ${t.homework.title}`,
+      `${name} sent an answer.`,
+      null,
+      localStamp(r.now),
+    );
 }
 
 function refuseClosed(t: Target, now: number): void {
@@ -212,19 +219,36 @@ const attach: ApiHandler = async (r) => {
   const answer = checkAnswer(work.content, false);
   const db = r.app.db;
   const stamp = localStamp(r.now);
-  const fileId = storeFile(db, r.app.uploadsDir, { data: work.data, kind: work.kind,
-    originalName: work.name || `work.${work.kind}`, ownerUserId: t.user.id, studentId: t.studentId, classId: null }, stamp);
+  const fileId = storeFile(
+    db,
+    r.app.uploadsDir,
+    {
+      data: work.data,
+      kind: work.kind,
+      originalName: work.name || `work.${work.kind}`,
+      ownerUserId: t.user.id,
+      studentId: t.studentId,
+      classId: null,
+    },
+    stamp,
+  );
   const save = db.transaction(() => {
     // Read again: the request may have waited for its body while the state changed.
     const current = submissionOf(db, t.homework.id, t.studentId);
     refuseClosed({ ...t, submission: current }, r.now);
     if (current === null) {
-      db.prepare(`INSERT INTO submissions (homework_id, student_id, content, attachment_file_id, status, submitted_at)
-                  VALUES (?, ?, ?, ?, 'submitted', ?)`).run(t.homework.id, t.studentId, answer, fileId, stamp);
+      db.prepare(
+        `INSERT INTO submissions (homework_id, student_id, content, attachment_file_id, status, submitted_at)
+                  VALUES (?, ?, ?, ?, 'submitted', ?)`,
+      ).run(t.homework.id, t.studentId, answer, fileId, stamp);
       return null;
     }
-    db.prepare('UPDATE submissions SET attachment_file_id = ?, content = CASE WHEN ? = \'\' THEN content ELSE ? END WHERE id = ?')
-      .run(fileId, answer, answer, current.id);
+    db.prepare("UPDATE submissions SET attachment_file_id = ?, content = CASE WHEN ? = '' THEN content ELSE ? END WHERE id = ?").run(
+      fileId,
+      answer,
+      answer,
+      current.id,
+    );
     return current.attachment_file_id === null ? null : fileById(db, current.attachment_file_id);
   });
   let replaced: FileRow | null;

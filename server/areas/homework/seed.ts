@@ -18,18 +18,52 @@ interface HomeworkPlan {
 // One of each status for every child: to do (with a worksheet), no due date, waiting for a
 // mark, marked with and without a comment, and past due with nothing sent.
 const homeworkPlans: HomeworkPlan[] = [
-  { subject: 'Mathematics', title: 'Fractions worksheet', description: 'Solve all the exercises on the worksheet. Show your steps.',
-    dueInDays: 3, maxScore: 20, worksheet: true },
-  { subject: 'Science', title: 'Read about the water cycle', description: 'Read pages 40 to 43 and write three facts you learned.',
-    dueInDays: null, maxScore: null },
-  { subject: 'English', title: 'My weekend — a short paragraph', description: 'Write 6 to 8 sentences.', dueInDays: 2, maxScore: 10,
-    submission: { content: 'On Saturday I visited my grandparents and we planted tomatoes in the garden.' } },
-  { subject: 'Mathematics', title: 'Multiplication table of 7', description: null, dueInDays: -6, maxScore: 20,
-    submission: { content: '7, 14, 21, 28, 35, 42, 49, 56, 63, 70', score: 18, comment: 'Very good — check 7 × 8 once more.' } },
-  { subject: 'Science', title: 'Label the parts of a plant', description: 'Use the diagram in your notebook.', dueInDays: -9,
-    maxScore: 10, submission: { content: 'Root, stem, leaf, flower.', score: 9, comment: null } },
-  { subject: 'English', title: 'Spelling list 5', description: 'Learn the words and write each one three times.', dueInDays: -2,
-    maxScore: 10 },
+  {
+    subject: 'Mathematics',
+    title: 'Fractions worksheet',
+    description: 'Solve all the exercises on the worksheet. Show your steps.',
+    dueInDays: 3,
+    maxScore: 20,
+    worksheet: true,
+  },
+  {
+    subject: 'Science',
+    title: 'Read about the water cycle',
+    description: 'Read pages 40 to 43 and write three facts you learned.',
+    dueInDays: null,
+    maxScore: null,
+  },
+  {
+    subject: 'English',
+    title: 'My weekend — a short paragraph',
+    description: 'Write 6 to 8 sentences.',
+    dueInDays: 2,
+    maxScore: 10,
+    submission: { content: 'On Saturday I visited my grandparents and we planted tomatoes in the garden.' },
+  },
+  {
+    subject: 'Mathematics',
+    title: 'Multiplication table of 7',
+    description: null,
+    dueInDays: -6,
+    maxScore: 20,
+    submission: { content: '7, 14, 21, 28, 35, 42, 49, 56, 63, 70', score: 18, comment: 'Very good — check 7 × 8 once more.' },
+  },
+  {
+    subject: 'Science',
+    title: 'Label the parts of a plant',
+    description: 'Use the diagram in your notebook.',
+    dueInDays: -9,
+    maxScore: 10,
+    submission: { content: 'Root, stem, leaf, flower.', score: 9, comment: null },
+  },
+  {
+    subject: 'English',
+    title: 'Spelling list 5',
+    description: 'Learn the words and write each one three times.',
+    dueInDays: -2,
+    maxScore: 10,
+  },
 ];
 
 /** The plans above for Omar's class (4 A) and then Laila's (7 B), answered by each child. */
@@ -49,20 +83,48 @@ export function seedHomework(db: Database.Database, { now, uploadsDir }: Migrati
     for (const plan of homeworkPlans) {
       const due = plan.dueInDays === null ? null : now + plan.dueInDays * dayMs;
       const worksheetId = plan.worksheet
-        ? storeFile(db, uploadsDir, { data: worksheetPdf(plan.title), kind: 'pdf', originalName: 'worksheet.pdf',
-            ownerUserId: teacherId, studentId: null, classId }, localStamp(now))
+        ? storeFile(
+            db,
+            uploadsDir,
+            {
+              data: worksheetPdf(plan.title),
+              kind: 'pdf',
+              originalName: 'worksheet.pdf',
+              ownerUserId: teacherId,
+              studentId: null,
+              classId,
+            },
+            localStamp(now),
+          )
         : null;
       const created = now - 10 * dayMs;
       const homeworkId = Number(
-        insert.run(classId, subjectIdOf(db, plan.subject), teacherId, plan.title, plan.description,
-          due === null ? null : localDate(due), plan.maxScore, worksheetId, localStamp(created)).lastInsertRowid,
+        insert.run(
+          classId,
+          subjectIdOf(db, plan.subject),
+          teacherId,
+          plan.title,
+          plan.description,
+          due === null ? null : localDate(due),
+          plan.maxScore,
+          worksheetId,
+          localStamp(created),
+        ).lastInsertRowid,
       );
       const s = plan.submission;
       if (s === undefined) continue;
       const sentAt = localStamp((due ?? now) - dayMs);
       const graded = s.score !== undefined;
-      submit.run(homeworkId, studentId, s.content, graded ? 'graded' : 'submitted', s.score ?? null, s.comment ?? null,
-        sentAt, graded ? localStamp(now - 3 * dayMs) : null);
+      submit.run(
+        homeworkId,
+        studentId,
+        s.content,
+        graded ? 'graded' : 'submitted',
+        s.score ?? null,
+        s.comment ?? null,
+        sentAt,
+        graded ? localStamp(now - 3 * dayMs) : null,
+      );
     }
   }
 }

@@ -7,8 +7,5 @@ import { messageTables } from './tables';
 export const area: Area = {
   name: 'messages',
   register,
-  migrations: [
-    sqlStep('messages-1-tables', messageTables, true),
-    { name: 'messages-2-seed', baseline: true, up: seedMessages },
-  ],
+  migrations: [sqlStep('messages-1-tables', messageTables, true), { name: 'messages-2-seed', baseline: true, up: seedMessages }],
 };

@@ -5,9 +5,7 @@ import type { MigrationContext } from '../area';
 
 /** Threads with the teacher and the finance office, with unread messages for the parent and Laila. */
 export function seedMessages(db: Database.Database, { now }: MigrationContext): void {
-  const insert = db.prepare(
-    'INSERT INTO messages (sender_user_id, recipient_user_id, body, created_at, read_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO messages (sender_user_id, recipient_user_id, body, created_at, read_at) VALUES (?, ?, ?, ?, ?)');
   const parent = userIdOf(db, 'parent');
   const teacher = userIdOf(db, 'teacher');
   const student = userIdOf(db, 'student');

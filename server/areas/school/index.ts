@@ -7,8 +7,5 @@ import { schoolTables } from './tables';
 export const area: Area = {
   name: 'school',
   register,
-  migrations: [
-    sqlStep('school-1-tables', schoolTables, true),
-    { name: 'school-2-seed', baseline: true, up: seedSchool },
-  ],
+  migrations: [sqlStep('school-1-tables', schoolTables, true), { name: 'school-2-seed', baseline: true, up: seedSchool }],
 };

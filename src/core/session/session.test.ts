@@ -288,7 +288,11 @@ describe('choosing a school', () => {
   });
 
   it.each([
-    ['another code', { school_code: 'ALNOOR' }, 'School code "DEMO" does not match the school it points to. Ask the school for the current code.'],
+    [
+      'another code',
+      { school_code: 'ALNOOR' },
+      'School code "DEMO" does not match the school it points to. Ask the school for the current code.',
+    ],
     ['no code', { school: 'X' }, 'That school has not set up the app yet. Please contact the school office.'],
   ])('a server answering %s is refused and nothing changes', async (_name, ping, message) => {
     const ctx = withDirectory({ DEMO: { url: 'https://demo.test/', name: 'Al Noor' } });

@@ -9,7 +9,6 @@ import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { AccountScreen } from './AccountScreen';
 
-
 async function signedIn(user: JsonMap = userJson()) {
   const { session, platform } = testSession();
   platform.http.on('POST auth/login', { data: { token: 't', user } });

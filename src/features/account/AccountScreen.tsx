@@ -115,7 +115,12 @@ function StudentInfoCard({ student }: { student: StudentCard }) {
   const { gender, dateOfBirth, religion, secondLanguage } = student;
   return (
     <SectionCard title={S.studentInfo} testID="account.studentInfo">
-      <InfoRow label={S.gender} value={gender ? S.genderValue(gender) : null} icon="gender-male-female" testID="account.studentInfo.gender" />
+      <InfoRow
+        label={S.gender}
+        value={gender ? S.genderValue(gender) : null}
+        icon="gender-male-female"
+        testID="account.studentInfo.gender"
+      />
       <InfoRow
         label={S.dateOfBirth}
         value={dateOfBirth ? Fmt.dayDate(dateOfBirth) : null}
@@ -175,9 +180,7 @@ function ChildrenCard() {
               <StudentAvatar name={child.name} photo={child.avatar} radius={20} testID={`account.child.${child.id}.avatar`} />
               <View style={styles.grow}>
                 <Text style={[styles.childName, { color: palette.text }]}>{S.data(child.name)}</Text>
-                {subtitle !== '' ? (
-                  <Text style={[styles.childSubtitle, { color: palette.textMuted }]}>{S.data(subtitle)}</Text>
-                ) : null}
+                {subtitle !== '' ? <Text style={[styles.childSubtitle, { color: palette.textMuted }]}>{S.data(subtitle)}</Text> : null}
               </View>
               {isSelected ? (
                 <Icon

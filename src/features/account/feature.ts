@@ -6,7 +6,9 @@ export type AccountRoutes = { Account: undefined };
 
 export const accountFeature = defineFeature<AccountRoutes>({
   id: 'account',
-  routes: [{ name: 'Account', path: 'account', screen: lazyScreen(() => import('./AccountScreen'), 'AccountScreen'), title: () => S.myAccount }],
+  routes: [
+    { name: 'Account', path: 'account', screen: lazyScreen(() => import('./AccountScreen'), 'AccountScreen'), title: () => S.myAccount },
+  ],
   more: [
     {
       frames: ['family', 'teacher', 'staff'],

@@ -95,10 +95,7 @@ export const S = extendCatalogue(Base, {
     return t('Sign out?', 'تسجيل الخروج؟');
   },
   get signOutText() {
-    return t(
-      'You will need your username and password to sign in again.',
-      'ستحتاج إلى اسم المستخدم وكلمة المرور لتسجيل الدخول مرة أخرى.',
-    );
+    return t('You will need your username and password to sign in again.', 'ستحتاج إلى اسم المستخدم وكلمة المرور لتسجيل الدخول مرة أخرى.');
   },
   get currentPassword() {
     return t('Current password', 'كلمة المرور الحالية');
@@ -119,9 +116,6 @@ export const S = extendCatalogue(Base, {
     return t('The two new passwords do not match.', 'كلمتا المرور الجديدتان غير متطابقتين.');
   },
   get passwordChanged() {
-    return t(
-      'Password changed. Other devices were signed out.',
-      'تم تغيير كلمة المرور. تم تسجيل الخروج من الأجهزة الأخرى.',
-    );
+    return t('Password changed. Other devices were signed out.', 'تم تغيير كلمة المرور. تم تسجيل الخروج من الأجهزة الأخرى.');
   },
 });

@@ -6,7 +6,6 @@ import { studentUserJson, teacherJson, userJson } from '../../../test/factories'
 import { renderScreen, testSession } from '../../../test/testApp';
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 
-
 function announcement(over: JsonMap = {}): JsonMap {
   return {
     id: 7,

@@ -41,31 +41,27 @@ function ChildChip({ child, selected, onPress }: { child: StudentCard; selected:
   const label = S.showChild(S.data(child.name));
   return (
     <Touchable
-        onPress={onPress}
-        borderless
-        style={[styles.chip, { backgroundColor: selected ? colors.primaryContainer : palette.surface }]}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
-        aria-checked={selected}
-        accessibilityLabel={label}
-        testID={`switcher.child.${child.id}`}
-      >
-        <View style={styles.inner}>
-          {/* A ring keeps the initials' circle apart from the selected chip of the same colour. */}
-          <View style={[styles.ring, { borderColor: selected ? palette.surface : 'transparent' }]}>
-            <StudentAvatar name={child.name} photo={child.avatar} radius={12} testID={`switcher.child.${child.id}.avatar`} />
-          </View>
-          <Text
-            style={[
-              styles.name,
-              selected ? styles.selectedName : null,
-              { color: selected ? colors.onPrimaryContainer : palette.text },
-            ]}
-            numberOfLines={1}
-          >
-            {S.data(child.name)}
-          </Text>
+      onPress={onPress}
+      borderless
+      style={[styles.chip, { backgroundColor: selected ? colors.primaryContainer : palette.surface }]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      accessibilityLabel={label}
+      testID={`switcher.child.${child.id}`}
+    >
+      <View style={styles.inner}>
+        {/* A ring keeps the initials' circle apart from the selected chip of the same colour. */}
+        <View style={[styles.ring, { borderColor: selected ? palette.surface : 'transparent' }]}>
+          <StudentAvatar name={child.name} photo={child.avatar} radius={12} testID={`switcher.child.${child.id}.avatar`} />
         </View>
+        <Text
+          style={[styles.name, selected ? styles.selectedName : null, { color: selected ? colors.onPrimaryContainer : palette.text }]}
+          numberOfLines={1}
+        >
+          {S.data(child.name)}
+        </Text>
+      </View>
     </Touchable>
   );
 }

@@ -31,12 +31,7 @@ export function FamilyShell() {
       {session.student ? (
         <FamilyTabs user={user} />
       ) : (
-        <EmptyState
-          icon="account-group-outline"
-          title={S.noStudentLinked}
-          subtitle={S.noStudentLinkedText}
-          testID="shell.noStudent"
-        />
+        <EmptyState icon="account-group-outline" title={S.noStudentLinked} subtitle={S.noStudentLinkedText} testID="shell.noStudent" />
       )}
     </View>
   );

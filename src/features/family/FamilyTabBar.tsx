@@ -7,12 +7,15 @@ import type { TabSpec } from '../../app/feature';
 import { useAppTheme } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 
-
 /**
  * The family shell's bottom bar: every tab with its label, the selected one on a pill of the
  * primary container colour. `onOpen` gets the tapped tab's index.
  */
-export function FamilyTabBar({ state, tabs, onOpen }: Pick<BottomTabBarProps, 'state'> & { tabs: readonly TabSpec[]; onOpen: (index: number) => void }) {
+export function FamilyTabBar({
+  state,
+  tabs,
+  onOpen,
+}: Pick<BottomTabBarProps, 'state'> & { tabs: readonly TabSpec[]; onOpen: (index: number) => void }) {
   const { colors, palette } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (

@@ -164,7 +164,13 @@ function AnswerForm({ form }: { form: FormState }) {
         disabled={form.sending}
         testID="homework.detail.answer"
       />
-      <PhotoPicker photo={form.photo} onChange={form.setPhoto} disabled={form.sending} isOpen={form.isOpen} testID="homework.detail.photo" />
+      <PhotoPicker
+        photo={form.photo}
+        onChange={form.setPhoto}
+        disabled={form.sending}
+        isOpen={form.isOpen}
+        testID="homework.detail.photo"
+      />
       <FilledButton
         label={form.sending ? S.sending : S.submitHomework}
         icon="send"
@@ -260,7 +266,13 @@ function AddPhoto({ hasPhoto, form }: { hasPhoto: boolean; form: FormState }) {
       <Text style={[styles.hint, { color: palette.textMuted }]} testID="homework.detail.photoHint">
         {hasPhoto ? S.replacePhotoOfWork : S.addPhotoOfWork}
       </Text>
-      <PhotoPicker photo={form.photo} onChange={form.setPhoto} disabled={form.sending} isOpen={form.isOpen} testID="homework.detail.photo" />
+      <PhotoPicker
+        photo={form.photo}
+        onChange={form.setPhoto}
+        disabled={form.sending}
+        isOpen={form.isOpen}
+        testID="homework.detail.photo"
+      />
       {form.photo ? (
         <FilledButton
           label={form.sending ? S.sending : S.sendPhoto}

@@ -155,7 +155,7 @@ describe('tile', () => {
     expect(screen.queryByTestId('homework.tile.402.comment')).toBeNull();
   });
 
-  it('reads a student\'s status words', async () => {
+  it("reads a student's status words", async () => {
     await open({ filter: 'overdue' });
     expect(screen.getByTestId('homework.tile.201.status')).toHaveTextContent('Overdue');
   });

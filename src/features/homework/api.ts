@@ -3,7 +3,9 @@ import { Grouped, HomeworkItem } from './model';
 
 /** The homework lists of one student ("me" for a student's own). */
 export function homeworkQuery(studentKey: string) {
-  return query(['homework', studentKey], async (api) => Grouped.parse(await api.get(`students/${studentKey}/homework`), HomeworkItem.fromJson));
+  return query(['homework', studentKey], async (api) =>
+    Grouped.parse(await api.get(`students/${studentKey}/homework`), HomeworkItem.fromJson),
+  );
 }
 
 /** A student's answer: text alone goes as JSON, with a photo as one multipart form. */

@@ -40,7 +40,17 @@ export function homeworkReply(over: Partial<Record<'pending' | 'overdue' | 'subm
       item({ id: 101, attachment: { name: 'worksheet.pdf', url: 'uploads/w1.pdf' } }),
       item({ id: 102, title: 'Read about the water cycle', subject: 'Science', due_date: null, max_score: null, description: null }),
     ],
-    overdue: [item({ id: 201, title: 'Spelling list 5', subject: 'English', due_date: '2024-03-03', status: 'overdue', can_submit: false, can_attach: false })],
+    overdue: [
+      item({
+        id: 201,
+        title: 'Spelling list 5',
+        subject: 'English',
+        due_date: '2024-03-03',
+        status: 'overdue',
+        can_submit: false,
+        can_attach: false,
+      }),
+    ],
     submitted: [
       item({ id: 301, title: 'My weekend', status: 'submitted', can_submit: false, can_attach: true, submission: submission() }),
       item({

@@ -2,30 +2,10 @@ import { extendCatalogue, t } from '../../l10n/language';
 import { S as Base } from './titles';
 
 const HOMEWORK_EMPTY: Readonly<Record<string, readonly [string, string, string, string]>> = {
-  pending: [
-    'No homework waiting to be done.',
-    'لا توجد واجبات مطلوب حلها.',
-    'No homework waiting.',
-    'لا توجد واجبات مطلوبة.',
-  ],
-  overdue: [
-    'Nothing overdue — well done.',
-    'لا توجد واجبات متأخرة — أحسنت.',
-    'Nothing missed.',
-    'لا توجد واجبات فائتة.',
-  ],
-  submitted: [
-    'Nothing waiting for a mark.',
-    'لا يوجد ما ينتظر التصحيح.',
-    'Nothing waiting for a mark.',
-    'لا يوجد ما ينتظر التصحيح.',
-  ],
-  graded: [
-    'No marked homework yet.',
-    'لا توجد واجبات مصححة بعد.',
-    'No marked homework yet.',
-    'لا توجد واجبات مصححة بعد.',
-  ],
+  pending: ['No homework waiting to be done.', 'لا توجد واجبات مطلوب حلها.', 'No homework waiting.', 'لا توجد واجبات مطلوبة.'],
+  overdue: ['Nothing overdue — well done.', 'لا توجد واجبات متأخرة — أحسنت.', 'Nothing missed.', 'لا توجد واجبات فائتة.'],
+  submitted: ['Nothing waiting for a mark.', 'لا يوجد ما ينتظر التصحيح.', 'Nothing waiting for a mark.', 'لا يوجد ما ينتظر التصحيح.'],
+  graded: ['No marked homework yet.', 'لا توجد واجبات مصححة بعد.', 'No marked homework yet.', 'لا توجد واجبات مصححة بعد.'],
 };
 
 /** The texts of this feature, over the shared ones; loaded with its code. */
@@ -87,10 +67,7 @@ export const S = extendCatalogue(Base, {
     return t('No comment from the teacher.', 'لا يوجد تعليق من المعلم.');
   },
   get addPhotoOfWork() {
-    return t(
-      'You can still add a photo of your work until it is marked.',
-      'لا يزال بإمكانك إضافة صورة لحلك حتى يتم تصحيحه.',
-    );
+    return t('You can still add a photo of your work until it is marked.', 'لا يزال بإمكانك إضافة صورة لحلك حتى يتم تصحيحه.');
   },
   get replacePhotoOfWork() {
     return t('You can replace the photo until the work is marked.', 'يمكنك استبدال الصورة حتى يتم تصحيح الحل.');

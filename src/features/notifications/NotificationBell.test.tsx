@@ -6,7 +6,6 @@ import { userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { NotificationBell } from './NotificationBell';
 
-
 async function signedInWithUnread(unread: number) {
   const { session, platform } = testSession();
   platform.http
@@ -41,7 +40,15 @@ describe('NotificationBell', () => {
   it('follows the center: a read mark lowers the count, reading all hides the badge', async () => {
     const { session, platform } = await signedInWithUnread(2);
     platform.http
-      .on('GET notifications', { data: { items: [{ id: 1, title: 'A' }, { id: 2, title: 'B' }], unread: 2 } })
+      .on('GET notifications', {
+        data: {
+          items: [
+            { id: 1, title: 'A' },
+            { id: 2, title: 'B' },
+          ],
+          unread: 2,
+        },
+      })
       .on('POST notifications/read', { data: {} });
     renderScreen(NotificationBell, { session, platform });
     await act(() => session.notifications.refresh());

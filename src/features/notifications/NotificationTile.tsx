@@ -39,10 +39,7 @@ export const NotificationTile = memo(function NotificationTile({
   const body = notification.body ?? '';
   const testID = `notifications.tile.${notification.id}`;
   return (
-    <View
-      style={[styles.card, { backgroundColor: unread ? palette.brand.soft : palette.surface }]}
-      testID={testID}
-    >
+    <View style={[styles.card, { backgroundColor: unread ? palette.brand.soft : palette.surface }]} testID={testID}>
       <Touchable onPress={() => void onOpen(notification)} borderless={false} accessibilityRole="button" testID={`${testID}.press`}>
         <View style={styles.row}>
           <View
@@ -66,10 +63,7 @@ export const NotificationTile = memo(function NotificationTile({
             ) : null}
           </View>
           <View style={styles.texts}>
-            <Text
-              style={[styles.title, { color: palette.text, fontWeight: unread ? '800' : '500' }]}
-              testID={`${testID}.title`}
-            >
+            <Text style={[styles.title, { color: palette.text, fontWeight: unread ? '800' : '500' }]} testID={`${testID}.title`}>
               {S.data(S.server(notification.title))}
             </Text>
             {body !== '' ? (

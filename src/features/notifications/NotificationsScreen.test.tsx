@@ -12,13 +12,34 @@ import { NotificationBell } from './NotificationBell';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const ITEMS: JsonMap[] = [
-  { id: 1, type: 'homework_assigned', title: 'New homework: Fractions', body: 'Due in 3 days.', created_at: '2026-03-02 09:00:00', read: false },
+  {
+    id: 1,
+    type: 'homework_assigned',
+    title: 'New homework: Fractions',
+    body: 'Due in 3 days.',
+    created_at: '2026-03-02 09:00:00',
+    read: false,
+  },
   { id: 2, type: 'announcement', title: 'Sports day', body: null, created_at: '2026-03-01 08:00:00', read: false },
-  { id: 3, type: 'general', title: 'Bus route changes', body: 'Route 3 stops at the park gate.', url: '/news/12', created_at: '2026-02-28 07:30:00', read: false },
+  {
+    id: 3,
+    type: 'general',
+    title: 'Bus route changes',
+    body: 'Route 3 stops at the park gate.',
+    url: '/news/12',
+    created_at: '2026-02-28 07:30:00',
+    read: false,
+  },
   { id: 4, type: 'quiz_published', title: 'New quiz: Unit 3', created_at: '2026-02-27 10:00:00', read: true },
-  { id: 5, type: 'general', title: 'Timetable for next term', url: 'https://example.org/timetable', created_at: '2026-02-26 10:00:00', read: true },
+  {
+    id: 5,
+    type: 'general',
+    title: 'Timetable for next term',
+    url: 'https://example.org/timetable',
+    created_at: '2026-02-26 10:00:00',
+    read: true,
+  },
 ];
-
 
 async function signedIn(user: JsonMap = userJson(), items: JsonMap[] = ITEMS) {
   const { session, platform } = testSession();
@@ -153,7 +174,10 @@ describe('reading', () => {
   });
 
   it('shows no "Mark all as read" when everything is read', async () => {
-    const { session, platform } = await signedIn(userJson(), ITEMS.map((item) => ({ ...item, read: true })));
+    const { session, platform } = await signedIn(
+      userJson(),
+      ITEMS.map((item) => ({ ...item, read: true })),
+    );
     await open(session, platform);
     await screen.findByTestId('notifications.tile.1');
     expect(screen.queryByTestId('notifications.markAll')).toBeNull();
@@ -161,7 +185,7 @@ describe('reading', () => {
 });
 
 describe('opening', () => {
-  it("opens the family homework page for a parent and comes back to the list", async () => {
+  it('opens the family homework page for a parent and comes back to the list', async () => {
     const { session, platform } = await signedIn(userJson({ permissions: ['homework.view'] }));
     await open(session, platform);
     fireEvent.press(await screen.findByTestId('notifications.tile.1.press'));

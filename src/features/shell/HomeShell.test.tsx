@@ -7,8 +7,6 @@ import { studentJson, studentUserJson, teacherJson, userJson } from '../../../te
 import { renderScreen, testSession } from '../../../test/testApp';
 import { HomeShell } from './HomeShell';
 
-
-
 const emptyHomework = { data: { pending: [], overdue: [], submitted: [], graded: [] } };
 
 async function signedIn(user: JsonMap = userJson()) {
@@ -92,7 +90,9 @@ describe('family tabs', () => {
     S.setLanguage('ar');
     await openShell();
     await screen.findByTestId('home');
-    const labels = within(screen.getByTestId('tabs')).getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children);
+    const labels = within(screen.getByTestId('tabs'))
+      .getAllByRole('tab')
+      .map((tab) => within(tab).getByText(/./).props.children);
     expect(labels).toEqual(['الرئيسية', 'الواجبات', 'الدرجات', 'المصروفات', 'المزيد']);
   });
 

@@ -7,7 +7,6 @@ import { studentUserJson, userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { MoreScreen } from './MoreScreen';
 
-
 function Opened() {
   return <Text testID="opened">{useRoute().name}</Text>;
 }
@@ -31,7 +30,11 @@ describe('MoreScreen', () => {
   it.each([
     ['a parent', userJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
     ['a student', studentUserJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
-    ['a student without announcements', studentUserJson({ permissions: ['homework.view'] }), ['more.notifications.press', 'more.account.press']],
+    [
+      'a student without announcements',
+      studentUserJson({ permissions: ['homework.view'] }),
+      ['more.notifications.press', 'more.account.press'],
+    ],
   ])('lists the entries of %s in order, then the note', async (_case, user, ids) => {
     await open(user);
     expect(entryIds()).toEqual(ids);

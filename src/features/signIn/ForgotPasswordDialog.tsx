@@ -22,13 +22,7 @@ const RIGHT_TO_LEFT_MARK = '\u200F';
 type Answer = { done: false } | { done: true; contact: SchoolContact | null };
 
 /** Who resets passwords, and the school's phone once the school has told it. */
-export function ForgotPasswordDialog({
-  contact,
-  onClose,
-}: {
-  contact: Promise<SchoolContact | null>;
-  onClose: () => void;
-}) {
+export function ForgotPasswordDialog({ contact, onClose }: { contact: Promise<SchoolContact | null>; onClose: () => void }) {
   const palette = usePalette();
   const openLink = useOpenLink();
   const [answer, setAnswer] = useState<Answer>({ done: false });

@@ -91,11 +91,7 @@ describe('choosing the school', () => {
     await screen.findByTestId('login.code');
     fill({ code: 'de-mo', identifier: ' parent ', password: 'demo1234' });
     await submit();
-    expect(sent(platform).slice(0, 3)).toEqual([
-      `directory.test ${DIRECTORY}`,
-      'demo.test GET ping',
-      'demo.test POST auth/login',
-    ]);
+    expect(sent(platform).slice(0, 3)).toEqual([`directory.test ${DIRECTORY}`, 'demo.test GET ping', 'demo.test POST auth/login']);
     expect(JSON.parse(String(platform.http.requests[2]?.body))).toMatchObject({ identifier: 'parent', password: 'demo1234' });
     expect(session.state).toBe(SessionState.signedIn);
     expect(session.school?.code).toBe('DEMO');

@@ -37,10 +37,7 @@ export function LoginScreen() {
   const mounted = useMounted();
   const navigation = useNavigation<NativeStackNavigationProp<SignInRoutes>>();
   const scans = useScanRequests();
-  const openScan = useCallback(
-    () => scans.request((requestId) => navigation.navigate('Scan', { requestId })),
-    [navigation, scans],
-  );
+  const openScan = useCallback(() => scans.request((requestId) => navigation.navigate('Scan', { requestId })), [navigation, scans]);
   const form = useLoginForm(session, mounted, openScan);
   const identifierField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
@@ -52,16 +49,9 @@ export function LoginScreen() {
           <View style={styles.column}>
             <LoginHeader session={session} onLogoLongPress={form.toggleServerMode} />
             {session.signOutNotice ? (
-              <ToneBox
-                tone="info"
-                icon="information-outline"
-                text={noticeText(session.signOutNotice)}
-                testID="login.notice"
-              />
+              <ToneBox tone="info" icon="information-outline" text={noticeText(session.signOutNotice)} testID="login.notice" />
             ) : null}
-            {form.serverMode ? null : (
-              <SchoolCodeFields session={session} form={form} onNext={() => identifierField.current?.focus()} />
-            )}
+            {form.serverMode ? null : <SchoolCodeFields session={session} form={form} onNext={() => identifierField.current?.focus()} />}
             <TextField
               ref={identifierField}
               label={S.usernameOrEmail}
@@ -143,13 +133,7 @@ function SchoolCodeFields({ session, form, onNext }: { session: Session; form: L
         helperWeight={known ? '600' : undefined}
         testID="login.code"
       />
-      <OutlinedButton
-        label={S.scanSchoolQr}
-        icon="qrcode-scan"
-        onPress={() => void form.scan()}
-        disabled={form.busy}
-        testID="login.scan"
-      />
+      <OutlinedButton label={S.scanSchoolQr} icon="qrcode-scan" onPress={() => void form.scan()} disabled={form.busy} testID="login.scan" />
     </>
   );
 }

@@ -123,7 +123,16 @@ function CameraProblemView({ problem, onTypeCode }: { problem: CameraProblem; on
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   frame: { width: 240, height: 240, borderWidth: 3, borderRadius: 16, borderColor: OVER_PICTURE.line },
   help: {
     position: 'absolute',

@@ -7,10 +7,7 @@ export const S = extendCatalogue(Base, {
     return t('Sign in to your school', 'سجّل الدخول إلى مدرستك');
   },
   get signInSubtitle() {
-    return t(
-      'Use the username and password the school gave you.',
-      'استخدم اسم المستخدم وكلمة المرور اللذين أعطتك إياهما المدرسة.',
-    );
+    return t('Use the username and password the school gave you.', 'استخدم اسم المستخدم وكلمة المرور اللذين أعطتك إياهما المدرسة.');
   },
   get signInAgainHint() {
     return t('Please sign in again.', 'يرجى تسجيل الدخول مرة أخرى.');
@@ -117,9 +114,6 @@ export const S = extendCatalogue(Base, {
     );
   },
   get cameraGenericError() {
-    return t(
-      'The camera could not start. Type the school code instead.',
-      'تعذر تشغيل الكاميرا. اكتب رمز المدرسة بدلًا من ذلك.',
-    );
+    return t('The camera could not start. Type the school code instead.', 'تعذر تشغيل الكاميرا. اكتب رمز المدرسة بدلًا من ذلك.');
   },
 });

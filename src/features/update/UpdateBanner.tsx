@@ -20,7 +20,12 @@ export function UpdateBanner() {
     <View style={[styles.strip, { backgroundColor: info.soft }]} testID="update.banner">
       <Icon name="update" size={20} color={info.fg} />
       <Text style={[styles.text, { color: info.fg }]}>{S.updateAvailable(update.latestVersion)}</Text>
-      <TextButton label={S.updateDownload} color={info.fg} onPress={() => void openLink(session.config.downloadUrl)} testID="update.banner.download" />
+      <TextButton
+        label={S.updateDownload}
+        color={info.fg}
+        onPress={() => void openLink(session.config.downloadUrl)}
+        testID="update.banner.download"
+      />
       <IconButton
         icon="close"
         size={20}

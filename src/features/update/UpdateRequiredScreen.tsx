@@ -23,10 +23,13 @@ export function UpdateRequiredScreen() {
           <Text variant="titleLarge" style={styles.center} role="heading">
             {S.updateRequiredTitle}
           </Text>
-          <Text style={[styles.center, { color: palette.textMuted }]}>
-            {S.updateRequiredBody(session.update.minVersion)}
-          </Text>
-          <FilledButton icon="download" label={S.updateDownloadButton} testID="update.download" onPress={() => void openLink(downloadUrl)} />
+          <Text style={[styles.center, { color: palette.textMuted }]}>{S.updateRequiredBody(session.update.minVersion)}</Text>
+          <FilledButton
+            icon="download"
+            label={S.updateDownloadButton}
+            testID="update.download"
+            onPress={() => void openLink(downloadUrl)}
+          />
           <Text selectable style={[styles.center, styles.address, { color: palette.textMuted }]}>
             {S.ltr(downloadUrl)}
           </Text>

@@ -72,7 +72,9 @@ describe('createFetchHttp', () => {
   it('sends bytes unchanged and text as UTF-8', async () => {
     const http = createFetchHttp();
     const bytes = Uint8Array.from([0, 0xff, 0x0d, 0x0a, 0x80]);
-    const sent = await http.send(request(`${origin}/echo`, { method: 'POST', body: bytes, headers: { 'Content-Type': 'multipart/form-data; boundary=B' } }));
+    const sent = await http.send(
+      request(`${origin}/echo`, { method: 'POST', body: bytes, headers: { 'Content-Type': 'multipart/form-data; boundary=B' } }),
+    );
     expect([...sent.body]).toEqual([...bytes]);
     expect(sent.headers['x-seen-type']).toBe('multipart/form-data; boundary=B');
     const text = await http.send(request(`${origin}/echo`, { method: 'POST', body: 'مرحبا' }));

@@ -2,15 +2,7 @@ import { HttpClient, HttpFailure, HttpFailureKind, HttpRequest, HttpResponse } f
 
 // Error codes that mean the phone itself has no usable network, as Node and the phones' socket
 // layers report them. Everything else without a reply is the server's side.
-const OFFLINE_CODES = new Set([
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EAI_NONAME',
-  'EAI_NODATA',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'ECONNABORTED',
-]);
+const OFFLINE_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'EAI_NODATA', 'ENETUNREACH', 'ENETDOWN', 'ECONNABORTED']);
 
 export interface FetchHttpOptions {
   fetchImpl?: typeof fetch;

@@ -50,10 +50,7 @@ let keyPromise: Promise<CryptoKey> | null = null;
 async function loadOrMakeKey(): Promise<CryptoKey> {
   const existing = await request((await store(KEYS, 'readonly')).get(MASTER));
   if (existing instanceof CryptoKey) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   await request((await store(KEYS, 'readwrite')).put(key, MASTER));
   return key;
 }
@@ -72,11 +69,7 @@ export const secureStore: SecureStore = {
   async get(key) {
     const sealed = (await request((await store(VALUES, 'readonly')).get(key))) as Sealed | undefined;
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-      await masterKey(),
-      sealed.data,
-    );
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await masterKey(), sealed.data);
     return new TextDecoder().decode(plain);
   },
   async set(key, value) {
