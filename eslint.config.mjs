@@ -1,14 +1,36 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// The boundary: plain logic never reaches for the UI toolkit or the phone directly.
-const coreBoundary = {
-  patterns: [
-    { group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-*/*'], message: 'core, l10n and models are plain TypeScript.' },
-    { group: ['expo', 'expo-*', '@expo/*'], message: 'Reach the phone through a platform adapter.' },
-    { group: ['**/widgets/**', '**/screens/**', '**/navigation/**', '**/main/**'], message: 'core does not know the views.' },
-    { regex: 'platform/(?!.*/types$)', message: 'Only the platform contracts (types) may be imported here.' },
-  ],
+// The layers of src/, lowest first: a layer imports only the layers before it (and itself).
+// features/<f> may reach another feature only through that feature's index (its public part).
+const LAYERS = ['platform', 'l10n', 'core', 'ui', 'app', 'features', 'navigation', 'main'];
+
+const noToolkit = [
+  { group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-*/*'], message: 'l10n and core are plain TypeScript.' },
+  { group: ['expo', 'expo-*', '@expo/*'], message: 'Reach the phone through a platform adapter.' },
+];
+
+function layerRule(layer, { featureRoot = false } = {}) {
+  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+  const patterns = above.map((name) => ({
+    group: [`**/${name}`, `**/${name}/**`],
+    message: `${layer} sits below ${name}: it must not import it (the layers, lowest first: ${LAYERS.join(', ')}).`,
+  }));
+  if (layer === 'l10n' || layer === 'core') {
+    patterns.push(...noToolkit, { regex: 'platform/(?!.*/types$)', message: 'Only the platform contracts (types) may be imported here.' });
+  }
+  if (layer === 'features' && !featureRoot) {
+    patterns.push({ regex: '^\\.\\./(?!\\.\\.)[^/]+/.+', message: "Another feature is reached through its index only, never its internals." });
+  }
+  return patterns;
+}
+
+// The design system's own text and field; elsewhere they would miss the type scale and the run-time direction.
+const nativeControls = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Button'],
+  allowTypeImports: true,
+  message: 'Use Text, TextField and the buttons of src/ui: they follow the type scale and the language direction.',
 };
 
 export default tseslint.config(
@@ -45,30 +67,29 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/core/**/*.ts', 'src/l10n/**/*.ts', 'src/models/**/*.ts'],
-    // Tests may build the logic on real in-memory adapters.
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', coreBoundary] },
-  },
-  {
-    files: ['src/**/*.tsx'],
-    ignores: ['src/widgets/Text.tsx'],
+  ...[...LAYERS.map((layer) => ({ layer, featureRoot: false })), { layer: 'features', featureRoot: true }].map(({ layer, featureRoot }) => ({
+    // The list of features at the root of features/ reaches into each feature's descriptor.
+    files: featureRoot ? ['src/features/*.{ts,tsx}'] : [`src/${layer}/**/*.{ts,tsx}`],
+    // Tests may build the logic on real in-memory adapters and reach into what they test.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...(layer === 'features' && !featureRoot ? ['src/features/*.{ts,tsx}'] : [])],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          patterns: layerRule(layer, { featureRoot }),
           paths: [
+            ...(layer === 'ui' ? [] : [nativeControls]),
             {
               name: 'react-native-paper',
               message:
-                'The app draws its own components (widgets/): the library reads the text direction once at start, and the language switches at run time.',
+                'The app draws its own components (ui/): the library reads the text direction once at start, and the language switches at run time.',
             },
           ],
         },
       ],
     },
-  },
+  })),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': 'off' },

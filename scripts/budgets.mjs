@@ -5,7 +5,7 @@
 //  - the signed-in area kept in a lazy chunk;
 //  - each lazily loaded chunk;
 //  - the icon fonts the first route's JS can fetch, and no full MaterialCommunityIcons glyph map.
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -71,6 +71,34 @@ if (fonts.length === 0) rows.push({ ok: true, line: 'ok   the first route fetche
 require('no full MaterialCommunityIcons glyph map in the first route', !/"zodiac-virgo":/.test(
   routeText,
 ), 'the full set is bundled (see metro.config.js)');
+
+// Texts of the signed-in area (every feature's catalogue but the sign-in page's, and the server
+// messages past sign-in) come with their own code, never with the first route.
+const textsOf = (file) => [...readFileSync(file, 'utf8').matchAll(/\bt\(\s*'((?:[^'\\]|\\.){12,})'/g)].map((match) => match[1]);
+const laterTexts = [];
+for (const feature of readdirSync(join(root, 'src', 'features'), { withFileTypes: true })) {
+  if (!feature.isDirectory() || feature.name === 'signIn') continue;
+  for (const name of ['strings.ts', 'titles.ts']) {
+    try {
+      laterTexts.push(
+        ...textsOf(join(root, 'src', 'features', feature.name, name)).map((text) => ({ text, from: `${feature.name}/${name}` })),
+      );
+    } catch {
+      // This feature has no such catalogue.
+    }
+  }
+}
+const tableSource = readFileSync(join(root, 'src', 'l10n', 'serverMessageTable.ts'), 'utf8');
+for (const match of tableSource.matchAll(/^\s*\['((?:[^'\\]|\\.){12,})',/gm))
+  laterTexts.push({ text: match[1], from: 'l10n/serverMessageTable.ts' });
+const early = laterTexts.filter(({ text }) => routeText.includes(text));
+require(`the first route carries only the sign-in page's texts (${laterTexts.length} texts of the signed-in area checked)`, laterTexts.length >
+  0 && early.length === 0, laterTexts.length === 0
+  ? 'no texts found to check'
+  : early
+      .slice(0, 5)
+      .map(({ text, from }) => `"${text}" (${from})`)
+      .join(', '));
 
 for (const { line } of rows) console.log(line);
 const over = rows.filter((row) => !row.ok).length;

@@ -1,4 +1,4 @@
-import '../src/l10n/serverMessageTable';
+import { addSignedInServerMessages } from '../src/l10n/serverMessageTable';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -17,6 +17,8 @@ import { SnackHost } from '../src/ui/snack';
 import { AppThemeProvider } from '../src/ui/theme';
 import { FakeHttp } from './fakeHttp';
 import { FakeLifecycle } from './fakeLifecycle';
+
+addSignedInServerMessages();
 
 export { FakeLifecycle };
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { ApiClient, ApiException } from '../core/apiClient';
-import { S } from '../l10n/strings';
-import type { Attachment } from '../features/homework/model';
+import { S } from '../l10n/sharedStrings';
+import type { Attachment } from '../core/schoolWork';
 import type { LinkLauncher } from '../platform/links/types';
 import { openLink } from './links';
 import { usePlatform, useSessionRef } from './services';

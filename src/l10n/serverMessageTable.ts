@@ -1,8 +1,8 @@
 import { arabicOrdinal } from './arabicCount';
 import { addServerMessages, PatternSource, translateServer } from './serverMessages';
 
-// The server's messages past the sign-in page, in Arabic; added to the table when the
-// signed-in area's code loads (importing this file is enough).
+// The server's messages past the sign-in page, in Arabic; the signed-in area's code adds them
+// to the table when it loads.
 
 const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['New password must be at least 8 characters.', 'يجب ألا تقل كلمة المرور الجديدة عن 8 أحرف.'],
@@ -139,4 +139,11 @@ function quarter(group: (index: number) => string): string {
   return arabicOrdinal(Number(group(1)));
 }
 
-addServerMessages(EXACT, PATTERNS);
+let added = false;
+
+/** Adds the rest of the table once; called where the signed-in area's code starts. */
+export function addSignedInServerMessages(): void {
+  if (added) return;
+  added = true;
+  addServerMessages(EXACT, PATTERNS);
+}

@@ -1,7 +1,9 @@
-import './serverMessageTable';
+import { addSignedInServerMessages } from './serverMessageTable';
 import { SF } from './financeStrings';
 import { SM } from './messagesStrings';
 import { S } from './strings';
+
+addSignedInServerMessages();
 
 beforeEach(() => {
   S.setLanguage('ar');

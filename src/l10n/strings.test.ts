@@ -1,8 +1,11 @@
 // Period names are server texts of the signed-in area: its part of the table is loaded.
-import './serverMessageTable';
+import { addSignedInServerMessages } from './serverMessageTable';
 import { currentLanguage } from './language';
 import { expectBothLanguages, plainKeysOf } from '../../test/catalogues';
-import { S } from './strings';
+import { S } from './sharedStrings';
+import { S as Base } from './strings';
+
+addSignedInServerMessages();
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -31,10 +34,11 @@ describe('language switch', () => {
   });
 
   it('has its plain keys as getters', () => {
-    expect(plainKeysOf(S)).toEqual(expect.arrayContaining(['loading', 'tryAgain', 'somethingWrong']));
+    expect(plainKeysOf(Base)).toEqual(expect.arrayContaining(['loading', 'tryAgain', 'somethingWrong']));
+    expect(plainKeysOf(S)).toEqual(expect.arrayContaining(['myAccount', 'attendance']));
   });
 
-  it.each(plainKeysOf(S))('%s is written in both languages', (key) => {
+  it.each([...plainKeysOf(Base), ...plainKeysOf(S)])('%s is written in both languages', (key) => {
     expectBothLanguages(S, key);
   });
 });

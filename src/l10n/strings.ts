@@ -11,17 +11,6 @@ function en(n: number, singular: string, plural: string): string {
   return n === 1 ? singular : plural;
 }
 
-const ARABIC_ROLES: Readonly<Record<string, string>> = {
-  administrator: 'مسؤول',
-  admin: 'مسؤول',
-  'super admin': 'مدير النظام',
-  teacher: 'معلم',
-  student: 'طالب',
-  parent: 'ولي أمر',
-  employee: 'موظف',
-  staff: 'موظف',
-};
-
 /** General texts. Each key gives Arabic when the language is "ar", English otherwise. */
 export const S = {
   setLanguage: setLanguageCode,
@@ -94,9 +83,6 @@ export const S = {
   },
   get nothingCanOpen() {
     return t('Nothing on this phone can open that.', 'لا يوجد على هذا الهاتف ما يمكنه فتح ذلك.');
-  },
-  get cannotOpenAttachment() {
-    return t('No app on this phone can open that file.', 'لا يوجد تطبيق على هذا الهاتف يمكنه فتح هذا الملف.');
   },
   get reasonTitle() {
     return t('Reason needed', 'يلزم ذكر السبب');
@@ -180,59 +166,6 @@ export const S = {
   nMinutesAgo(n: number) {
     return t(`${n} min ago`, `منذ ${n} دقيقة`);
   },
-  nMinutes(n: number) {
-    return t(`${n} min`, `${n} دقيقة`);
-  },
-
-  // Counts shown on the home screens and the teacher's registers.
-  nHomeworkDueSoon(n: number) {
-    const arabic = `${arabicCount(n, 'واجب', 'واجبان', 'واجبات', 'واجبًا')} ${n === 2 ? 'موعدهما' : 'موعده'} قريب`;
-    return t(en(n, '1 homework due soon', `${n} homework due soon`), arabic);
-  },
-  nQuestions(n: number) {
-    return t(en(n, '1 question', `${n} questions`), arabicCount(n, 'سؤال واحد', 'سؤالان', 'أسئلة', 'سؤالًا'));
-  },
-  nSubjects(n: number) {
-    return t(en(n, '1 subject', `${n} subjects`), arabicCount(n, 'مادة واحدة', 'مادتان', 'مواد', 'مادة'));
-  },
-  nClasses(n: number) {
-    return t(en(n, '1 class', `${n} classes`), arabicCount(n, 'فصل واحد', 'فصلان', 'فصول', 'فصلًا'));
-  },
-  nLessonsToday(n: number) {
-    return t(en(n, '1 lesson today', `${n} lessons today`), arabicCount(n, 'حصة واحدة', 'حصتان', 'حصص', 'حصة') + ' اليوم');
-  },
-  discardMarks(n: number) {
-    const arabic = arabicCount(n, 'تغيير واحد', 'تغييران', 'تغييرات', 'تغييرًا') + ' في الحضور لم ' + (n === 2 ? 'يُحفظا' : 'يُحفظ') + ' بعد.';
-    return t(en(n, '1 attendance change has not been saved.', `${n} attendance changes have not been saved.`), arabic);
-  },
-  savedMarks(saved: number, cleared: number, time: string) {
-    const english = 'Saved ' + en(saved, '1 mark', `${saved} marks`) + (cleared >= 1 ? `, cleared ${cleared}` : '') + ` at ${time}.`;
-    const arabic =
-      'تم حفظ ' +
-      arabicCount(saved, 'تسجيل واحد', 'تسجيلين', 'تسجيلات', 'تسجيلًا') +
-      (cleared >= 1 ? ` وحذف ${cleared}` : '') +
-      ` الساعة ${time}.`;
-    return t(english, arabic);
-  },
-
-  // Report periods.
-  quarterN(n: number) {
-    return t(`Quarter ${n}`, 'الربع ' + arabicOrdinal(n));
-  },
-  semesterN(n: number) {
-    return t(`Semester ${n}`, 'الفصل الدراسي ' + arabicOrdinal(n));
-  },
-  quarterCoursework(n: number) {
-    return t(`Quarter ${n} coursework`, 'أعمال الربع ' + arabicOrdinal(n));
-  },
-  periodLabel(code: string, label: string): string {
-    const quarter = /^q([1-4])$/.exec(code);
-    if (quarter) return S.quarterN(Number(quarter[1]));
-    const semester = /^sem([12])$/.exec(code);
-    if (semester) return S.semesterN(Number(semester[1]));
-    if (code === 'final') return t('Final Report', 'الشهادة النهائية');
-    return S.server(label);
-  },
 
   // Login screen.
   get schoolCode() {
@@ -268,52 +201,6 @@ export const S = {
       'That school has not set up the app yet. Please contact the school office.',
       'لم تُعِدّ هذه المدرسة التطبيق بعد. يرجى التواصل مع إدارة المدرسة.',
     );
-  },
-
-  // Account screen and password change.
-  get myAccount() {
-    return t('My account', 'حسابي');
-  },
-  roleName(roleName: string, role: string): string {
-    if (!isArabic()) {
-      if (roleName !== '') return roleName;
-      if (role === 'parent') return 'Parent';
-      if (role === 'student') return 'Student';
-      return 'Staff';
-    }
-    const named = ARABIC_ROLES[roleName.trim().toLowerCase()];
-    if (named !== undefined) return named;
-    if (roleName !== '') return roleName;
-    return ARABIC_ROLES[role] ?? 'موظف';
-  },
-
-  // Family shell, child switcher and the More screen.
-  get attendance() {
-    return t('Attendance', 'الحضور');
-  },
-  get moreAttendanceText() {
-    return t('Daily attendance and totals', 'الحضور اليومي والإجماليات');
-  },
-  get timetable() {
-    return t('Timetable', 'الجدول الدراسي');
-  },
-  get moreTimetableText() {
-    return t('Lessons for the week', 'حصص الأسبوع');
-  },
-  get learningProgress() {
-    return t('Learning Progress', 'التقدم الدراسي');
-  },
-  get myLessons() {
-    return t('My Lessons', 'دروسي');
-  },
-  get moreLessonsText() {
-    return t('Subjects, teachers and lesson progress', 'المواد والمعلمون وتقدم الدروس');
-  },
-  get documents() {
-    return t('Documents', 'المستندات');
-  },
-  get moreDocumentsText() {
-    return t('Certificates, IDs and other files on record', 'الشهادات وبطاقات الهوية والملفات الأخرى المحفوظة');
   },
 
   // Homework list and detail.

@@ -4,7 +4,15 @@ import { SessionState } from '../core/session';
 import { LoadingView } from '../ui/LoadingView';
 
 const SignedOutNavigator = lazyScreen(() => import('./SignedOutNavigator'), 'SignedOutNavigator');
-const SignedInNavigator = lazyScreen<{ language: string }>(() => import('./SignedInNavigator'), 'SignedInNavigator');
+// The signed-in area comes with the rest of the server-message table (a chunk of its own, fetched
+// beside it): no message of a signed-in screen can arrive before its Arabic.
+const SignedInNavigator = lazyScreen<{ language: string }>(async () => {
+  const [area] = await Promise.all([
+    import('./SignedInNavigator'),
+    import('../l10n/serverMessageTable').then((table) => table.addSignedInServerMessages()),
+  ]);
+  return area;
+}, 'SignedInNavigator');
 const UpdateRequiredScreen = lazyScreen(() => import('../features/update/UpdateRequiredScreen'), 'UpdateRequiredScreen');
 
 // The sign-in page's code is fetched with the start-up files (the web build preloads it); run it

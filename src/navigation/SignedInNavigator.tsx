@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import '../l10n/serverMessageTable';
 import { FeatureRegistry, FeatureRegistryProvider } from '../app/feature';
 import { signedInFeatures } from '../features';
 import { AppContainer, linkingOf } from './AppContainer';

@@ -13,6 +13,7 @@ import { ProgressBar } from './ProgressBar';
 import { PullRefresh } from './PullRefresh';
 import { usePalette } from './theme';
 import { Text } from './Text';
+import { space } from './tokens';
 
 /** What a content builder gets besides the data. */
 export interface AsyncContent {
@@ -150,6 +151,6 @@ function RefreshFailedBar({ error, onRetry, testID }: { error: unknown; onRetry:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failed: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4 },
+  failed: { flexDirection: 'row', alignItems: 'center', paddingStart: space[4], paddingEnd: space[1] },
   failedText: { flex: 1, fontSize: 12.5 },
 });

@@ -21,6 +21,7 @@ import { BackHold, holdBack } from './sheetBack';
 import { useAppTheme } from './theme';
 import { useKeyboardLift } from './useKeyboardLift';
 import { useOverlays } from './overlays';
+import { radius, space } from './tokens';
 
 /** What the content of an open sheet can do with it. */
 export interface SheetControl {
@@ -270,12 +271,12 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
+    borderTopStartRadius: radius.sheet,
+    borderTopEndRadius: radius.sheet,
     overflow: 'hidden',
   },
   top: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  grabber: { width: 36, height: 4, borderRadius: 2 },
-  closeButton: { position: 'absolute', end: 4, top: 0, margin: 0 },
+  grabber: { width: 36, height: 4, borderRadius: radius.xs },
+  closeButton: { position: 'absolute', end: 4, top: 0, margin: space[0] },
   body: { flexShrink: 1 },
 });

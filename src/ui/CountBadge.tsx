@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { S } from '../l10n/strings';
 import { Text } from './Text';
 import { useAppTheme } from './theme';
+import { space } from './tokens';
 
 /** Badge text for a count: in full up to 99; "99+" stays in that order inside Arabic. */
 export function badgeCount(n: number): string {
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: space[1],
     fontSize: 11,
     lineHeight: 18,
     fontWeight: '700',

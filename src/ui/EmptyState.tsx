@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
 import { Text } from './Text';
+import { space } from './tokens';
 
 /** Nothing to show: an icon, a title and an optional line of explanation, centred. */
 export function EmptyState({
@@ -33,7 +34,7 @@ export function EmptyState({
 }
 
 const styles = StyleSheet.create({
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  subtitle: { marginTop: 4, fontSize: 12.5, textAlign: 'center' },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  title: { marginTop: space[2.5], fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  subtitle: { marginTop: space[1], fontSize: 12.5, textAlign: 'center' },
 });

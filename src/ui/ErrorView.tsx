@@ -6,6 +6,7 @@ import { OutlinedButton } from './buttons';
 import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
 import { Text } from './Text';
+import { space } from './tokens';
 
 /** What a failure says to the user: the client's ready message, a text as it is, else a general line. */
 export function errorMessage(error: unknown): string {
@@ -43,7 +44,7 @@ export function ErrorView({ error, onRetry, testID = 'error' }: { error: unknown
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 72, paddingBottom: 24 },
-  message: { marginTop: 12, textAlign: 'center' },
-  retry: { marginTop: 16 },
+  list: { flexGrow: 1, alignItems: 'center', paddingHorizontal: space[6], paddingTop: 72, paddingBottom: space[6] },
+  message: { marginTop: space[3], textAlign: 'center' },
+  retry: { marginTop: space[4] },
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-nat
 
 import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
+import { radius } from './tokens';
 
 /**
  * A round icon action, 48 across. `label` is what screen readers say and, on the web, the
@@ -59,6 +60,6 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 48, height: 48, borderRadius: radius.sheet, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.4 },
 });

@@ -4,6 +4,7 @@ import { S } from '../l10n/strings';
 import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
 import { Text } from './Text';
+import { space } from './tokens';
 
 const DASH = '—';
 
@@ -61,10 +62,10 @@ export function InfoRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  icon: { marginEnd: 8, marginTop: 2 },
-  stack: { flex: 1, gap: 2 },
-  labelBox: { minWidth: 110, maxWidth: 140, flexShrink: 0, marginEnd: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space[1.5] },
+  icon: { marginEnd: space[2], marginTop: space[0.5] },
+  stack: { flex: 1, gap: space[0.5] },
+  labelBox: { minWidth: 110, maxWidth: 140, flexShrink: 0, marginEnd: space[1.5] },
   valueBox: { flex: 1 },
   label: { fontSize: 12.5 },
   value: { fontSize: 14, fontWeight: '500' },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { usePalette } from './theme';
+import { radius, space } from './tokens';
 
 /** A small rounded label (a name), no border line, radius 8. */
 export function NameChip({ label, testID }: { label: string; testID?: string }) {
@@ -16,6 +17,6 @@ export function NameChip({ label, testID }: { label: string; testID?: string }) 
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: { borderRadius: radius.md, paddingHorizontal: space[2.5], paddingVertical: space[1] },
   text: { fontSize: 12 },
 });

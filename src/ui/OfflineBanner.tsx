@@ -8,6 +8,7 @@ import { Icon } from './Icon';
 import { usePalette } from './theme';
 import { useListenable } from './useListenable';
 import { Text } from './Text';
+import { space } from './tokens';
 
 /** The strip saying the data on show is a kept copy; takes no space while online. */
 export function OfflineBanner() {
@@ -37,6 +38,6 @@ export function OfflineBanner() {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[4], paddingVertical: space[2], gap: space[2] },
   text: { flex: 1, fontSize: 12.5, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { RefreshControlProps, StyleSheet, View, ActivityIndicator } from 'react-
 
 import { S } from '../l10n/strings';
 import { usePalette } from './theme';
+import { radius } from './tokens';
 
 const TRIGGER = 64;
 const MAX_PULL = 96;
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   ring: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',

@@ -4,6 +4,7 @@ import { Touchable } from './Touchable';
 
 import { usePalette } from './theme';
 import { Text } from './Text';
+import { radius, space } from './tokens';
 
 export type Spacing = number | Pick<ViewStyle, 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'>;
 
@@ -66,7 +67,7 @@ export function SectionCard({
 
 const styles = StyleSheet.create({
   // The ripple stays inside the rounded corners.
-  card: { borderRadius: 16, overflow: 'hidden' },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, gap: 8 },
+  card: { borderRadius: radius.xl, overflow: 'hidden' },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: space[2.5], gap: space[2] },
   title: { flex: 1, fontSize: 15, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { usePalette } from './theme';
 import { Touchable } from './Touchable';
+import { radius, space } from './tokens';
 
 /** Two or more choices side by side, the chosen one filled; no check mark. */
 export function SegmentedControl<T extends string>({
@@ -46,7 +47,7 @@ export function SegmentedControl<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderWidth: 1, borderRadius: 24, overflow: 'hidden', alignSelf: 'stretch' },
-  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  row: { flexDirection: 'row', borderWidth: 1, borderRadius: radius.sheet, overflow: 'hidden', alignSelf: 'stretch' },
+  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[3] },
   label: { fontSize: 14, fontWeight: '600' },
 });

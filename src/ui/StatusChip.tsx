@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { statusLabel } from '../app/statusLabel';
+import { statusLabel } from '../l10n/statusLabel';
 import { useStatusTone } from './theme';
 import { Text } from './Text';
+import { radius, space } from './tokens';
 
 /** A small chip tinted by the status word's tone; its text is `label`, else the status's own words. */
 export function StatusChip({
@@ -27,6 +28,6 @@ export function StatusChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  chip: { borderRadius: radius.sm, paddingHorizontal: space[2], paddingVertical: 3, alignSelf: 'flex-start' },
   text: { fontSize: 12, fontWeight: '700' },
 });

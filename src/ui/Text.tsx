@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { Text as NativeText, TextProps } from 'react-native';
 
 import { isArabic } from '../l10n/strings';
-import { TextStyleName, useAppTheme } from './theme';
+import { TextStyleName, useAppTheme, WeightName, WEIGHTS } from './theme';
 
 export type TextVariant = TextStyleName;
 
@@ -10,12 +10,12 @@ export type TextVariant = TextStyleName;
  * Text in the theme's type scale. Unlike the toolkit's own, it sets no alignment of its own,
  * so it follows the direction of the language that the root view sets, switched at run time.
  */
-export const Text = forwardRef<NativeText, TextProps & { variant?: TextVariant }>(function Text(
-  { variant = 'bodyMedium', style, ...rest },
+export const Text = forwardRef<NativeText, TextProps & { variant?: TextVariant; weight?: WeightName }>(function Text(
+  { variant = 'bodyMedium', weight, style, ...rest },
   ref,
 ) {
   const theme = useAppTheme();
-  const font = theme.fonts[variant];
+  const font = weight ? { ...theme.fonts[variant], fontWeight: WEIGHTS[weight] } : theme.fonts[variant];
   const muted = variant === 'bodySmall';
   return (
     <NativeText

@@ -4,6 +4,7 @@ import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, 
 import { isArabic } from '../l10n/strings';
 import { Icon, IconName } from './Icon';
 import { usePalette } from './theme';
+import { radius, space } from './tokens';
 
 export interface TextFieldProps {
   label: string;
@@ -162,15 +163,15 @@ function contentTypeOf(autoComplete: TextFieldProps['autoComplete']) {
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  label: { fontSize: 12.5, fontWeight: '600', marginBottom: 6, marginStart: 4 },
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, minHeight: 52 },
+  label: { fontSize: 12.5, fontWeight: '600', marginBottom: space[1.5], marginStart: space[1] },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.lg, minHeight: 52 },
   boxMultiline: { alignItems: 'flex-start' },
-  icon: { marginStart: 14 },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 13, minWidth: 0 },
+  icon: { marginStart: space[3.5] },
+  input: { flex: 1, fontSize: 16, paddingHorizontal: space[3], paddingVertical: 13, minWidth: 0 },
   // The box draws the focus; the browser's own ring would double it.
   webInput: { outlineStyle: 'none' } as object,
-  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
-  below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4, marginHorizontal: 4, gap: 8 },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: space[1] },
+  below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space[1], marginHorizontal: space[1], gap: space[2] },
   helper: { flex: 1, fontSize: 12.5, lineHeight: 18 },
   grow: { flex: 1 },
   counter: { fontSize: 12 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleProp, StyleSheet, View, ViewStyle } 
 import { Icon, IconName } from './Icon';
 import { Text } from './Text';
 import { usePalette } from './theme';
+import { radius, space } from './tokens';
 
 interface ButtonProps {
   label: string;
@@ -122,12 +123,12 @@ export function TextButton(props: ButtonProps & { color?: string }) {
 }
 
 const styles = StyleSheet.create({
-  base: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  base: { borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2] },
   label: { fontWeight: '600', textAlign: 'center' },
-  filled: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: 20 },
-  compactFilled: { minHeight: 44, minWidth: 64, paddingHorizontal: 16 },
-  outlined: { minHeight: 48, minWidth: 48, paddingHorizontal: 16 },
-  text: { minHeight: 44, minWidth: 48, paddingHorizontal: 12, borderRadius: 22 },
+  filled: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: space[5] },
+  compactFilled: { minHeight: 44, minWidth: 64, paddingHorizontal: space[4] },
+  outlined: { minHeight: 48, minWidth: 48, paddingHorizontal: space[4] },
+  text: { minHeight: 44, minWidth: 48, paddingHorizontal: space[3], borderRadius: 22 },
   dim: { opacity: 0.5 },
 });

@@ -8,6 +8,7 @@ import { TextField } from './TextField';
 import { useAppTheme, usePalette } from './theme';
 import { useKeyboardLift } from './useKeyboardLift';
 import { Text } from './Text';
+import { radius, space } from './tokens';
 
 const REASON_MAX = 255;
 const REASON_MIN = 3;
@@ -196,19 +197,27 @@ function DiscardDialog({ message, onAnswer }: { message: string | undefined; onA
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingTop: 24 },
-  card: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 28, paddingTop: 24, paddingBottom: 16, elevation: 6 },
-  title: { fontSize: 22, lineHeight: 30, marginHorizontal: 24, marginBottom: 16 },
+  layer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[6], paddingTop: space[6] },
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
+    borderRadius: radius.dialog,
+    paddingTop: space[6],
+    paddingBottom: space[4],
+    elevation: 6,
+  },
+  title: { fontSize: 22, lineHeight: 30, marginHorizontal: space[6], marginBottom: space[4] },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { gap: 12, paddingHorizontal: 24 },
+  content: { gap: space[3], paddingHorizontal: space[6] },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: -8 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     flexWrap: 'wrap',
-    gap: 8,
-    paddingHorizontal: 16,
-    marginTop: 16,
+    gap: space[2],
+    paddingHorizontal: space[4],
+    marginTop: space[4],
   },
 });

@@ -7,6 +7,7 @@ import { DialogHost } from './dialogs';
 import { SnackMessage, useOverlays } from './overlays';
 import { useAppTheme } from './theme';
 import { Text } from './Text';
+import { radius, space } from './tokens';
 
 /**
  * The app's overlay layer, mounted once by the app frame after the navigator: open bottom
@@ -65,10 +66,10 @@ function Snack({ message, onGone }: { message: SnackMessage; onGone: () => void 
 const styles = StyleSheet.create({
   layer: { justifyContent: 'flex-end' },
   snack: {
-    marginHorizontal: 16,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    marginHorizontal: space[4],
+    borderRadius: radius.md,
+    paddingHorizontal: space[4],
+    paddingVertical: space[3.5],
     minHeight: 48,
     justifyContent: 'center',
     elevation: 3,

@@ -5,6 +5,7 @@ import { Touchable } from './Touchable';
 import type { Tone } from '../core/theme';
 import { usePalette } from './theme';
 import { Text } from './Text';
+import { radius, space } from './tokens';
 
 const GAP = 8;
 
@@ -94,9 +95,9 @@ export function StatRow({ children, testID }: { children: ReactNode; testID?: st
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, overflow: 'hidden', minHeight: 64, flexGrow: 1 },
+  tile: { borderRadius: radius.lg, overflow: 'hidden', minHeight: 64, flexGrow: 1 },
   fill: { flexGrow: 1, justifyContent: 'center' },
-  tileInner: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 10, flexGrow: 1 },
+  tileInner: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[2], paddingVertical: space[2.5], flexGrow: 1 },
   value: { fontSize: 22, fontWeight: '800' },
   label: { fontSize: 12.5, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch', gap: GAP },

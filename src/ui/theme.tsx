@@ -2,14 +2,54 @@ import { createContext, ReactNode, useContext, useMemo } from 'react';
 
 import { Brightness, ColorRoles, colorRoles, lightPalette, OrbiPalette, paletteFor, percentTone, statusTone, Tone } from '../core/theme';
 
-export type TextStyleName =
-  'titleLarge' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium' | 'bodySmall' | 'labelLarge' | 'labelMedium' | 'labelSmall';
+/**
+ * The type scale. The Material names serve the design system's own parts; the others are the
+ * styles the screens use, each a size with its line height (the platform's own font; only sizes,
+ * line heights and weights are the app's). A screen picks a style and, where it needs one, a
+ * weight; it never writes a font size.
+ */
+const TYPE_SCALE = {
+  titleLarge: { fontSize: 20, lineHeight: 27, fontWeight: '800' },
+  titleMedium: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
+  titleSmall: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  bodyLarge: { fontSize: 15, lineHeight: 20 },
+  bodyMedium: { fontSize: 14, lineHeight: 19 },
+  bodySmall: { fontSize: 12.5, lineHeight: 17 },
+  labelLarge: { fontSize: 14, lineHeight: 19, fontWeight: '600' },
+  labelMedium: { fontSize: 12.5, lineHeight: 17, fontWeight: '600' },
+  labelSmall: { fontSize: 12, lineHeight: 16, fontWeight: '600' },
+  /** Dates, audiences, small print under a title. */
+  caption: { fontSize: 12.5, lineHeight: 19 },
+  captionTight: { fontSize: 12.5, lineHeight: 18 },
+  /** Tab labels and chips. */
+  tag: { fontSize: 12, lineHeight: 19 },
+  note: { fontSize: 13, lineHeight: 19 },
+  compact: { fontSize: 13.5, lineHeight: 19 },
+  body: { fontSize: 14, lineHeight: 19 },
+  bodyRelaxed: { fontSize: 14, lineHeight: 19.6 },
+  bodyWide: { fontSize: 14.5, lineHeight: 19 },
+  /** Row titles and the first line of a card. */
+  lead: { fontSize: 15, lineHeight: 19 },
+  leadRelaxed: { fontSize: 15, lineHeight: 21 },
+  /** Long text read in a sheet. */
+  reading: { fontSize: 15, lineHeight: 21.75 },
+  /** App bar and card titles. */
+  title: { fontSize: 17, lineHeight: 19 },
+  headline: { fontSize: 18, lineHeight: 19 },
+} as const satisfies Record<string, { fontSize: number; lineHeight: number; fontWeight?: FontWeight }>;
+
+export type TextStyleName = keyof typeof TYPE_SCALE;
+export type FontWeight = '500' | '600' | '700' | '800';
+
+/** Weights under the names screens use. */
+export const WEIGHTS = { medium: '500', semibold: '600', bold: '700', heavy: '800' } as const satisfies Record<string, FontWeight>;
+export type WeightName = keyof typeof WEIGHTS;
 
 export interface FontStyle {
   fontSize: number;
   lineHeight: number;
   letterSpacing: number;
-  fontWeight?: '600' | '700' | '800';
+  fontWeight?: FontWeight;
 }
 
 /** The app's theme: palette, colour roles and type scale. */
@@ -23,23 +63,10 @@ export interface AppTheme {
   fonts: Record<TextStyleName, FontStyle>;
 }
 
-// The platform's own font; only sizes and weights are the app's.
-const TYPE_SCALE: Record<TextStyleName, { fontSize: number; fontWeight?: '600' | '700' | '800' }> = {
-  titleLarge: { fontSize: 20, fontWeight: '800' },
-  titleMedium: { fontSize: 18, fontWeight: '700' },
-  titleSmall: { fontSize: 15, fontWeight: '700' },
-  bodyLarge: { fontSize: 15 },
-  bodyMedium: { fontSize: 14 },
-  bodySmall: { fontSize: 12.5 },
-  labelLarge: { fontSize: 14, fontWeight: '600' },
-  labelMedium: { fontSize: 12.5, fontWeight: '600' },
-  labelSmall: { fontSize: 12, fontWeight: '600' },
-};
-
 function fonts(): Record<TextStyleName, FontStyle> {
   const out = {} as Record<TextStyleName, FontStyle>;
   for (const [name, style] of Object.entries(TYPE_SCALE) as [TextStyleName, (typeof TYPE_SCALE)[TextStyleName]][]) {
-    out[name] = { ...style, lineHeight: Math.round(style.fontSize * 1.35), letterSpacing: 0 };
+    out[name] = { ...style, letterSpacing: 0 };
   }
   return out;
 }

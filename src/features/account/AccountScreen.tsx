@@ -20,6 +20,7 @@ import { PasswordDialog } from './PasswordDialog';
 import { Text } from '../../ui/Text';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { Divider } from '../../ui/Divider';
+import { space } from '../../ui/tokens';
 
 /** Who is signed in, to which school; language, children, password and sign-out. */
 export function AccountScreen() {
@@ -64,7 +65,7 @@ export function AccountScreen() {
             testID="account.signOut"
           />
         </SectionCard>
-        <Text style={[styles.version, { color: palette.textMuted }]} testID="account.version">
+        <Text variant="caption" style={[styles.version, { color: palette.textMuted }]} testID="account.version">
           {S.data(`${AppInfo.name} ${AppInfo.version}`)}
         </Text>
       </ScrollView>
@@ -81,7 +82,7 @@ function HeaderCard({ user }: { user: AppUser }) {
       <View style={styles.headerRow}>
         <StudentAvatar name={user.name} photo={user.avatar} radius={28} testID="account.avatar" />
         <View style={styles.grow}>
-          <Text style={[styles.name, { color: palette.text }]} testID="account.name">
+          <Text variant="headline" weight="heavy" style={{ color: palette.text }} testID="account.name">
             {S.data(user.name)}
           </Text>
           <Text style={{ color: palette.textMuted }} testID="account.role">
@@ -180,7 +181,11 @@ function ChildrenCard() {
               <StudentAvatar name={child.name} photo={child.avatar} radius={20} testID={`account.child.${child.id}.avatar`} />
               <View style={styles.grow}>
                 <Text style={[styles.childName, { color: palette.text }]}>{S.data(child.name)}</Text>
-                {subtitle !== '' ? <Text style={[styles.childSubtitle, { color: palette.textMuted }]}>{S.data(subtitle)}</Text> : null}
+                {subtitle !== '' ? (
+                  <Text variant="caption" style={{ color: palette.textMuted }}>
+                    {S.data(subtitle)}
+                  </Text>
+                ) : null}
               </View>
               {isSelected ? (
                 <Icon
@@ -220,7 +225,9 @@ function ActionRow({
     <Touchable onPress={onPress} testID={testID} role="button" accessibilityLabel={label}>
       <View style={styles.actionRow}>
         <Icon name={icon} size={22} color={color ?? palette.textMuted} />
-        <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
+        <Text variant="lead" weight="medium" style={[styles.actionLabel, { color: tint }]}>
+          {label}
+        </Text>
         {chevron ? <Icon name="chevron-right" size={22} color={palette.textMuted} directional /> : null}
       </View>
     </Touchable>
@@ -250,15 +257,13 @@ function SignOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16, gap: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  list: { padding: space[4], gap: space[3] },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
   grow: { flex: 1 },
-  name: { fontSize: 18, fontWeight: '800' },
-  note: { marginTop: 6 },
-  childRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 8 },
+  note: { marginTop: space[1.5] },
+  childRow: { flexDirection: 'row', alignItems: 'center', gap: space[3.5], paddingVertical: space[2] },
   childName: { fontWeight: '600' },
-  childSubtitle: { fontSize: 12.5 },
-  actionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16, gap: 14 },
-  actionLabel: { flex: 1, fontSize: 15, fontWeight: '500' },
-  version: { marginTop: 12, textAlign: 'center', fontSize: 12.5 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: space[4], gap: space[3.5] },
+  actionLabel: { flex: 1 },
+  version: { marginTop: space[3], textAlign: 'center' },
 });

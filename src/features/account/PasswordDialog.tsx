@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { ApiException } from '../../core/apiClient';
 import { S } from './strings';
@@ -110,7 +110,7 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
       />
       {error !== null ? (
         <View accessibilityLiveRegion="polite" aria-live="polite">
-          <Text style={[styles.error, { color: palette.danger.fg }]} testID="account.password.error">
+          <Text variant="caption" style={{ color: palette.danger.fg }} testID="account.password.error">
             {error}
           </Text>
         </View>
@@ -118,7 +118,3 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
     </AppDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { fontSize: 12.5 },
-});

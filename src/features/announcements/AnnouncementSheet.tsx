@@ -7,6 +7,7 @@ import type { Announcement } from './model';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 /** The author, when there is one, and the time it was published. */
 export function announcementByline(announcement: Announcement): string {
@@ -29,16 +30,16 @@ export function AnnouncementSheet({
     <BottomSheet visible={visible && announcement !== null} onClose={onClose} label={announcement?.title} testID="announcement">
       {announcement ? (
         <ScrollView contentContainerStyle={styles.content} testID="announcement.scroll">
-          <Text style={[styles.audience, { color: palette.brand.fg }]} testID="announcement.audience">
+          <Text variant="note" weight="bold" style={{ color: palette.brand.fg }} testID="announcement.audience">
             {S.server(announcement.audience)}
           </Text>
-          <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" testID="announcement.title">
+          <Text variant="headline" weight="heavy" style={{ color: palette.text }} accessibilityRole="header" testID="announcement.title">
             {S.data(announcement.title)}
           </Text>
-          <Text style={[styles.byline, { color: palette.textMuted }]} testID="announcement.byline">
+          <Text variant="caption" style={{ color: palette.textMuted }} testID="announcement.byline">
             {announcementByline(announcement)}
           </Text>
-          <Text style={[styles.body, { color: palette.text }]} testID="announcement.body">
+          <Text variant="reading" style={[styles.body, { color: palette.text }]} testID="announcement.body">
             {S.data(announcement.body)}
           </Text>
         </ScrollView>
@@ -67,9 +68,6 @@ export function useAnnouncementSheet(): { showAnnouncement: (announcement: Annou
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
-  audience: { fontSize: 13, fontWeight: '700' },
-  title: { fontSize: 18, fontWeight: '800' },
-  byline: { fontSize: 12.5 },
-  body: { marginTop: 4, fontSize: 15, lineHeight: 15 * 1.45 },
+  content: { paddingHorizontal: space[5], paddingBottom: space[6], gap: space[2] },
+  body: { marginTop: space[1] },
 });

@@ -13,6 +13,7 @@ import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { NameChip } from '../../ui/NameChip';
 import { VirtualList } from '../../ui/VirtualList';
+import { space } from '../../ui/tokens';
 
 /** Everything the school published to this user, newest first as the server sends it. */
 export function AnnouncementsScreen() {
@@ -75,17 +76,17 @@ export const AnnouncementCard = memo(function AnnouncementCard({
   return (
     <SectionCard padding={14} onPress={() => onOpen(announcement)} accessibilityLabel={announcement.title} testID={testID}>
       <View style={styles.topLine}>
-        <Text style={[styles.audience, { color: palette.brand.fg }]} testID={`${testID}.audience`}>
+        <Text variant="caption" weight="bold" style={[styles.audience, { color: palette.brand.fg }]} testID={`${testID}.audience`}>
           {S.server(announcement.audience)}
         </Text>
-        <Text style={[styles.date, { color: palette.textMuted }]} testID={`${testID}.date`}>
+        <Text variant="caption" style={{ color: palette.textMuted }} testID={`${testID}.date`}>
           {Fmt.date(announcement.createdAt)}
         </Text>
       </View>
-      <Text style={[styles.title, { color: palette.text }]} testID={`${testID}.title`}>
+      <Text variant="lead" weight="bold" style={[styles.title, { color: palette.text }]} testID={`${testID}.title`}>
         {S.data(announcement.title)}
       </Text>
-      <Text style={[styles.body, { color: palette.textMuted }]} numberOfLines={2} testID={`${testID}.body`}>
+      <Text variant="body" style={[styles.body, { color: palette.textMuted }]} numberOfLines={2} testID={`${testID}.body`}>
         {S.data(announcement.body)}
       </Text>
       {names.length > 0 ? (
@@ -101,13 +102,12 @@ export const AnnouncementCard = memo(function AnnouncementCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16 },
+  list: { padding: space[4] },
   emptyList: { flexGrow: 1 },
   gap: { height: 10 },
-  topLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8, rowGap: 2 },
-  audience: { fontSize: 12.5, fontWeight: '700', flexShrink: 1 },
-  date: { fontSize: 12.5 },
-  title: { marginTop: 6, fontSize: 15, fontWeight: '700' },
-  body: { marginTop: 4, fontSize: 14 },
-  names: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: space[2], rowGap: space[0.5] },
+  audience: { flexShrink: 1 },
+  title: { marginTop: space[1.5] },
+  body: { marginTop: space[1] },
+  names: { marginTop: space[2.5], flexDirection: 'row', flexWrap: 'wrap', gap: space[1.5] },
 });

@@ -7,6 +7,7 @@ import { useSession } from '../../app/services';
 import { StudentAvatar } from '../../app/StudentAvatar';
 import { useAppTheme } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { radius, space } from '../../ui/tokens';
 
 /** The bar grows with the text size, as far as 2.5 times. */
 export function switcherHeight(fontScale: number): number {
@@ -56,7 +57,9 @@ function ChildChip({ child, selected, onPress }: { child: StudentCard; selected:
           <StudentAvatar name={child.name} photo={child.avatar} radius={12} testID={`switcher.child.${child.id}.avatar`} />
         </View>
         <Text
-          style={[styles.name, selected ? styles.selectedName : null, { color: selected ? colors.onPrimaryContainer : palette.text }]}
+          variant="body"
+          weight="medium"
+          style={[selected ? styles.selectedName : null, { color: selected ? colors.onPrimaryContainer : palette.text }]}
           numberOfLines={1}
         >
           {S.data(child.name)}
@@ -67,10 +70,16 @@ function ChildChip({ child, selected, onPress }: { child: StudentCard; selected:
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  chip: { borderRadius: 8, minHeight: 36, justifyContent: 'center' },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 4, paddingEnd: 12, paddingVertical: 2 },
+  row: { alignItems: 'center', gap: space[2], paddingHorizontal: space[3] },
+  chip: { borderRadius: radius.md, minHeight: 36, justifyContent: 'center' },
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[2],
+    paddingStart: space[1],
+    paddingEnd: space[3],
+    paddingVertical: space[0.5],
+  },
   ring: { borderRadius: 14, borderWidth: 2 },
-  name: { fontSize: 14, fontWeight: '500' },
   selectedName: { fontWeight: '700' },
 });

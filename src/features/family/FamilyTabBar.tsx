@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabSpec } from '../../app/feature';
 import { useAppTheme } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { radius, space } from '../../ui/tokens';
 
 /**
  * The family shell's bottom bar: every tab with its label, the selected one on a pill of the
@@ -44,6 +45,8 @@ export function FamilyTabBar({
                 {tab.icon(selected, selected ? colors.onPrimaryContainer : palette.textMuted)}
               </View>
               <Text
+                variant="tag"
+                weight="semibold"
                 style={[styles.label, selected ? [styles.selectedLabel, { color: palette.text }] : { color: palette.textMuted }]}
                 numberOfLines={1}
               >
@@ -60,8 +63,8 @@ export function FamilyTabBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   item: { flex: 1 },
-  itemInner: { alignItems: 'center', paddingTop: 12, paddingBottom: 14, gap: 4 },
-  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, fontWeight: '600', paddingHorizontal: 2 },
+  itemInner: { alignItems: 'center', paddingTop: space[3], paddingBottom: space[3.5], gap: space[1] },
+  indicator: { width: 64, height: 32, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+  label: { paddingHorizontal: space[0.5] },
   selectedLabel: { fontWeight: '700' },
 });

@@ -23,6 +23,7 @@ import { useMounted } from '../../ui/useMounted';
 import { detailAbilities } from './rules';
 import { PhotoPicker, PickedPhoto } from './PhotoPicker';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 export interface HomeworkDetailProps {
   item: HomeworkItem;
@@ -115,21 +116,27 @@ function DetailHeader({ item, isParent }: { item: HomeworkItem; isParent: boolea
   return (
     <View style={styles.header}>
       <View style={styles.subjectRow}>
-        <Text style={[styles.subject, { color: palette.brand.fg }]} numberOfLines={1} testID="homework.detail.subject">
+        <Text
+          variant="compact"
+          weight="bold"
+          style={[styles.subject, { color: palette.brand.fg }]}
+          numberOfLines={1}
+          testID="homework.detail.subject"
+        >
           {S.data(item.subject)}
         </Text>
         <StatusChip status={item.status} parent={isParent} testID="homework.detail.status" />
       </View>
-      <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" testID="homework.detail.title">
+      <Text variant="headline" weight="heavy" style={{ color: palette.text }} accessibilityRole="header" testID="homework.detail.title">
         {S.data(item.title)}
       </Text>
       {meta.length > 0 ? (
-        <Text style={[styles.meta, { color: palette.textMuted }]} testID="homework.detail.meta">
+        <Text variant="caption" style={{ color: palette.textMuted }} testID="homework.detail.meta">
           {meta.join(' · ')}
         </Text>
       ) : null}
       {item.description ? (
-        <Text style={[styles.description, { color: palette.text }]} testID="homework.detail.description">
+        <Text variant="leadRelaxed" style={{ color: palette.text }} testID="homework.detail.description">
           {S.data(item.description)}
         </Text>
       ) : null}
@@ -189,7 +196,7 @@ function LockedRow({ isParent }: { isParent: boolean }) {
       <Divider />
       <View style={styles.locked} testID="homework.detail.locked">
         <Icon name="clock-alert-outline" size={20} color={palette.danger.fg} />
-        <Text style={[styles.lockedText, { color: palette.danger.fg }]} testID="homework.detail.locked.text">
+        <Text variant="body" style={[styles.lockedText, { color: palette.danger.fg }]} testID="homework.detail.locked.text">
           {isParent ? S.dueDatePassedParent : S.dueDatePassed}
         </Text>
       </View>
@@ -216,12 +223,12 @@ function SubmittedPart({
       <Divider />
       <Heading text={isParent ? S.theAnswer : S.yourAnswer} />
       {submission.content ? (
-        <Text style={[styles.content, { color: palette.text }]} testID="homework.detail.content">
+        <Text variant="bodyRelaxed" style={{ color: palette.text }} testID="homework.detail.content">
           {S.data(submission.content)}
         </Text>
       ) : null}
       {submission.attachment ? <SentPhoto attachment={submission.attachment} /> : null}
-      <Text style={[styles.meta, { color: palette.textMuted }]} testID="homework.detail.submittedAt">
+      <Text variant="caption" style={{ color: palette.textMuted }} testID="homework.detail.submittedAt">
         {S.submittedAgo(Fmt.ago(submission.submittedAt))}
       </Text>
       {submission.status === 'graded' ? (
@@ -252,7 +259,7 @@ function Grade({ submission, maxScore }: { submission: Submission; maxScore: num
   return (
     <View style={styles.grade} testID="homework.detail.grade">
       <ScoreBadge score={submission.score} max={maxScore} size={44} testID="homework.detail.score" />
-      <Text style={[styles.comment, { color: comment ? palette.text : palette.textMuted }]} testID="homework.detail.comment">
+      <Text variant="body" style={[styles.comment, { color: comment ? palette.text : palette.textMuted }]} testID="homework.detail.comment">
         {comment ? S.data(comment) : S.noTeacherComment}
       </Text>
     </View>
@@ -263,7 +270,7 @@ function AddPhoto({ hasPhoto, form }: { hasPhoto: boolean; form: FormState }) {
   const palette = usePalette();
   return (
     <View style={styles.section} testID="homework.detail.addPhoto">
-      <Text style={[styles.hint, { color: palette.textMuted }]} testID="homework.detail.photoHint">
+      <Text variant="note" style={{ color: palette.textMuted }} testID="homework.detail.photoHint">
         {hasPhoto ? S.replacePhotoOfWork : S.addPhotoOfWork}
       </Text>
       <PhotoPicker
@@ -289,28 +296,22 @@ function AddPhoto({ hasPhoto, form }: { hasPhoto: boolean; form: FormState }) {
 function Heading({ text }: { text: string }) {
   const palette = usePalette();
   return (
-    <Text style={[styles.heading, { color: palette.text }]} accessibilityRole="header">
+    <Text variant="lead" weight="bold" style={{ color: palette.text }} accessibilityRole="header">
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
-  header: { gap: 8 },
-  subjectRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  subject: { flex: 1, fontSize: 13.5, fontWeight: '700' },
-  title: { fontSize: 18, fontWeight: '800' },
-  meta: { fontSize: 12.5 },
-  description: { fontSize: 15, lineHeight: 21 },
-  worksheet: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: 4 },
-  section: { gap: 12 },
-  heading: { fontSize: 15, fontWeight: '700' },
-  content: { fontSize: 14, lineHeight: 19.6 },
+  body: { paddingHorizontal: space[5], paddingBottom: space[5], gap: space[3.5] },
+  header: { gap: space[2] },
+  subjectRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  subject: { flex: 1 },
+  worksheet: { alignSelf: 'flex-start', maxWidth: '100%', marginTop: space[1] },
+  section: { gap: space[3] },
   start: { alignSelf: 'flex-start' },
-  locked: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  lockedText: { flex: 1, fontSize: 14 },
-  grade: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  comment: { flex: 1, fontSize: 14, fontStyle: 'italic' },
-  hint: { fontSize: 13 },
+  locked: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
+  lockedText: { flex: 1 },
+  grade: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  comment: { flex: 1, fontStyle: 'italic' },
 });

@@ -9,9 +9,9 @@ import { Grouped, HomeworkItem, isStatusKey, STATUS_KEYS, StatusKey } from './mo
 import { isJsonMap } from '../../core/json/json';
 import { QueryView } from '../../app/QueryView';
 import { EmptyState } from '../../ui/EmptyState';
-import { ScreenTitle } from '../../ui/ScreenTitle';
+import { ScreenTitle } from '../../app/ScreenTitle';
 import { useSessionSelector } from '../../app/services';
-import { statusLabel } from '../../app/statusLabel';
+import { statusLabel } from '../../l10n/statusLabel';
 import { usePalette } from '../../ui/theme';
 import { titleBarHeight } from '../../ui/titleBarHeight';
 import { firstTab } from './rules';
@@ -19,6 +19,7 @@ import { HomeworkTile } from './HomeworkTile';
 import { Text } from '../../ui/Text';
 import { IconButton } from '../../ui/IconButton';
 import { VirtualList } from '../../ui/VirtualList';
+import { space } from '../../ui/tokens';
 
 export interface HomeworkScreenProps {
   /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */
@@ -144,7 +145,12 @@ function TabRow({
             style={[styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
             testID={`homework.tab.${status}`}
           >
-            <Text style={[styles.tabText, { color: chosen ? palette.brand.fg : palette.textMuted }]} numberOfLines={3}>
+            <Text
+              variant="note"
+              weight="bold"
+              style={[styles.tabText, { color: chosen ? palette.brand.fg : palette.textMuted }]}
+              numberOfLines={3}
+            >
               {label}
             </Text>
           </Touchable>
@@ -156,11 +162,11 @@ function TabRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: 16, gap: 4 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingHorizontal: 4 },
-  tab: { flex: 1, minHeight: 52, justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 6, borderBottomWidth: 2 },
-  tabText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
-  list: { padding: 16 },
-  emptyList: { flexGrow: 1, padding: 16 },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], gap: space[1] },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingHorizontal: space[1] },
+  tab: { flex: 1, minHeight: 52, justifyContent: 'center', paddingHorizontal: space[1], paddingVertical: space[1.5], borderBottomWidth: 2 },
+  tabText: { textAlign: 'center' },
+  list: { padding: space[4] },
+  emptyList: { flexGrow: 1, padding: space[4] },
   gap: { height: 10 },
 });

@@ -9,11 +9,12 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { Icon } from '../../ui/Icon';
 import { SectionCard } from '../../ui/SectionCard';
 import { StatusChip } from '../../ui/StatusChip';
-import { statusLabel } from '../../app/statusLabel';
+import { statusLabel } from '../../l10n/statusLabel';
 import { usePalette } from '../../ui/theme';
 import { HomeworkDetail } from './HomeworkDetail';
 import { detailAbilities } from './rules';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 /**
  * One item of a homework list; a tap opens its detail in a sheet. Drawn again only when its props
@@ -37,17 +38,23 @@ export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { ite
       <SectionCard onPress={openDetail} padding={14} testID={testID}>
         <View style={styles.column}>
           <View style={styles.row}>
-            <Text style={[styles.subject, { color: palette.brand.fg }]} numberOfLines={1} testID={`${testID}.subject`}>
+            <Text
+              variant="note"
+              weight="bold"
+              style={[styles.subject, { color: palette.brand.fg }]}
+              numberOfLines={1}
+              testID={`${testID}.subject`}
+            >
               {S.data(item.subject)}
             </Text>
             <StatusChip status={item.status} label={statusLabel(item.status, isParent)} testID={`${testID}.status`} />
           </View>
-          <Text style={[styles.title, { color: palette.text }]} testID={`${testID}.title`}>
+          <Text variant="lead" weight="bold" style={{ color: palette.text }} testID={`${testID}.title`}>
             {S.data(item.title)}
           </Text>
           <View style={styles.row}>
             <Icon name="calendar-blank-outline" size={16} color={palette.textMuted} />
-            <Text style={[styles.due, { color: palette.textMuted }]} numberOfLines={1} testID={`${testID}.due`}>
+            <Text variant="caption" style={[styles.due, { color: palette.textMuted }]} numberOfLines={1} testID={`${testID}.due`}>
               {item.dueDate ? S.dueOn(Fmt.relative(item.dueDate)) : S.noDueDate}
             </Text>
             {item.attachment ? (
@@ -80,7 +87,7 @@ function TileScore({ item, testID }: { item: HomeworkItem; testID: string }) {
     <View style={styles.scoreRow}>
       <ScoreBadge score={submission.score} max={item.maxScore} size={32} testID={`${testID}.score`} />
       {submission.teacherComment ? (
-        <Text style={[styles.comment, { color: palette.textMuted }]} numberOfLines={2} testID={`${testID}.comment`}>
+        <Text variant="note" style={[styles.comment, { color: palette.textMuted }]} numberOfLines={2} testID={`${testID}.comment`}>
           {S.data(submission.teacherComment)}
         </Text>
       ) : null}
@@ -89,11 +96,10 @@ function TileScore({ item, testID }: { item: HomeworkItem; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  subject: { flex: 1, fontSize: 13, fontWeight: '700' },
-  title: { fontSize: 15, fontWeight: '700' },
-  due: { flexShrink: 1, fontSize: 12.5 },
-  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
-  comment: { flex: 1, fontSize: 13, fontStyle: 'italic' },
+  column: { gap: space[1.5] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
+  subject: { flex: 1 },
+  due: { flexShrink: 1 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], marginTop: space[0.5] },
+  comment: { flex: 1, fontStyle: 'italic' },
 });

@@ -7,6 +7,7 @@ import { usePlatform } from '../../app/services';
 import { useOverlays } from '../../ui/overlays';
 import { usePalette } from '../../ui/theme';
 import { photoFileName } from './rules';
+import { radius, space } from '../../ui/tokens';
 
 /** A photo of the work, kept until it is sent or removed. */
 export interface PickedPhoto {
@@ -97,9 +98,9 @@ export function PhotoPicker({
 }
 
 const styles = StyleSheet.create({
-  picked: { gap: 4 },
-  preview: { height: 160, width: '100%', borderRadius: 12 },
+  picked: { gap: space[1] },
+  preview: { height: 160, width: '100%', borderRadius: radius.lg },
   remove: { alignSelf: 'flex-start' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
   button: { flexGrow: 1, flexBasis: 140 },
 });

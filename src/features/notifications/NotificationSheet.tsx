@@ -10,6 +10,7 @@ import { useSessionRef } from '../../app/services';
 import { usePalette } from '../../ui/theme';
 import { websitePath } from './notificationPage';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 /** A notification that leads to no page, shown whole, with its school website page if it has one. */
 export function NotificationSheet({
@@ -36,14 +37,14 @@ function SheetContent({ notification }: { notification: AppNotification }) {
   const body = notification.body ?? '';
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" testID="notifications.sheet.title">
+      <Text variant="headline" weight="heavy" style={{ color: palette.text }} accessibilityRole="header" testID="notifications.sheet.title">
         {S.data(S.server(notification.title))}
       </Text>
-      <Text style={[styles.when, { color: palette.textMuted }]} testID="notifications.sheet.when">
+      <Text variant="caption" style={[styles.when, { color: palette.textMuted }]} testID="notifications.sheet.when">
         {Fmt.dateTime(notification.createdAt)}
       </Text>
       {body !== '' ? (
-        <Text style={[styles.body, { color: palette.text }]} testID="notifications.sheet.body">
+        <Text variant="leadRelaxed" style={[styles.body, { color: palette.text }]} testID="notifications.sheet.body">
           {S.data(S.server(body))}
         </Text>
       ) : null}
@@ -61,9 +62,8 @@ function SheetContent({ notification }: { notification: AppNotification }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  title: { fontSize: 18, fontWeight: '800' },
-  when: { marginTop: 6, fontSize: 12.5 },
-  body: { marginTop: 14, fontSize: 15, lineHeight: 21 },
-  website: { marginTop: 20, alignSelf: 'flex-start' },
+  content: { paddingHorizontal: space[5], paddingBottom: space[6] },
+  when: { marginTop: space[1.5] },
+  body: { marginTop: space[3.5] },
+  website: { marginTop: space[5], alignSelf: 'flex-start' },
 });

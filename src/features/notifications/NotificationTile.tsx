@@ -8,6 +8,7 @@ import type { AppNotification, NotificationTarget } from '../../core/notificatio
 import { Icon, IconName } from '../../ui/Icon';
 import { useAppTheme } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { radius, space } from '../../ui/tokens';
 
 const TARGET_ICONS: Record<NotificationTarget, IconName> = {
   homework: 'clipboard-text-outline',
@@ -63,15 +64,17 @@ export const NotificationTile = memo(function NotificationTile({
             ) : null}
           </View>
           <View style={styles.texts}>
-            <Text style={[styles.title, { color: palette.text, fontWeight: unread ? '800' : '500' }]} testID={`${testID}.title`}>
+            <Text variant="bodyWide" style={{ color: palette.text, fontWeight: unread ? '800' : '500' }} testID={`${testID}.title`}>
               {S.data(S.server(notification.title))}
             </Text>
             {body !== '' ? (
-              <Text style={[styles.body, { color: palette.text }]} numberOfLines={3} ellipsizeMode="tail">
+              <Text variant="compact" style={{ color: palette.text }} numberOfLines={3} ellipsizeMode="tail">
                 {S.data(S.server(body))}
               </Text>
             ) : null}
-            <Text style={[styles.ago, { color: colors.onSurfaceVariant }]}>{Fmt.ago(notification.createdAt)}</Text>
+            <Text variant="caption" style={{ color: colors.onSurfaceVariant }}>
+              {Fmt.ago(notification.createdAt)}
+            </Text>
           </View>
           {target !== 'none' ? (
             <Icon name="chevron-right" size={22} color={palette.textMuted} directional testID={`${testID}.chevron`} />
@@ -83,12 +86,16 @@ export const NotificationTile = memo(function NotificationTile({
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingStart: 14, paddingEnd: 10 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: radius.xl, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[3],
+    paddingVertical: space[3.5],
+    paddingStart: space[3.5],
+    paddingEnd: space[2.5],
+  },
+  avatar: { width: 40, height: 40, borderRadius: radius.xxl, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', top: 0, end: 0, width: 10, height: 10, borderRadius: 5, borderWidth: 1.5 },
   texts: { flex: 1, gap: 3 },
-  title: { fontSize: 14.5 },
-  body: { fontSize: 13.5, lineHeight: 19 },
-  ago: { fontSize: 12.5 },
 });

@@ -15,6 +15,7 @@ import { useMounted } from '../../ui/useMounted';
 import { NotificationTile } from './NotificationTile';
 import { useOpenNotification } from './useOpenNotification';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 /** The notifications the center holds, newest first as the server sends them. */
 export function NotificationsScreen() {
@@ -72,7 +73,7 @@ export function NotificationsScreen() {
         }
         ListFooterComponent={
           items.length > 0 ? (
-            <Text style={[styles.note, { color: palette.textMuted }]} testID="notifications.pollNote">
+            <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="notifications.pollNote">
               {S.notificationsPollNote}
             </Text>
           ) : null
@@ -90,7 +91,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flexGrow: 1, padding: 16 },
+  list: { flexGrow: 1, padding: space[4] },
   gap: { height: 8 },
-  note: { marginTop: 16, marginBottom: 8, paddingHorizontal: 16, fontSize: 12.5, textAlign: 'center' },
+  note: { marginTop: space[4], marginBottom: space[2], paddingHorizontal: space[4], textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { S } from './strings';
-import { ScreenTitle } from '../../ui/ScreenTitle';
+import { ScreenTitle } from '../../app/ScreenTitle';
 import { SectionCard } from '../../ui/SectionCard';
 import { useSession } from '../../app/services';
 import { StudentAvatar } from '../../app/StudentAvatar';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 /** The Home tab: the child whose data the family screens show. */
 export function HomeScreen() {
@@ -21,11 +22,11 @@ export function HomeScreen() {
         <View style={styles.row}>
           <StudentAvatar name={student.name} photo={student.avatar} radius={24} testID="home.student.avatar" />
           <View style={styles.texts}>
-            <Text style={[styles.name, { color: palette.text }]} numberOfLines={2} testID="home.student.name">
+            <Text variant="title" weight="bold" style={{ color: palette.text }} numberOfLines={2} testID="home.student.name">
               {S.data(student.name)}
             </Text>
             {student.subtitle !== '' ? (
-              <Text style={[styles.subtitle, { color: palette.textMuted }]} testID="home.student.subtitle">
+              <Text variant="caption" style={{ color: palette.textMuted }} testID="home.student.subtitle">
                 {S.data(student.subtitle)}
               </Text>
             ) : null}
@@ -38,9 +39,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  texts: { flex: 1, gap: 2 },
-  name: { fontSize: 17, fontWeight: '700' },
-  subtitle: { fontSize: 12.5 },
+  list: { padding: space[4], gap: space[3] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
+  texts: { flex: 1, gap: space[0.5] },
 });

@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from './strings';
-import type { SignedInRoutes } from '../../navigation/routes';
 import { IconButton } from '../../ui/IconButton';
-import { NotificationBell } from '../notifications/NotificationBell';
+import { NotificationBell } from '../notifications';
 import { usePalette } from '../../ui/theme';
 import { titleBarHeight } from '../../ui/titleBarHeight';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 /**
  * The title bar of the home shells: the title on one line, the bell and the account button, and
@@ -21,11 +20,13 @@ export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bo
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
-  const navigation = useNavigation<NativeStackNavigationProp<SignedInRoutes>>();
+  const navigation = useNavigation();
   return (
     <View style={[styles.bar, { backgroundColor: palette.background, paddingTop: insets.top }]} testID={testID}>
       <View style={[styles.row, { minHeight: titleBarHeight(fontScale) }]}>
         <Text
+          variant="title"
+          weight="bold"
           style={[styles.title, { color: palette.text }]}
           numberOfLines={1}
           accessibilityRole="header"
@@ -50,6 +51,6 @@ export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bo
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4 },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', marginEnd: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: space[4], paddingEnd: space[1] },
+  title: { flex: 1, marginEnd: space[1] },
 });

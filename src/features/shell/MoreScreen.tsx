@@ -9,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { SectionCard } from '../../ui/SectionCard';
 import { useAppTheme, usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { radius, space } from '../../ui/tokens';
 
 /** The screens of a frame that have no tab of their own, from the features' entries. */
 export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
@@ -22,7 +23,7 @@ export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
       {moreEntriesOf(registry, frame, user).map((entry) => (
         <MoreCard key={entry.id} entry={entry} onPress={() => navigation.navigate(entry.route as never)} />
       ))}
-      <Text style={[styles.note, { color: palette.textMuted }]} testID="more.note">
+      <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
         {S.moreWebsiteNote}
       </Text>
     </ScrollView>
@@ -39,8 +40,12 @@ function MoreCard({ entry, onPress }: { entry: MoreSpec; onPress: () => void }) 
           <Icon name={entry.icon} size={22} color={colors.onPrimaryContainer} />
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
-          <Text style={[styles.subtitle, { color: palette.textMuted }]}>{entry.subtitle()}</Text>
+          <Text variant="lead" weight="semibold" style={{ color: palette.text }}>
+            {title}
+          </Text>
+          <Text variant="caption" style={{ color: palette.textMuted }}>
+            {entry.subtitle()}
+          </Text>
         </View>
         <Icon name="chevron-right" size={22} color={palette.textMuted} directional />
       </View>
@@ -50,11 +55,9 @@ function MoreCard({ entry, onPress }: { entry: MoreSpec; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '600' },
-  subtitle: { fontSize: 12.5 },
-  note: { marginTop: 8, fontSize: 12.5, textAlign: 'center' },
+  list: { padding: space[4], gap: space[2.5] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
+  avatar: { width: 40, height: 40, borderRadius: radius.xxl, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: space[0.5] },
+  note: { marginTop: space[2], textAlign: 'center' },
 });

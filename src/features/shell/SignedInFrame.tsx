@@ -7,6 +7,7 @@ import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { UpdateBanner } from '../update';
 import { AppBar } from './AppBar';
+import { space } from '../../ui/tokens';
 
 /** The app bar, the update banner and a line naming the signed-in user. */
 export function SignedInFrame({ testID }: { testID: string }) {
@@ -20,10 +21,10 @@ export function SignedInFrame({ testID }: { testID: string }) {
       <View style={styles.body}>
         {user ? (
           <>
-            <Text style={[styles.name, { color: palette.text }]} testID={`${testID}.name`}>
+            <Text variant="title" weight="bold" style={[styles.name, { color: palette.text }]} testID={`${testID}.name`}>
               {S.signedInAs(S.data(user.name))}
             </Text>
-            <Text style={[styles.role, { color: palette.textMuted }]} testID={`${testID}.role`}>
+            <Text variant="body" style={[styles.role, { color: palette.textMuted }]} testID={`${testID}.role`}>
               {S.roleName(user.roleName, user.role)}
             </Text>
           </>
@@ -35,7 +36,7 @@ export function SignedInFrame({ testID }: { testID: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 6 },
-  name: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  role: { fontSize: 14, textAlign: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6], gap: space[1.5] },
+  name: { textAlign: 'center' },
+  role: { textAlign: 'center' },
 });

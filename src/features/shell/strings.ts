@@ -1,5 +1,5 @@
 import { extendCatalogue, t } from '../../l10n/language';
-import { S as Base } from '../../l10n/strings';
+import { S as Base } from '../../l10n/sharedStrings';
 
 /** The texts of this feature, over the shared ones; loaded with its code. */
 export const S = extendCatalogue(Base, {

@@ -10,6 +10,7 @@ import { useOpenLink } from '../../app/links';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 export interface SchoolContact {
   name: string;
@@ -56,7 +57,7 @@ export function ForgotPasswordDialog({ contact, onClose }: { contact: Promise<Sc
         <ProgressBar label={S.loading} testID="login.forgot.progress" />
       ) : phone !== '' ? (
         <>
-          <Text style={[styles.phone, { color: palette.text }]} selectable testID="login.forgot.phone">
+          <Text variant="lead" weight="bold" style={{ color: palette.text }} selectable testID="login.forgot.phone">
             {(isArabic() ? RIGHT_TO_LEFT_MARK : '') + S.data(phone)}
           </Text>
           <View style={styles.actions}>
@@ -84,6 +85,5 @@ export function ForgotPasswordDialog({ contact, onClose }: { contact: Promise<Sc
 }
 
 const styles = StyleSheet.create({
-  phone: { fontSize: 15, fontWeight: '700' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
 });

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { RefObject, useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../core/apiClient';
@@ -21,6 +22,7 @@ import { usePalette } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
 import { ForgotPasswordDialog, SchoolContact } from './ForgotPasswordDialog';
 import { Text } from '../../ui/Text';
+import { radius, space } from '../../ui/tokens';
 
 // A helper line of Latin letters only would be laid out left to right in Arabic; a leading
 // right-to-left mark keeps it on the start side of the Arabic form.
@@ -207,7 +209,9 @@ function ToneBox({
       testID={testID}
     >
       <Icon name={icon} size={18} color={colours.fg} />
-      <Text style={[styles.boxText, { color: colours.fg }]}>{text}</Text>
+      <Text variant="captionTight" style={[styles.boxText, { color: colours.fg }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -316,15 +320,15 @@ type LoginForm = ReturnType<typeof useLoginForm>;
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  column: { width: '100%', maxWidth: 420, gap: 16 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: space[6], paddingVertical: space[8] },
+  column: { width: '100%', maxWidth: 420, gap: space[4] },
   language: { alignSelf: 'flex-end' },
-  logo: { alignSelf: 'center', width: 72, height: 72, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  titles: { gap: 6 },
+  logo: { alignSelf: 'center', width: 72, height: 72, borderRadius: radius.xxl, alignItems: 'center', justifyContent: 'center' },
+  titles: { gap: space[1.5] },
   title: { fontWeight: '800', textAlign: 'center' },
   centred: { textAlign: 'center' },
-  box: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 10, padding: 12 },
-  boxText: { flex: 1, fontSize: 12.5, lineHeight: 18 },
+  box: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2], borderRadius: 10, padding: space[3] },
+  boxText: { flex: 1 },
 });
 
 // The server's own text often ends with the same request; it is not said twice.

@@ -15,6 +15,7 @@ import { IconButton } from '../../ui/IconButton';
 import { usePalette } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
 import { Text } from '../../ui/Text';
+import { radius, space } from '../../ui/tokens';
 
 // Drawn over the camera's picture, which has no theme: the same in light and dark.
 const OVER_PICTURE = { line: 'white', shadow: 'black', backdrop: 'black' } as const;
@@ -86,7 +87,7 @@ export function ScanScreen() {
       <View style={styles.overlay}>
         <View style={styles.frame} testID="scan.frame" />
       </View>
-      <Text style={styles.help} testID="scan.help">
+      <Text variant="lead" weight="semibold" style={styles.help} testID="scan.help">
         {S.scanHelp}
       </Text>
     </View>
@@ -113,7 +114,7 @@ function CameraProblemView({ problem, onTypeCode }: { problem: CameraProblem; on
   return (
     <View style={[styles.problem, { backgroundColor: palette.background }]} testID={`scan.problem.${problem}`}>
       <Icon name="camera-off" size={48} color={palette.textMuted} />
-      <Text style={[styles.problemText, { color: palette.text }]} testID="scan.problem.message">
+      <Text variant="lead" style={[styles.problemText, { color: palette.text }]} testID="scan.problem.message">
         {PROBLEM_TEXT[problem]()}
       </Text>
       <OutlinedButton label={S.typeCodeInstead} onPress={onTypeCode} testID="scan.typeCode" />
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  frame: { width: 240, height: 240, borderWidth: 3, borderRadius: 16, borderColor: OVER_PICTURE.line },
+  frame: { width: 240, height: 240, borderWidth: 3, borderRadius: radius.xl, borderColor: OVER_PICTURE.line },
   help: {
     position: 'absolute',
     pointerEvents: 'none',
@@ -141,14 +142,12 @@ const styles = StyleSheet.create({
     start: 24,
     end: 24,
     textAlign: 'center',
-    fontSize: 15,
-    fontWeight: '600',
     color: OVER_PICTURE.line,
     // The three shadow values in one style: the web build draws a shadow only from all of them.
     textShadowColor: OVER_PICTURE.shadow,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 4,
   },
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  problemText: { textAlign: 'center', fontSize: 15 },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[8], gap: space[4] },
+  problemText: { textAlign: 'center' },
 });

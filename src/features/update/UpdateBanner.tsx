@@ -8,6 +8,7 @@ import { useOpenLink } from '../../app/links';
 import { useSession } from '../../app/services';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 /** The offer of a newer app at the top of the shells; takes no space otherwise. */
 export function UpdateBanner() {
@@ -19,7 +20,9 @@ export function UpdateBanner() {
   return (
     <View style={[styles.strip, { backgroundColor: info.soft }]} testID="update.banner">
       <Icon name="update" size={20} color={info.fg} />
-      <Text style={[styles.text, { color: info.fg }]}>{S.updateAvailable(update.latestVersion)}</Text>
+      <Text variant="caption" weight="semibold" style={[styles.text, { color: info.fg }]}>
+        {S.updateAvailable(update.latestVersion)}
+      </Text>
       <TextButton
         label={S.updateDownload}
         color={info.fg}
@@ -39,6 +42,13 @@ export function UpdateBanner() {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingTop: 4, paddingEnd: 4, paddingBottom: 4 },
-  text: { flex: 1, marginStart: 10, fontSize: 12.5, fontWeight: '600' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: space[4],
+    paddingTop: space[1],
+    paddingEnd: space[1],
+    paddingBottom: space[1],
+  },
+  text: { flex: 1, marginStart: space[2.5] },
 });

@@ -8,6 +8,7 @@ import { useOpenLink } from '../../app/links';
 import { useSession } from '../../app/services';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
+import { space } from '../../ui/tokens';
 
 /** Replaces everything while the school needs a newer app than this one. */
 export function UpdateRequiredScreen() {
@@ -30,7 +31,7 @@ export function UpdateRequiredScreen() {
             testID="update.download"
             onPress={() => void openLink(downloadUrl)}
           />
-          <Text selectable style={[styles.center, styles.address, { color: palette.textMuted }]}>
+          <Text variant="caption" selectable style={[styles.center, { color: palette.textMuted }]}>
             {S.ltr(downloadUrl)}
           </Text>
           <TextButton label={S.updateCheckAgain} testID="update.checkAgain" onPress={() => void session.checkForUpdate({ force: true })} />
@@ -42,8 +43,7 @@ export function UpdateRequiredScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 28 },
-  column: { width: '100%', maxWidth: 420, alignItems: 'center', gap: 16 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: space[7] },
+  column: { width: '100%', maxWidth: 420, alignItems: 'center', gap: space[4] },
   center: { textAlign: 'center' },
-  address: { fontSize: 12.5 },
 });

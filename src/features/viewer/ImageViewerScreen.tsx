@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../core/apiClient';
 import { S } from './strings';
-import type { SignedInRoutes } from '../../navigation/routes';
+import type { ViewerRoutes } from './feature';
 import { openFileOutside } from '../../app/attachments';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
@@ -21,7 +21,7 @@ type Fetch = { bytes: Uint8Array } | { error: unknown } | null;
 /** A server picture, zoomable up to 6 times, with a way out to the browser. */
 export function ImageViewerScreen() {
   // Opened from an address typed in the browser, the parameters may be missing.
-  const params: Partial<SignedInRoutes['ImageViewer']> | undefined = useRoute<RouteProp<SignedInRoutes, 'ImageViewer'>>().params;
+  const params: Partial<ViewerRoutes['ImageViewer']> | undefined = useRoute<RouteProp<ViewerRoutes, 'ImageViewer'>>().params;
   const title = params?.title ?? '';
   const path = params?.path ?? '';
   const navigation = useNavigation();

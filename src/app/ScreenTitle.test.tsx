@@ -4,7 +4,7 @@ import { studentUserJson, userJson } from '../../test/factories';
 import { renderWithApp, testSession } from '../../test/testApp';
 import { lightPalette } from '../core/theme';
 import { ScreenTitle } from './ScreenTitle';
-import { StatusChip } from './StatusChip';
+import { StatusChip } from '../ui/StatusChip';
 
 async function signedIn(user = userJson()) {
   const { session, platform } = testSession();

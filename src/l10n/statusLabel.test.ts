@@ -1,4 +1,4 @@
-import { S } from '../l10n/strings';
+import { S } from './strings';
 import { statusLabel } from './statusLabel';
 
 describe('statusLabel', () => {

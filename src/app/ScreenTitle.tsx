@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../l10n/strings';
-import { useSession } from '../app/services';
-import { usePalette } from './theme';
-import { Text } from './Text';
+import { useSession } from './services';
+import { usePalette } from '../ui/theme';
+import { Text } from '../ui/Text';
 
 /**
  * A title bar title; for a parent, the selected child's name goes under it unless the screen
@@ -15,11 +15,18 @@ export function ScreenTitle({ title, subtitle, testID = 'screenTitle' }: { title
   const under = subtitle ?? (session.isParent ? (session.student?.name ?? '') : '');
   return (
     <View style={styles.column} testID={testID}>
-      <Text style={[styles.title, { color: palette.text }]} numberOfLines={1} accessibilityRole="header" testID={`${testID}.title`}>
+      <Text
+        variant="title"
+        weight="bold"
+        style={{ color: palette.text }}
+        numberOfLines={1}
+        accessibilityRole="header"
+        testID={`${testID}.title`}
+      >
         {title}
       </Text>
       {under !== '' ? (
-        <Text style={[styles.subtitle, { color: palette.textMuted }]} numberOfLines={1} testID={`${testID}.subtitle`}>
+        <Text variant="caption" weight="medium" style={{ color: palette.textMuted }} numberOfLines={1} testID={`${testID}.subtitle`}>
           {S.data(under)}
         </Text>
       ) : null}
@@ -29,6 +36,4 @@ export function ScreenTitle({ title, subtitle, testID = 'screenTitle' }: { title
 
 const styles = StyleSheet.create({
   column: { flexShrink: 1, justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '700' },
-  subtitle: { fontSize: 12.5, fontWeight: '500' },
 });

@@ -1,4 +1,4 @@
-import { S } from '../l10n/strings';
+import { S } from './strings';
 
 /**
  * The words that go with `statusTone`. Homework reads differently for a parent, who did not do
