@@ -5,7 +5,9 @@ import { ApiException } from '../../core/apiClient';
 import { S } from './strings';
 import { FilledButton, TextButton } from '../../ui/buttons';
 import { AppDialog } from '../../ui/dialogs';
-import { useSessionRef } from '../../app/services';
+import { useSend } from '../../app/services';
+import { PendingWrite } from '../../core/data';
+import { passwordWrite } from './api';
 import { useOverlays } from '../../ui/overlays';
 import { TextField } from '../../ui/TextField';
 import { usePalette } from '../../ui/theme';
@@ -27,7 +29,9 @@ function characterCount(text: string): number {
 /** Changes the password of the signed-in user; the session on this phone stays signed in. */
 export function PasswordDialog({ onClose }: { onClose: () => void }) {
   const overlays = useOverlays();
-  const session = useSessionRef();
+  const send = useSend();
+  // A change sent again after a lost reply keeps its request key: the server answers the first.
+  const [pending] = useState(() => new PendingWrite());
   const palette = usePalette();
   const mounted = useMounted();
   const lift = useKeyboardLift();
@@ -49,12 +53,13 @@ export function PasswordDialog({ onClose }: { onClose: () => void }) {
     setSaving(true);
     setError(null);
     try {
-      // Sent exactly as typed: a space is part of a password.
-      await session.api.post('auth/password', { current_password: current, new_password: next });
+      await send(pending.prepare(passwordWrite(current, next)));
+      pending.answered();
       if (!mounted()) return;
       onClose();
       overlays.showSnack(S.passwordChanged);
     } catch (failure) {
+      if (failure instanceof ApiException && failure.failure === 'none') pending.answered();
       if (!mounted()) return;
       setError(failure instanceof ApiException ? failure.message : S.somethingWrong);
       setSaving(false);

@@ -5,10 +5,11 @@ import { Fmt } from '../../core/format';
 import { S } from './strings';
 import { Announcement } from './model';
 import { useAnnouncementSheet } from './AnnouncementSheet';
-import { AsyncView } from '../../ui/AsyncView';
+import { QueryView } from '../../app/QueryView';
+import { announcementsQuery } from './api';
 import { EmptyState } from '../../ui/EmptyState';
 import { SectionCard } from '../../ui/SectionCard';
-import { useSession } from '../../app/services';
+import { useSessionSelector } from '../../app/services';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { NameChip } from '../../ui/NameChip';
@@ -17,16 +18,14 @@ import { space } from '../../ui/tokens';
 
 /** Everything the school published to this user, newest first as the server sends it. */
 export function AnnouncementsScreen() {
-  const session = useSession();
+  const userId = useSessionSelector((session) => session.user?.id ?? 0);
+  const forParent = useSessionSelector((session) => session.isParent);
   const { showAnnouncement, sheet } = useAnnouncementSheet();
-  const api = session.api;
-  const forParent = session.isParent;
   return (
     <View style={styles.page} testID="announcements">
-      <AsyncView
+      <QueryView
         testID="announcements.load"
-        reloadKey={session.user?.id ?? 0}
-        loader={async () => Announcement.listFrom(await api.get('announcements'))}
+        query={announcementsQuery(userId)}
         builder={(items, { refreshControl }) => (
           <VirtualList
             data={items}
