@@ -93,7 +93,11 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    expect(dump(legacy, { without: ['migrations', 'idempotent_replies'] })).toEqual(before);
+    // Every row it had is still there, unchanged and in its place; the newer steps only add.
+    const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
+    for (const [table, rows] of Object.entries(before)) {
+      expect({ table, rows: after[table]?.slice(0, rows.length) }).toEqual({ table, rows });
+    }
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);
@@ -147,7 +151,10 @@ describe('a new data folder', () => {
     expect(dump(dir)).toEqual(before);
   });
 
+  // Two processes start and seed: the time they take is the machine's, so the guard is wide.
   it('is seeded once when two servers open it at the same moment', async () => {
+    const once = dataDir();
+    fresh(once);
     const dir = dataDir();
     const root = path.resolve(__dirname, '../..');
     const children = [0, 1].map(() =>
@@ -193,9 +200,11 @@ describe('a new data folder', () => {
     expect(await Promise.all(lines.map((l) => l.exited))).toEqual([0, 0]);
     // Every step ran in exactly one of them.
     expect([...(applied[0] ?? []), ...(applied[1] ?? [])].sort()).toEqual([...allSteps].sort());
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM users').pluck().get())).toBe(4);
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM homework').pluck().get())).toBe(12);
-  });
+    for (const table of ['users', 'homework', 'messages']) {
+      const count = (folder: string) => withDb(folder, (db) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
+      expect({ table, rows: count(dir) }).toEqual({ table, rows: count(once) });
+    }
+  }, 30_000);
 });
 
 describe('a later version', () => {
