@@ -5,6 +5,7 @@ export { assessmentsFeature } from './assessments/feature';
 export { familyFeature } from './family/feature';
 export { feesFeature } from './fees/feature';
 export { homeworkFeature } from './homework/feature';
+export { messagesFeature } from './messages/feature';
 export { notificationsFeature } from './notifications/feature';
 export { overviewFeature } from './overview/feature';
 export { shellFeature } from './shell/feature';

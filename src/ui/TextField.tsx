@@ -8,6 +8,8 @@ import { radius, space } from './tokens';
 
 export interface TextFieldProps {
   label: string;
+  /** The label is read out but not drawn: the hint says it (a search box, a composer). */
+  labelHidden?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   hint?: string;
@@ -23,7 +25,7 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'characters' | 'sentences' | 'words';
   autoCorrect?: boolean;
-  returnKeyType?: 'next' | 'done' | 'send' | 'go';
+  returnKeyType?: 'next' | 'done' | 'send' | 'go' | 'search';
   onSubmitEditing?: () => void;
   multiline?: boolean;
   minLines?: number;
@@ -51,9 +53,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const counter = props.showCounter && props.maxLength ? `${props.value.length}/${props.maxLength}` : null;
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.label, { color: focused ? palette.brand.fg : palette.textMuted }]} nativeID={labelId(props.testID)}>
-        {props.label}
-      </Text>
+      {props.labelHidden ? null : (
+        <Text style={[styles.label, { color: focused ? palette.brand.fg : palette.textMuted }]} nativeID={labelId(props.testID)}>
+          {props.label}
+        </Text>
+      )}
       <View
         style={[
           styles.box,
@@ -92,7 +96,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           onBlur={() => setFocused(false)}
           testID={props.testID}
           accessibilityLabel={props.label}
-          aria-labelledby={Platform.OS === 'web' ? labelId(props.testID) : undefined}
+          aria-labelledby={Platform.OS === 'web' && !props.labelHidden ? labelId(props.testID) : undefined}
+          aria-label={props.labelHidden ? props.label : undefined}
           style={[
             styles.input,
             // The start side of the current language; the toolkit's own guess follows the phone.

@@ -158,13 +158,14 @@ describe('messages/with/{id}', () => {
     expect(messages.some((m) => /[\u0600-\u06FF]/.test(m.content))).toBe(true);
   });
 
-  it.each([
+  const refusals: [string, Who, () => string][] = [
     ['another family', 'parent', () => withRoute('Rania Adel')],
     ['oneself', 'parent', () => `messages/with/${idOf('Hassan Mahmoud')}`],
     ['an id that names no one', 'parent', () => 'messages/with/99999'],
     ['an id that is not a number', 'parent', () => 'messages/with/1%20OR%201=1'],
-    ['a teacher, a family of no class of theirs', 'teacher', () => withRoute('Samir Youssef')],
-  ] as const)('refuses %s, reading or writing, in the same words', async (_case, who, route) => {
+    ['a teacher, someone outside their classes', 'teacher', () => withRoute('Samir Youssef')],
+  ];
+  it.each(refusals)('refuses %s, reading or writing, in the same words', async (_case, who, route) => {
     for (const reply of [await get(who, route()), await post(who, route(), { content: 'Hi', after: 0 })]) {
       expect([reply.status, reply.body.error]).toEqual([404, 'This person is not available for messages.']);
     }

@@ -27,13 +27,14 @@ function entryIds(): string[] {
 }
 
 describe('MoreScreen', () => {
+  // The messages card is a feature's own card, drawn at its place: first.
   it.each([
-    ['a parent', userJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
-    ['a student', studentUserJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
+    ['a parent', userJson(), ['more.messages.press', 'more.announcements.press', 'more.notifications.press', 'more.account.press']],
+    ['a student', studentUserJson(), ['more.messages.press', 'more.announcements.press', 'more.notifications.press', 'more.account.press']],
     [
       'a student without announcements',
       studentUserJson({ permissions: ['homework.view'] }),
-      ['more.notifications.press', 'more.account.press'],
+      ['more.messages.press', 'more.notifications.press', 'more.account.press'],
     ],
   ])('lists the entries of %s in order, then the note', async (_case, user, ids) => {
     await open(user);
