@@ -30,6 +30,16 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
       testMatch: ['<rootDir>/src/{main,ui,app,features,navigation}/**/*.test.{ts,tsx}', '<rootDir>/src/platform/**/*.app.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
+    },
+    {
+      // The web variants (`*.web.ts(x)`), which the phone preset never reaches, in a browser-like DOM.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns: appIgnore,
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
     },
   ],
 };
