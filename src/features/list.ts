@@ -11,4 +11,3 @@ export { shellFeature } from './shell/feature';
 export { staffFeature } from './staff/feature';
 export { teacherFeature } from './teacher/feature';
 export { viewerFeature } from './viewer/feature';
-export { exampleFeature } from './example/feature';
