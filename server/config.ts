@@ -19,6 +19,11 @@ export interface ServerConfig {
   messagesOff: boolean;
   /** The longest message the server takes, in UTF-16 units (what the app counts). */
   messageMaxLength: number;
+  /**
+   * Where the server's clock starts (ms since the epoch); it runs on from there. Null: the real
+   * time. For pictures of the demo that must not change from one day to the next.
+   */
+  clockStart: number | null;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -30,6 +35,21 @@ function text(value: string | undefined): string | null {
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
+}
+
+function clockStartOf(value: string | null): number | null {
+  if (value === null) return null;
+  const at = Date.parse(value);
+  if (Number.isNaN(at)) throw new Error(`CLOCK_START must be a date and time such as 2026-03-10T09:00:00, got "${value}"`);
+  return at;
+}
+
+/** The server's clock: the real time, or one that started at `clockStart` when the process did. */
+export function serverClock(config: Pick<ServerConfig, 'clockStart'>): () => number {
+  const start = config.clockStart;
+  if (start === null) return Date.now;
+  const began = Date.now();
+  return () => start + (Date.now() - began);
 }
 
 export function readConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
@@ -57,5 +77,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     testSchools: text(env.TEST_SCHOOLS) === '1',
     messagesOff: text(env.MESSAGES_OFF) === '1',
     messageMaxLength,
+    clockStart: clockStartOf(text(env.CLOCK_START)),
   };
 }
