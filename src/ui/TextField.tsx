@@ -30,6 +30,8 @@ export interface TextFieldProps {
   multiline?: boolean;
   minLines?: number;
   maxLines?: number;
+  /** A multi-line field that grows with its text from `minLines` up to `maxLines`, then scrolls. */
+  grow?: boolean;
   maxLength?: number;
   autoFocus?: boolean;
   disabled?: boolean;
@@ -88,7 +90,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           onSubmitEditing={props.onSubmitEditing}
           blurOnSubmit={!props.multiline}
           multiline={props.multiline}
-          numberOfLines={props.multiline ? lines : undefined}
+          numberOfLines={props.multiline && !props.grow ? lines : undefined}
           maxLength={props.maxLength}
           autoFocus={props.autoFocus}
           editable={!props.disabled}
@@ -104,6 +106,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             { color: palette.text, textAlign: isArabic() ? 'right' : 'left' },
             props.multiline ? { minHeight: lines * LINE, maxHeight, textAlignVertical: 'top' } : null,
             Platform.OS === 'web' ? styles.webInput : null,
+            // Phones grow a multi-line field by themselves; the browser does when told to.
+            Platform.OS === 'web' && props.grow ? styles.webGrow : null,
           ]}
         />
         {props.trailing}
@@ -175,6 +179,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingHorizontal: space[3], paddingVertical: 13, minWidth: 0 },
   // The box draws the focus; the browser's own ring would double it.
   webInput: { outlineStyle: 'none' } as object,
+  webGrow: { fieldSizing: 'content' } as object,
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: space[1] },
   below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space[1], marginHorizontal: space[1], gap: space[2] },
   helper: { flex: 1, fontSize: 12.5, lineHeight: 18 },

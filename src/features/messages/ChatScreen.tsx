@@ -20,7 +20,7 @@ import { VirtualList, VirtualListHandle } from '../../ui/VirtualList';
 import { Bubble, DaySeparator } from './Bubble';
 import { ChatThread } from './chatThread';
 import { Composer, ReadOnlyBar } from './Composer';
-import { draftOf } from './drafts';
+import { memoryOf } from './drafts';
 import type { ChatParams } from './MessagesScreen';
 import { ChatPerson } from './model';
 import { ChatRow, chatRows, dayLabel } from './rules';
@@ -45,6 +45,7 @@ export function ChatScreen() {
   const userId = useSessionSelector((session) => session.user?.id ?? 0);
   const initial = useMemo(() => personOf(params), [params]);
   const personId = initial.id;
+  const memory = useMemo(() => memoryOf(services.session, userId, personId), [services.session, userId, personId]);
 
   // Made in the effect, so a view mounted twice (strict mode) never talks to a closed thread.
   const [thread, setThread] = useState<ChatThread | null>(null);
@@ -56,6 +57,7 @@ export function ChatScreen() {
       send: (write) => sendRef.current(write),
       lifecycle,
       showError: (text) => overlays.showSnack(text, true),
+      memory,
     });
     setThread(made);
     made.open();
@@ -70,23 +72,22 @@ export function ChatScreen() {
     navigation.setOptions({ headerTitle: () => <ChatTitle person={person} />, title: person.name });
   }, [navigation, person]);
 
-  const draft = useMemo(() => draftOf(services.session, userId, personId), [services.session, userId, personId]);
-  const [text, setText] = useState(() => draft.get());
+  const [text, setText] = useState(() => memory.draft);
   const onChangeText = useCallback(
     (value: string) => {
       setText(value);
-      draft.set(value);
+      memory.draft = value;
     },
-    [draft],
+    [memory],
   );
   const mounted = useMounted();
   const onSend = useCallback(async () => {
     if (!thread) return;
     const sent = await thread.send(text);
     if (!sent) return;
-    draft.set('');
+    memory.draft = '';
     if (mounted()) setText('');
-  }, [thread, text, draft, mounted]);
+  }, [thread, text, memory, mounted]);
 
   const lift = useKeyboardLift();
   if (!thread || (!thread.loaded && thread.loading)) return <LoadingView testID="chat.loading" />;

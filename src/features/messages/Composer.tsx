@@ -42,6 +42,7 @@ export function Composer({
           value={text}
           onChangeText={onChangeText}
           multiline
+          grow
           minLines={1}
           maxLines={5}
           autoCapitalize="sentences"

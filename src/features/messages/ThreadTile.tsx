@@ -10,7 +10,8 @@ import { Text } from '../../ui/Text';
 import { useAppTheme } from '../../ui/theme';
 import { radius, space } from '../../ui/tokens';
 import { ChatPerson, ChatThread, messageWhen } from './model';
-import { oneLine } from './rules';
+import { oneLine, textDirection } from './rules';
+import { isArabic } from '../../l10n/language';
 import { S, SM } from './strings';
 
 /**
@@ -30,6 +31,7 @@ export const ThreadTile = memo(function ThreadTile({
   const { person, unread } = thread;
   const isUnread = unread > 0;
   const when = messageWhen(thread.at);
+  const lastDirection = textDirection(thread.last);
   const label = [
     person.name,
     ...(person.role ? [SM.server(person.role)] : []),
@@ -65,11 +67,19 @@ export const ThreadTile = memo(function ThreadTile({
             <Text
               variant="caption"
               weight={isUnread ? 'semibold' : undefined}
-              style={[styles.grow, { color: isUnread ? palette.text : palette.textMuted }]}
+              style={[
+                styles.grow,
+                // In the message's own direction, so a long one is cut at its end, not its start.
+                {
+                  color: isUnread ? palette.text : palette.textMuted,
+                  writingDirection: lastDirection,
+                  textAlign: isArabic() ? 'right' : 'left',
+                },
+              ]}
               numberOfLines={1}
               testID={`${testID}.last`}
             >
-              {S.data(oneLine(thread.last))}
+              {oneLine(thread.last)}
             </Text>
             {isUnread ? (
               <View style={[styles.badge, { backgroundColor: colors.error }]} testID={`${testID}.unread`}>

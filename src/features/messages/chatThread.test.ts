@@ -6,6 +6,7 @@ import { setLanguageCode } from '../../l10n/language';
 import { MemoryPrefs } from '../../platform/prefs/memoryPrefs';
 import type { HttpRequest } from '../../platform/http/types';
 import { ChatThread } from './chatThread';
+import { ConversationMemory, freshMemory } from './drafts';
 import { ChatPerson } from './model';
 
 const ROUTE = 'messages/with/3';
@@ -16,7 +17,7 @@ const settle = async () => {
   await new Promise(jest.requireActual('timers').setImmediate);
 };
 
-function open(first: FakeReply = { data: { messages: [msg(1), msg(2, true)] } }) {
+function open(first: FakeReply = { data: { messages: [msg(1), msg(2, true)] } }, memory?: ConversationMemory) {
   const http = new FakeHttp().on(`GET ${ROUTE}`, (request) =>
     new URL(request.url).searchParams.has('after') ? { data: { messages: [] } } : first,
   );
@@ -33,6 +34,7 @@ function open(first: FakeReply = { data: { messages: [msg(1), msg(2, true)] } })
     },
     lifecycle,
     showError: (text) => errors.push(text),
+    memory,
   });
   thread.open();
   return { thread, http, lifecycle, errors, sent };
@@ -265,6 +267,22 @@ describe('ChatThread sending', () => {
     await thread.send('Are you there?');
     expect(sent[2]?.requestKey).not.toBe(sent[0]?.requestKey);
     expect(sent[2]?.fields).toEqual({ content: 'Are you there?', after: 4 });
+  });
+
+  it('sends a message whose answer was lost as the same request after leaving the conversation and coming back', async () => {
+    const memory = freshMemory();
+    const first = open(undefined, memory);
+    await settle();
+    first.http.on(`POST ${ROUTE}`, { fail: 'offline' });
+    expect(await first.thread.send('Are you there?')).toBe(false);
+    first.thread.close();
+
+    const again = open({ data: { messages: [msg(1), msg(2, true), msg(3)] } }, memory);
+    await settle();
+    again.http.on(`POST ${ROUTE}`, { data: { messages: [msg(3), msg(4, true, 'Are you there?')] } });
+    expect(await again.thread.send('Are you there?')).toBe(true);
+    expect(again.sent[0]?.requestKey).toBe(first.sent[0]?.requestKey);
+    expect(again.sent[0]?.fields).toEqual({ content: 'Are you there?', after: 2 });
   });
 
   it('sends one message at a time', async () => {

@@ -1,8 +1,9 @@
 import { ApiClient, ApiException, JsonMap } from '../../core/apiClient';
-import { PendingWrite, Write } from '../../core/data';
+import type { Write } from '../../core/data';
 import { Listenable } from '../../core/listenable';
 import type { AppLifecycle, LifecycleEvent } from '../../platform/lifecycle/types';
 import { loadConversation, messageWrite, pollConversation, sentMessages } from './api';
+import { ConversationMemory, freshMemory } from './drafts';
 import type { ChatMessage, ChatPerson } from './model';
 import { appendMessages, messageLength } from './rules';
 import { S, SM } from './strings';
@@ -14,6 +15,8 @@ export interface ChatThreadDeps {
   lifecycle: AppLifecycle;
   /** Shows why a message was not sent (an error snack). */
   showError: (text: string) => void;
+  /** What outlives this screen of the conversation; a fresh one when not given. */
+  memory?: ConversationMemory;
 }
 
 const DEFAULT_MAX_LENGTH = 2000;
@@ -43,9 +46,7 @@ export class ChatThread extends Listenable {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _closed = false;
   private _unsubscribe: (() => void) | null = null;
-  private readonly _pending = new PendingWrite();
-  /** The message sent without an answer: sent again, it goes as it went, so the server knows it. */
-  private _unanswered: { content: string; after: number } | null = null;
+  private readonly _memory: ConversationMemory;
 
   constructor(
     person: ChatPerson,
@@ -54,6 +55,7 @@ export class ChatThread extends Listenable {
     super();
     this.person = person;
     this._personId = person.id;
+    this._memory = _deps.memory ?? freshMemory();
   }
 
   open(): void {
@@ -135,10 +137,11 @@ export class ChatThread extends Listenable {
     this.notifyListeners();
     // A second try of a message whose answer never came keeps its first "after", so it is the
     // same request and the server stores it once, however many polls came in between.
-    const after = this._unanswered?.content === content ? this._unanswered.after : this.lastId;
-    this._unanswered = { content, after };
+    const memory = this._memory;
+    const after = memory.unanswered?.content === content ? memory.unanswered.after : this.lastId;
+    memory.unanswered = { content, after };
     try {
-      const reply = await this._deps.send(this._pending.prepare(messageWrite(this._personId, content, after)));
+      const reply = await this._deps.send(memory.pending.prepare(messageWrite(this._personId, content, after)));
       this._answered();
       if (this._closed) return true;
       this._append(sentMessages(reply));
@@ -156,8 +159,8 @@ export class ChatThread extends Listenable {
   }
 
   private _answered(): void {
-    this._pending.answered();
-    this._unanswered = null;
+    this._memory.pending.answered();
+    this._memory.unanswered = null;
   }
 
   private _sendFailed(error: unknown): void {

@@ -1,28 +1,34 @@
-/**
- * What the user typed to each person and has not sent, for as long as the app runs: leaving a
- * conversation and coming back finds it again. Kept per session and per signed-in user, so
- * another account on the phone never sees it.
- */
-const stores = new WeakMap<object, Map<string, string>>();
+import { PendingWrite } from '../../core/data';
 
-export interface Drafts {
-  get(): string;
-  set(text: string): void;
+/**
+ * What stays of a conversation while the app runs, when the user leaves it: the text not sent
+ * yet, and a message whose answer never came, with the request key and "after" it went with, so
+ * that sent again after coming back it is the same request and the server stores it once.
+ */
+export interface ConversationMemory {
+  draft: string;
+  readonly pending: PendingWrite;
+  unanswered: { content: string; after: number } | null;
 }
 
-export function draftOf(session: object, userId: number, personId: number): Drafts {
+export function freshMemory(): ConversationMemory {
+  return { draft: '', pending: new PendingWrite(), unanswered: null };
+}
+
+// Per session and per signed-in user: another account on the phone never sees them.
+const stores = new WeakMap<object, Map<string, ConversationMemory>>();
+
+export function memoryOf(session: object, userId: number, personId: number): ConversationMemory {
   let store = stores.get(session);
   if (store === undefined) {
     store = new Map();
     stores.set(session, store);
   }
   const key = `${userId}:${personId}`;
-  const kept = store;
-  return {
-    get: () => kept.get(key) ?? '',
-    set: (text) => {
-      if (text === '') kept.delete(key);
-      else kept.set(key, text);
-    },
-  };
+  let memory = store.get(key);
+  if (memory === undefined) {
+    memory = freshMemory();
+    store.set(key, memory);
+  }
+  return memory;
 }
