@@ -126,8 +126,19 @@ describe('ChatMessage.day', () => {
   it.each([
     ['2026-03-05 23:59:00', '2026-03-05'],
     ['2026-03-05T23:59:00-08:00', '2026-03-05'],
+    ['2026-03-05T00:00', '2026-03-05'],
+    ['2024-02-29 10:00', '2024-02-29'],
+    ['2026-03-05', '2026-03-05'],
+    ['2025-02-29 10:00', null],
+    ['2026-03-05 24:00', null],
+    ['2026-03-05 10:60', null],
+    ['2026-03-05 10:00:60', null],
+    ['2026-00-05 10:00', null],
     ['soon', null],
-  ])('of %j is %p', (at, day) => {
-    expect(new ChatMessage(1, false, '', at).day).toBe(day);
+  ])('of %j is %p, as its parsed time says', (at, day) => {
+    const message = new ChatMessage(1, false, '', at);
+    expect(message.day).toBe(day);
+    const parsed = parseMessageTime(at);
+    expect(parsed === null ? null : Fmt.ymd(parsed)).toBe(day);
   });
 });

@@ -86,6 +86,30 @@ export function messageWhen(text: string): string {
   return date ? Fmt.ago(localIso(date)) : '';
 }
 
+const WRITTEN = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/**
+ * The day of a time written as "yyyy-MM-dd HH:mm[:ss]…", read as `parseMessageTime` reads it (the
+ * clock time written, checked), without making a date; undefined for any other form.
+ */
+function writtenDay(text: string): string | null | undefined {
+  const match = WRITTEN.exec(text);
+  if (!match) return undefined;
+  const n = (i: number) => Number(match[i] ?? '0');
+  const [month, day] = [n(2), n(3)];
+  const valid = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(n(1), month) && n(4) <= 23 && n(5) <= 59 && n(6) <= 59;
+  return valid ? `${match[1]}-${match[2]}-${match[3]}` : null;
+}
+
+function dayOfDate(date: Date | null): string | null {
+  return date ? localIso(date).slice(0, 10) : null;
+}
+
 /** One message of a conversation. */
 export class ChatMessage {
   private _parsed: { date: Date | null } | null = null;
@@ -105,16 +129,21 @@ export class ChatMessage {
     return _list(value).map((item) => ChatMessage.fromJson(item));
   }
 
-  /** When it was written, read once: a long conversation reads thousands of them on every change. */
+  private _day: { day: string | null } | null = null;
+
+  /** When it was written, read once: only the messages drawn need it. */
   get date(): Date | null {
     this._parsed ??= { date: parseMessageTime(this.at) };
     return this._parsed.date;
   }
 
-  /** The local day it was written, "yyyy-MM-dd"; null when its time is unreadable. */
+  /**
+   * The local day it was written, "yyyy-MM-dd"; null when its time is unreadable. Every message of
+   * a conversation needs it for the day separators, so the usual form is read from the text.
+   */
   get day(): string | null {
-    const date = this.date;
-    return date ? localIso(date).slice(0, 10) : null;
+    this._day ??= { day: writtenDay(this.at) ?? dayOfDate(this.date) };
+    return this._day.day;
   }
 }
 

@@ -7,6 +7,18 @@ import { SM } from './strings';
  * order. Null when nothing is new, so nothing redraws and nothing scrolls.
  */
 export function appendMessages(held: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] | null {
+  if (incoming.length === 0) return null;
+  // The usual reply: every id after the last held, rising. A first load of 10,000 needs no more.
+  let rising = true;
+  let previous = held[held.length - 1]?.id ?? -Infinity;
+  for (const message of incoming) {
+    if (message.id <= previous) {
+      rising = false;
+      break;
+    }
+    previous = message.id;
+  }
+  if (rising) return held.length === 0 ? [...incoming] : [...held, ...incoming];
   const seen = new Set(held.map((message) => message.id));
   const fresh: ChatMessage[] = [];
   for (const message of incoming) {
@@ -15,11 +27,7 @@ export function appendMessages(held: readonly ChatMessage[], incoming: readonly 
     fresh.push(message);
   }
   if (fresh.length === 0) return null;
-  const last = held[held.length - 1];
-  // Replies come after what is held, already in order: sort only when they do not.
-  const inOrder = fresh.every((message, i) => message.id > (i === 0 ? (last?.id ?? -Infinity) : (fresh[i - 1] as ChatMessage).id));
-  const merged = [...held, ...fresh];
-  return inOrder ? merged : merged.sort((a, b) => a.id - b.id);
+  return [...held, ...fresh].sort((a, b) => a.id - b.id);
 }
 
 /** The length the server's limit is counted in: UTF-16 units, an emoji being two. */
