@@ -20,13 +20,13 @@ export const messagesFeature = defineFeature<MessagesRoutes>({
     {
       name: 'Messages',
       path: 'messages',
-      screen: lazyScreen(() => import('./MessagesScreen'), 'MessagesScreen'),
+      screen: lazyScreen(() => import('./screens'), 'MessagesScreen'),
       title: () => SM.messages,
     },
     {
       name: 'Chat',
       path: 'messages/:id',
-      screen: lazyScreen(() => import('./ChatScreen'), 'ChatScreen'),
+      screen: lazyScreen(() => import('./screens'), 'ChatScreen'),
       title: (params) => (params as Partial<ChatRouteParams> | undefined)?.name ?? '',
     },
   ],
