@@ -62,7 +62,10 @@ describe('SubjectInfo', () => {
 
   it.each([
     ['Mathematics', 'M'],
-    ['  العلوم', 'ا'],
+    ['  العلوم', 'ع'],
+    ['اللغة الإنجليزية', 'ل'],
+    ['ال', 'ا'],
+    ['أحياء', 'أ'],
     ['', '?'],
   ])('%p starts its circle with %p', (name, initial) => {
     expect(subjectInitial(name)).toBe(initial);

@@ -32,7 +32,13 @@ export function progressRow(subject: SubjectInfo): ProgressRow | null {
   };
 }
 
-/** The letter in a subject's circle: the name's first character, "?" for no name. */
+/**
+ * The letter in a subject's circle: the name's first character, "?" for no name. Arabic subject
+ * names nearly all begin with the article "ال", which would give every circle the same alef: the
+ * article is passed over.
+ */
 export function subjectInitial(name: string): string {
-  return Array.from(name.trim())[0] ?? '?';
+  const trimmed = name.trim();
+  const word = /^ال\S/.test(trimmed) ? trimmed.slice(2) : trimmed;
+  return Array.from(word)[0] ?? '?';
 }
