@@ -93,11 +93,9 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    // Every row it had is still there, unchanged and in its place; the newer steps only add.
+    // Every row it had is still there, unchanged and first; the newer steps may only add after them.
     const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
-    for (const [table, rows] of Object.entries(before)) {
-      expect({ table, rows: after[table]?.slice(0, rows.length) }).toEqual({ table, rows });
-    }
+    for (const [table, rows] of Object.entries(before)) expect([table, after[table]?.slice(0, rows.length)]).toEqual([table, rows]);
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);
@@ -151,7 +149,6 @@ describe('a new data folder', () => {
     expect(dump(dir)).toEqual(before);
   });
 
-  // Two processes start and seed: the time they take is the machine's, so the guard is wide.
   it('is seeded once when two servers open it at the same moment', async () => {
     const once = dataDir();
     fresh(once);
@@ -204,7 +201,7 @@ describe('a new data folder', () => {
       const count = (folder: string) => withDb(folder, (db) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
       expect({ table, rows: count(dir) }).toEqual({ table, rows: count(once) });
     }
-  }, 30_000);
+  });
 });
 
 describe('a later version', () => {
