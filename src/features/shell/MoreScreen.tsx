@@ -23,7 +23,9 @@ export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
       {moreEntriesOf(registry, frame, user).map((entry) => {
         const Card = entry.card;
         if (Card) return <Card key={entry.id} frame={frame} />;
-        return <MoreCard key={entry.id} entry={entry} title={entry.title(user)} onPress={() => navigation.navigate(entry.route as never)} />;
+        return (
+          <MoreCard key={entry.id} entry={entry} title={entry.title(user)} onPress={() => navigation.navigate(entry.route as never)} />
+        );
       })}
       <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
         {S.moreWebsiteNote}
