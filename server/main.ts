@@ -1,5 +1,5 @@
 import { createServer } from './app';
-import { readConfig } from './config';
+import { readConfig, serverClock } from './config';
 import { openDatabase } from './db/openDatabase';
 import { demoAccounts } from './areas/auth/seed';
 import { schoolInfo } from './records/schoolInfo';
@@ -10,8 +10,9 @@ function isLoopback(host: string): boolean {
 
 function main(): void {
   const config = readConfig();
-  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: Date.now() });
-  const server = createServer(config, { db });
+  const now = serverClock(config);
+  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
+  const server = createServer(config, { db, now });
   server.listen(config.port, config.host, () => {
     const address = server.address();
     const port = typeof address === 'object' && address !== null ? address.port : config.port;
@@ -24,6 +25,7 @@ function main(): void {
       `  Directory:       ${origin}app/schools.json`,
       `  Test schools:    ${config.testSchools ? 'on (codes demo-2, DEMO3, MISMATCH, NOCODE, EMPTY)' : 'off (TEST_SCHOOLS=1 for them)'}`,
       `  Data folder:     ${config.dataDir}`,
+      ...(config.demoDate === null ? [] : [`  Today:           ${config.demoDate} (DEMO_DATE)`]),
       `  Demo accounts:   ${demoAccounts.join(', ')}`,
       `  Password:        ${config.demoPassword} (the DEMO_PASSWORD of the first start of this data folder)`,
     ];

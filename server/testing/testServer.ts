@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { createServer } from '../app';
-import { readConfig } from '../config';
+import { readConfig, serverClock } from '../config';
 
 export interface TestServer {
   origin: string;
@@ -34,7 +34,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   const dataDir = options.dataDir ?? freshDataDir();
   let offset = 0;
   const config = readConfig({ DATA_DIR: dataDir, PORT: '0', WEB_DIR: path.join(dataDir, 'no-web'), TEST_SCHOOLS: '1', ...options.env });
-  const server: Server = createServer(config, { now: () => Date.now() + offset, db: options.db });
+  const clock = serverClock(config);
+  const server: Server = createServer(config, { now: () => clock() + offset, db: options.db });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
