@@ -2,6 +2,7 @@
 export { accountFeature } from './account/feature';
 export { announcementsFeature } from './announcements/feature';
 export { assessmentsFeature } from './assessments/feature';
+export { attendanceFeature } from './attendance/feature';
 export { familyFeature } from './family/feature';
 export { feesFeature } from './fees/feature';
 export { homeworkFeature } from './homework/feature';
@@ -10,4 +11,5 @@ export { overviewFeature } from './overview/feature';
 export { shellFeature } from './shell/feature';
 export { staffFeature } from './staff/feature';
 export { teacherFeature } from './teacher/feature';
+export { timetableFeature } from './timetable/feature';
 export { viewerFeature } from './viewer/feature';

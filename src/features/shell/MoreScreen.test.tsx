@@ -15,7 +15,11 @@ async function open(user: JsonMap) {
   const { session, platform } = testSession();
   platform.http.on('POST auth/login', { data: { token: 't', user } });
   await session.login('user', 'pw');
-  renderScreen(MoreScreen, { session, platform, extra: { Announcements: Opened, Notifications: Opened, Account: Opened } });
+  renderScreen(MoreScreen, {
+    session,
+    platform,
+    extra: { Attendance: Opened, Timetable: Opened, Announcements: Opened, Notifications: Opened, Account: Opened },
+  });
   await screen.findByTestId('more');
 }
 
@@ -31,6 +35,11 @@ describe('MoreScreen', () => {
     ['a parent', userJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
     ['a student', studentUserJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
     [
+      'a parent who may see attendance and the timetable',
+      userJson({ permissions: ['announcements.view', 'class_attendance.view', 'schedule.view'] }),
+      ['more.attendance.press', 'more.timetable.press', 'more.announcements.press', 'more.notifications.press', 'more.account.press'],
+    ],
+    [
       'a student without announcements',
       studentUserJson({ permissions: ['homework.view'] }),
       ['more.notifications.press', 'more.account.press'],
@@ -42,11 +51,13 @@ describe('MoreScreen', () => {
   });
 
   it.each([
+    ['more.attendance', 'Attendance', 'Daily attendance and totals'],
+    ['more.timetable', 'Timetable', 'Lessons for the week'],
     ['more.announcements', 'Announcements', 'School, grade and class news'],
     ['more.notifications', 'Notifications', 'Marks, homework, absences and news'],
     ['more.account', 'Account', 'Profile, password, language, sign out'],
   ])('%s says what it opens and opens %s', async (id, route, subtitle) => {
-    await open(userJson());
+    await open(userJson({ permissions: ['announcements.view', 'class_attendance.view', 'schedule.view'] }));
     expect(screen.getByTestId(id)).toHaveTextContent(subtitle, { exact: false });
     fireEvent.press(screen.getByTestId(`${id}.press`));
     expect(await screen.findByTestId('opened')).toHaveTextContent(route);
