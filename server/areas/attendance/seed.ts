@@ -127,10 +127,10 @@ export function seedAttendance(db: Database.Database, { now }: MigrationContext)
   const calendar: Calendar = { start: year.start, end: year.end, holidays: new Set() };
   seedHolidays(db, calendar, today);
 
-  const hoursAgo = (hours: number) => localDate(now - hours * 3_600_000);
+  // By calendar day, so that the marks do not depend on the seed clock's time of day.
   const notified = new Map<string, Mark>([
-    [hoursAgo(120), ['absent', null]],
-    [hoursAgo(140), ['late', null]],
+    [addDays(today, -5), ['absent', null]],
+    [addDays(today, -6), ['late', null]],
   ]);
   const unmarked = schoolDaysBefore(calendar, today, 3);
   const last = today <= calendar.end ? addDays(today, -1) : calendar.end;
