@@ -15,8 +15,11 @@ export interface ServerConfig {
   adminSecret: string | null;
   /** The test schools of the directory's cases (testSchools.ts). */
   testSchools: boolean;
-  /** The day the server takes for today ("yyyy-MM-dd"), or null for the real one. */
-  demoDate: string | null;
+  /**
+   * Where the server's clock starts (ms since the epoch); it runs on from there. Null: the real
+   * time. For pictures of the demo that must not change from one day to the next.
+   */
+  clockStart: number | null;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -30,16 +33,19 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+function clockStartOf(value: string | null): number | null {
+  if (value === null) return null;
+  const at = Date.parse(value);
+  if (Number.isNaN(at)) throw new Error(`CLOCK_START must be a date and time such as 2026-03-10T09:00:00, got "${value}"`);
+  return at;
+}
 
-/** Local midnight of a "yyyy-MM-dd" day, or null when the text is not a real day. */
-function localMidnight(text: string): number | null {
-  const match = DATE.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date.getTime();
+/** The server's clock: the real time, or one that started at `clockStart` when the process did. */
+export function serverClock(config: Pick<ServerConfig, 'clockStart'>): () => number {
+  const start = config.clockStart;
+  if (start === null) return Date.now;
+  const began = Date.now();
+  return () => start + (Date.now() - began);
 }
 
 export function readConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
@@ -61,24 +67,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     publicUrl: publicUrl === null ? null : withSlash(publicUrl),
     adminSecret: env.ADMIN_SECRET !== undefined && env.ADMIN_SECRET !== '' ? env.ADMIN_SECRET : null,
     testSchools: text(env.TEST_SCHOOLS) === '1',
-    demoDate: demoDateOf(env.DEMO_DATE),
+    clockStart: clockStartOf(text(env.CLOCK_START)),
   };
-}
-
-function demoDateOf(value: string | undefined): string | null {
-  const day = text(value);
-  if (day === null) return null;
-  if (localMidnight(day) === null) throw new Error(`DEMO_DATE must be a day written yyyy-MM-dd, got "${day}"`);
-  return day;
-}
-
-/**
- * The server's clock: the real one, or with DEMO_DATE the same time of day on that day, moving
- * on from there (a demo of a given day; the browser tests of a fixed school calendar).
- */
-export function serverClock(config: ServerConfig): () => number {
-  if (config.demoDate === null) return Date.now;
-  const today = new Date();
-  const offset = (localMidnight(config.demoDate) ?? 0) - new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  return () => Date.now() + offset;
 }

@@ -8,21 +8,17 @@ import { test as base } from './fixtures';
  */
 export const DEMO_DAY = '2028-03-15';
 
-/** This moment moved to the demo day, the same time of day: where the dated server lives. */
-function onDemoDay(): Date {
-  const now = new Date();
-  const [year, month, day] = DEMO_DAY.split('-').map(Number) as [number, number, number];
-  return new Date(year, month - 1, day, now.getHours(), now.getMinutes(), now.getSeconds());
-}
+/** Ten in the morning of the demo day, local time: where the server's and the browser's clocks start. */
+const CLOCK_START = `${DEMO_DAY}T10:00:00`;
 
 /**
- * The tests of the school calendar: a demo server that takes the demo day for today, and a
- * browser whose clock stands on that day too (and runs on from there).
+ * The tests of the school calendar: a demo server whose clock starts on the demo day, and a
+ * browser whose clock starts there too; both run on from there.
  */
 export const test = base.extend<object, { demo: DemoServer }>({
   demo: [
     async ({}, use) => {
-      const server = await startDemoServer({ DEMO_DATE: DEMO_DAY });
+      const server = await startDemoServer({ CLOCK_START });
       await use(server);
       await server.stop();
       removeDataDir(server);
@@ -30,7 +26,7 @@ export const test = base.extend<object, { demo: DemoServer }>({
     { scope: 'worker' },
   ],
   page: async ({ page }, use) => {
-    await page.clock.install({ time: onDemoDay() });
+    await page.clock.install({ time: new Date(CLOCK_START) });
     await use(page);
   },
 });

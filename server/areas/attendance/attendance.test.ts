@@ -13,7 +13,7 @@ let server: TestServer;
 let tokens: Record<'parent' | 'student' | 'teacher' | 'accountant', string>;
 
 beforeAll(async () => {
-  server = await startTestServer({ env: { DEMO_DATE: TODAY } });
+  server = await startTestServer({ env: { CLOCK_START: `${TODAY}T10:00:00` } });
   const [parent, student, teacher, accountant] = await Promise.all(
     ['parent', 'student', 'teacher', 'accountant'].map((u) => signIn(server, u)),
   );
