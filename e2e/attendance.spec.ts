@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/demoDay';
+import { expect, OTHER_LOOKS, test } from './support/demoDay';
 import { shot } from './support/fixtures';
 import { signIn } from './support/signIn';
 
@@ -125,11 +125,7 @@ test.describe('attendance month by month', () => {
   });
 });
 
-for (const [locale, colorScheme] of [
-  ['en-US', 'dark'],
-  ['ar-EG', 'light'],
-  ['ar-EG', 'dark'],
-] as const) {
+for (const [locale, colorScheme] of OTHER_LOOKS) {
   const look = `${locale.slice(0, 2)}-${colorScheme}`;
   test.describe(`attendance in ${look}`, () => {
     test.use({ locale, colorScheme });

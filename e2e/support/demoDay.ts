@@ -32,3 +32,10 @@ export const test = base.extend<object, { demo: DemoServer }>({
 });
 
 export { expect } from './fixtures';
+
+/** The looks besides English and light that each calendar screen is also seen in. */
+export const OTHER_LOOKS = [
+  ['en-US', 'dark'],
+  ['ar-EG', 'light'],
+  ['ar-EG', 'dark'],
+] as const;

@@ -119,3 +119,33 @@ export function rawGet(
     req.end();
   });
 }
+
+export type DemoAccount = 'parent' | 'student' | 'teacher' | 'accountant';
+
+/**
+ * For a whole test file: a server started before its tests and removed after them, with each
+ * demo account signed in. Call at the top of the file; read the server and tokens in the tests.
+ */
+export function serverForFile(options: StartOptions = {}): { server: () => TestServer; token: (account: DemoAccount) => string } {
+  let server: TestServer | null = null;
+  const tokens = new Map<DemoAccount, string>();
+  beforeAll(async () => {
+    server = await startTestServer(options);
+    const started = server;
+    const accounts: DemoAccount[] = ['parent', 'student', 'teacher', 'accountant'];
+    const signedIn = await Promise.all(accounts.map((account) => signIn(started, account)));
+    accounts.forEach((account, index) => tokens.set(account, signedIn[index] ?? ''));
+  });
+  afterAll(async () => {
+    if (server === null) return;
+    await server.close();
+    removeDataDir(server.dataDir);
+  });
+  return {
+    server: () => {
+      if (server === null) throw new Error('The server of this file has not started');
+      return server;
+    },
+    token: (account) => tokens.get(account) ?? '',
+  };
+}

@@ -1,29 +1,13 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { api, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
+import { api, serverForFile } from '../../testing/testServer';
 
 // The school calendar is fixed by the day the server takes for today: Wednesday 15 March 2028,
 // in the school year 2027/2028 (5 September to 29 June, mid-year break from 23 January).
 const TODAY = '2028-03-15';
 
-// Generous limits: a start-up and four sign-ins take long on a busy machine, and nothing here races a clock.
-jest.setTimeout(60_000);
-
-let server: TestServer;
-let tokens: Record<'parent' | 'student' | 'teacher' | 'accountant', string>;
-
-beforeAll(async () => {
-  server = await startTestServer({ env: { CLOCK_START: `${TODAY}T10:00:00` } });
-  const [parent, student, teacher, accountant] = await Promise.all(
-    ['parent', 'student', 'teacher', 'accountant'].map((u) => signIn(server, u)),
-  );
-  tokens = { parent: parent ?? '', student: student ?? '', teacher: teacher ?? '', accountant: accountant ?? '' };
-});
-
-afterAll(async () => {
-  await server.close();
-  removeDataDir(server.dataDir);
-});
+const file = serverForFile({ env: { CLOCK_START: `${TODAY}T10:00:00` } });
+type Account = Parameters<typeof file.token>[0];
 
 interface Row {
   att_date: string;
@@ -40,8 +24,8 @@ interface Month {
   school_year: { start_date: string; end_date: string };
 }
 
-async function month(who: keyof typeof tokens, key: string, query = ''): Promise<Month> {
-  const reply = await api(server, 'GET', `students/${key}/attendance${query}`, { token: tokens[who] });
+async function month(who: Account, key: string, query = ''): Promise<Month> {
+  const reply = await api(file.server(), 'GET', `students/${key}/attendance${query}`, { token: file.token(who) });
   expect(reply.status).toBe(200);
   return reply.body.data as unknown as Month;
 }
@@ -49,7 +33,7 @@ async function month(who: keyof typeof tokens, key: string, query = ''): Promise
 const monthsOfYear = ['2027-09', '2027-10', '2027-11', '2027-12', '2028-01', '2028-02', '2028-03'];
 const lastDay = (m: string) => new Date(Date.UTC(Number(m.slice(0, 4)), Number(m.slice(5, 7)), 0)).toISOString().slice(0, 10);
 
-async function wholeYear(who: keyof typeof tokens, key: string): Promise<Month[]> {
+async function wholeYear(who: Account, key: string): Promise<Month[]> {
   return Promise.all(monthsOfYear.map((m) => month(who, key, `?from=${m}-01&to=${lastDay(m)}`)));
 }
 
@@ -118,7 +102,7 @@ describe('students/{key}/attendance', () => {
   });
 
   it('reads back a mark saved the way the class register saves it, and loses it when cleared', async () => {
-    const db = new Database(path.join(server.dataDir, 'school.sqlite'));
+    const db = new Database(path.join(file.server().dataDir, 'school.sqlite'));
     try {
       const save = db.prepare(
         `INSERT INTO attendance_marks (student_id, day, status, note, class_id, marked_by_user_id, marked_at, created_at)
@@ -161,12 +145,12 @@ describe('students/{key}/attendance', () => {
     ['a day written another way', 'parent', '1', '?from=1/3/2028', 400, 'The date "from" must be a real date written yyyy-MM-dd.'],
     ['a start after the end', 'parent', '1', '?from=2028-03-31&to=2028-03-01', 400, 'The start date comes after the end date.'],
   ] as const)('refuses %s', async (_case, who, key, query, status, error) => {
-    const reply = await api(server, 'GET', `students/${key}/attendance${query}`, { token: tokens[who] });
+    const reply = await api(file.server(), 'GET', `students/${key}/attendance${query}`, { token: file.token(who) });
     expect(reply.status).toBe(status);
     expect(reply.body).toEqual({ ok: false, error });
   });
 
   it('refuses a caller without a sign-in', async () => {
-    expect((await api(server, 'GET', 'students/1/attendance')).status).toBe(401);
+    expect((await api(file.server(), 'GET', 'students/1/attendance')).status).toBe(401);
   });
 });

@@ -1,26 +1,10 @@
-import { api, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
+import { api, serverForFile } from '../../testing/testServer';
 
 // Today is Wednesday 15 March 2028: its week runs from Sunday the 12th to Saturday the 18th.
 const TODAY = '2028-03-15';
 
-// Generous limits: a start-up and four sign-ins take long on a busy machine, and nothing here races a clock.
-jest.setTimeout(60_000);
-
-let server: TestServer;
-let tokens: Record<'parent' | 'student' | 'teacher' | 'accountant', string>;
-
-beforeAll(async () => {
-  server = await startTestServer({ env: { CLOCK_START: `${TODAY}T10:00:00` } });
-  const [parent, student, teacher, accountant] = await Promise.all(
-    ['parent', 'student', 'teacher', 'accountant'].map((u) => signIn(server, u)),
-  );
-  tokens = { parent: parent ?? '', student: student ?? '', teacher: teacher ?? '', accountant: accountant ?? '' };
-});
-
-afterAll(async () => {
-  await server.close();
-  removeDataDir(server.dataDir);
-});
+const file = serverForFile({ env: { CLOCK_START: `${TODAY}T10:00:00` } });
+type Account = Parameters<typeof file.token>[0];
 
 interface Session {
   title: string;
@@ -41,8 +25,8 @@ interface Week {
   upcoming: Session[];
 }
 
-async function week(who: keyof typeof tokens, route: string, lang: 'en' | 'ar' = 'en'): Promise<Week> {
-  const reply = await api(server, 'GET', route, { token: tokens[who], lang });
+async function week(who: Account, route: string, lang: 'en' | 'ar' = 'en'): Promise<Week> {
+  const reply = await api(file.server(), 'GET', route, { token: file.token(who), lang });
   expect(reply.status).toBe(200);
   return reply.body.data as unknown as Week;
 }
@@ -182,7 +166,7 @@ describe('refusals', () => {
       'The date "week" must be a real date written yyyy-MM-dd.',
     ],
   ] as const)('%s', async (_case, who, route, status, error) => {
-    const reply = await api(server, 'GET', route, { token: tokens[who] });
+    const reply = await api(file.server(), 'GET', route, { token: file.token(who) });
     expect(reply.status).toBe(status);
     expect(reply.body).toEqual({ ok: false, error });
   });

@@ -9,10 +9,10 @@ import { statusTone } from '../../core/theme';
 import { statusLabel } from '../../l10n/statusLabel';
 import { Divider } from '../../ui/Divider';
 import { EmptyState } from '../../ui/EmptyState';
-import { IconButton } from '../../ui/IconButton';
 import { SectionCard } from '../../ui/SectionCard';
 import { StatRow, StatTile } from '../../ui/stats';
 import { StatusChip } from '../../ui/StatusChip';
+import { StepBar } from '../../ui/StepBar';
 import { Text } from '../../ui/Text';
 import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
@@ -45,32 +45,13 @@ export function AttendanceScreen() {
 }
 
 function MonthBar({ month, earliest, onShift }: { month: Date; earliest: Date | null; onShift: (delta: number) => void }) {
-  const palette = usePalette();
   return (
-    <View style={styles.monthBar} testID="attendance.month">
-      <IconButton
-        icon="chevron-left"
-        label={S.previousMonth}
-        onPress={() => onShift(-1)}
-        disabled={!canGoBack(month, earliest)}
-        testID="attendance.month.previous"
-      />
-      <Text
-        variant="lead"
-        weight="bold"
-        style={[styles.monthTitle, { color: palette.text }]}
-        accessibilityRole="header"
-        aria-live="polite"
-        testID="attendance.month.title"
-      >
-        {Fmt.monthTitle(month)}
-      </Text>
-      <IconButton
-        icon="chevron-right"
-        label={S.nextMonth}
-        onPress={() => onShift(1)}
-        disabled={!canGoForward(month)}
-        testID="attendance.month.next"
+    <View style={styles.monthBar}>
+      <StepBar
+        title={Fmt.monthTitle(month)}
+        previous={{ label: S.previousMonth, enabled: canGoBack(month, earliest), onPress: () => onShift(-1) }}
+        next={{ label: S.nextMonth, enabled: canGoForward(month), onPress: () => onShift(1) }}
+        testID="attendance.month"
       />
     </View>
   );
@@ -179,8 +160,7 @@ function DayRow({ row, testID }: { row: AttendanceRow; testID: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  monthBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[2] },
-  monthTitle: { flex: 1, textAlign: 'center' },
+  monthBar: { paddingHorizontal: space[2] },
   list: { padding: space[4], paddingTop: space[1], gap: space[3], flexGrow: 1 },
   yearRow: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   yearLine: { flex: 1 },

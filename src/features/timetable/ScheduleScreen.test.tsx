@@ -10,23 +10,11 @@ import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { FamilyTimetableScreen, TeacherTimetableScreen } from './ScheduleScreen';
 import { S } from './strings';
+import { lessonJson } from './timetableFixtures';
 
 const permissions = ['schedule.view'];
 
-function lesson(over: JsonMap = {}): JsonMap {
-  return {
-    id: 1,
-    title: 'Mathematics',
-    status: 'scheduled',
-    date: '2024-03-05',
-    start: '08:00',
-    end: '08:45',
-    subject: 'Mathematics',
-    teacher: 'Mona Farid',
-    room: 'Room 12',
-    ...over,
-  };
-}
+const lesson = lessonJson;
 
 // Sunday 3 to Saturday 9 March 2024; today is Tuesday the 5th.
 function thisWeek(over: JsonMap = {}): JsonMap {

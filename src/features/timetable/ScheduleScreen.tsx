@@ -8,8 +8,8 @@ import { Fmt } from '../../core/format';
 import { TextButton } from '../../ui/buttons';
 import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
-import { IconButton } from '../../ui/IconButton';
 import { SectionCard } from '../../ui/SectionCard';
+import { StepBar } from '../../ui/StepBar';
 import { Text } from '../../ui/Text';
 import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
@@ -126,35 +126,14 @@ function WeekContent({
 }
 
 function WeekRow({ week, onSelect }: { week: ScheduleWeek; onSelect: (week: string | null) => void }) {
-  const palette = usePalette();
   const { prevWeek, nextWeek } = week;
   return (
-    <View style={styles.weekRow} testID="timetable.week">
-      <IconButton
-        icon="chevron-left"
-        label={S.previousWeek}
-        onPress={() => prevWeek !== null && onSelect(prevWeek)}
-        disabled={prevWeek === null}
-        testID="timetable.week.previous"
-      />
-      <Text
-        variant="lead"
-        weight="bold"
-        style={[styles.weekTitle, { color: palette.text }]}
-        accessibilityRole="header"
-        aria-live="polite"
-        testID="timetable.week.title"
-      >
-        {weekTitle(week)}
-      </Text>
-      <IconButton
-        icon="chevron-right"
-        label={S.nextWeek}
-        onPress={() => nextWeek !== null && onSelect(nextWeek)}
-        disabled={nextWeek === null}
-        testID="timetable.week.next"
-      />
-    </View>
+    <StepBar
+      title={weekTitle(week)}
+      previous={{ label: S.previousWeek, enabled: prevWeek !== null, onPress: () => prevWeek !== null && onSelect(prevWeek) }}
+      next={{ label: S.nextWeek, enabled: nextWeek !== null, onPress: () => nextWeek !== null && onSelect(nextWeek) }}
+      testID="timetable.week"
+    />
   );
 }
 
@@ -183,7 +162,5 @@ function DayCard({ day, today }: { day: ScheduleDay; today: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: space[4], paddingTop: space[1], gap: space[3], flexGrow: 1 },
-  weekRow: { flexDirection: 'row', alignItems: 'center' },
-  weekTitle: { flex: 1, textAlign: 'center' },
   backRow: { alignItems: 'center', marginTop: -space[2] },
 });

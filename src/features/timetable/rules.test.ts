@@ -1,20 +1,12 @@
 import { setLanguageCode } from '../../l10n/language';
+import type { JsonMap } from '../../core/json/json';
 import { ScheduleDay, ScheduleSession, ScheduleWeek } from './model';
 import { dayTitle, sessionLabel, sessionToneName, shownDays, TodayScroll, weekTitle } from './rules';
+import { lessonJson } from './timetableFixtures';
 
 afterEach(() => setLanguageCode('en'));
 
-const lesson = (over: Partial<Record<keyof ScheduleSession, string | null>> = {}) =>
-  ScheduleSession.fromJson({
-    title: 'Mathematics',
-    date: '2024-03-05',
-    start: '08:00',
-    end: '08:45',
-    subject: 'Mathematics',
-    teacher: 'Mona Farid',
-    room: 'Room 12',
-    ...over,
-  });
+const lesson = (over: JsonMap = {}) => ScheduleSession.fromJson(lessonJson(over));
 
 const day = (date: string, weekend: boolean, lessons: number) =>
   new ScheduleDay(
