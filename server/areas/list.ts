@@ -20,4 +20,6 @@ export const areas: readonly Area[] = [
   (require('./admin') as typeof import('./admin')).area,
   (require('./attendance') as typeof import('./attendance')).area,
   (require('./timetable') as typeof import('./timetable')).area,
+  (require('./subjects') as typeof import('./subjects')).area,
+  (require('./documents') as typeof import('./documents')).area,
 ];

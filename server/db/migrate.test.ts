@@ -101,9 +101,11 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    // What it had stays as it was; the newer steps only add tables, columns and their rows.
+    // Every row it had is still there, unchanged and first; the newer steps may only add columns, and rows after them.
     const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
-    expect(Object.fromEntries(Object.entries(before).map(([table, rows]) => [table, asRows(after[table], rows)]))).toEqual(before);
+    for (const [table, rows] of Object.entries(before)) {
+      expect([table, asRows(after[table]?.slice(0, rows.length), rows)]).toEqual([table, rows]);
+    }
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);

@@ -5,6 +5,8 @@ import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
 import { S as attendance } from './attendance/strings';
 import { S as attendanceTitles } from './attendance/titles';
+import { S as documents } from './documents/strings';
+import { S as documentsTitles } from './documents/titles';
 import { S as family } from './family/strings';
 import { S as fees } from './fees/strings';
 import { S as homework } from './homework/strings';
@@ -16,6 +18,8 @@ import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
 import { S as timetable } from './timetable/strings';
 import { S as timetableTitles } from './timetable/titles';
+import { S as subjects } from './subjects/strings';
+import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
 import { S as viewer } from './viewer/strings';
 
@@ -26,6 +30,8 @@ const catalogues = {
   assessments,
   attendance,
   attendanceTitles,
+  documents,
+  documentsTitles,
   family,
   fees,
   homework,
@@ -37,6 +43,8 @@ const catalogues = {
   signIn,
   timetable,
   timetableTitles,
+  subjects,
+  subjectsTitles,
   update,
   viewer,
 };

@@ -1,7 +1,7 @@
 import { Fragment, ReactElement, useCallback, useEffect, useState } from 'react';
 import { RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageTitleBar } from '../../app/PageTitleBar';
+import { TitleBar } from '../../app/TitleBar';
 import { QueryView } from '../../app/QueryView';
 import { useSessionSelector } from '../../app/services';
 import { Fmt } from '../../core/format';
@@ -32,7 +32,7 @@ export function AttendanceScreen() {
   }, []);
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="attendance">
-      <PageTitleBar title={S.attendance} testID="attendance" />
+      <TitleBar title={S.attendance} testID="attendance" />
       {/* Outside the loaded part: a month that fails to load can still be left. */}
       <MonthBar month={month} earliest={earliest} onShift={(delta) => setMonth((shown) => shiftMonth(shown, delta))} />
       <QueryView

@@ -9,7 +9,7 @@ import { Grouped, HomeworkItem, isStatusKey, STATUS_KEYS, StatusKey } from './mo
 import { isJsonMap } from '../../core/json/json';
 import { QueryView } from '../../app/QueryView';
 import { EmptyState } from '../../ui/EmptyState';
-import { PageTitleBar } from '../../app/PageTitleBar';
+import { TitleBar } from '../../app/TitleBar';
 import { useSessionSelector } from '../../app/services';
 import { statusLabel } from '../../l10n/statusLabel';
 import { usePalette } from '../../ui/theme';
@@ -33,7 +33,7 @@ export function HomeworkScreen({ standalone = false, filter }: HomeworkScreenPro
   const palette = usePalette();
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="homework">
-      {standalone ? <PageTitleBar title={S.tabHomework} testID="homework" /> : null}
+      {standalone ? <TitleBar title={S.tabHomework} testID="homework" /> : null}
       <QueryView
         query={homeworkQuery(key)}
         builder={(grouped, { refreshControl }) => (

@@ -1,7 +1,7 @@
 import { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutChangeEvent, RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageTitleBar } from '../../app/PageTitleBar';
+import { TitleBar } from '../../app/TitleBar';
 import { QueryView } from '../../app/QueryView';
 import { useSessionSelector } from '../../app/services';
 import { Fmt } from '../../core/format';
@@ -35,7 +35,7 @@ export function ScheduleScreen({ teacher }: { teacher: boolean }) {
   const owner: TimetableOwner = teacher ? { teacher: true } : { teacher: false, studentKey };
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="timetable">
-      {teacher ? null : <PageTitleBar title={S.timetable} testID="timetable" />}
+      {teacher ? null : <TitleBar title={S.timetable} testID="timetable" />}
       <QueryView
         query={scheduleQuery(owner, week)}
         builder={(data, { refreshControl }) => (

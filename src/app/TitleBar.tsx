@@ -9,11 +9,10 @@ import { space } from '../ui/tokens';
 import { ScreenTitle } from './ScreenTitle';
 
 /**
- * The title bar of a pushed family screen: back, and the title with the selected child's name
- * under it for a parent; it grows with the text size. Opened from a typed web address there is
- * nothing to go back to, so back leads home.
+ * The title bar of a pushed screen that names the child it shows (the `ScreenTitle` rule). Opened
+ * straight from a web address there is nothing to go back to: back then goes home.
  */
-export function PageTitleBar({ title, testID }: { title: string; testID: string }) {
+export function TitleBar({ title, testID }: { title: string; testID: string }) {
   const navigation = useNavigation();
   const palette = usePalette();
   const { fontScale } = useWindowDimensions();
@@ -22,7 +21,7 @@ export function PageTitleBar({ title, testID }: { title: string; testID: string 
     else navigation.dispatch(StackActions.replace('Home'));
   };
   return (
-    <View style={[styles.bar, { height: titleBarHeight(fontScale) }]} testID={`${testID}.titleBar`}>
+    <View style={[styles.titleBar, { height: titleBarHeight(fontScale) }]} testID={`${testID}.titleBar`}>
       <IconButton icon="arrow-left" color={palette.text} onPress={back} label={S.back} testID={`${testID}.back`} />
       <ScreenTitle title={title} testID={`${testID}.title`} />
     </View>
@@ -30,5 +29,5 @@ export function PageTitleBar({ title, testID }: { title: string; testID: string 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], gap: space[1] },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], gap: space[1] },
 });
