@@ -3,6 +3,8 @@ import { S as account } from './account/strings';
 import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
+import { S as attendance } from './attendance/strings';
+import { S as attendanceTitles } from './attendance/titles';
 import { S as documents } from './documents/strings';
 import { S as documentsTitles } from './documents/titles';
 import { S as family } from './family/strings';
@@ -15,6 +17,8 @@ import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
+import { S as timetable } from './timetable/strings';
+import { S as timetableTitles } from './timetable/titles';
 import { S as subjects } from './subjects/strings';
 import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
@@ -25,6 +29,8 @@ const catalogues = {
   accountTitles,
   announcements,
   assessments,
+  attendance,
+  attendanceTitles,
   documents,
   documentsTitles,
   family,
@@ -36,6 +42,8 @@ const catalogues = {
   overview,
   shell,
   signIn,
+  timetable,
+  timetableTitles,
   subjects,
   subjectsTitles,
   update,
@@ -75,6 +83,8 @@ it.each([
     'اكتب أول رسالة إلى Mona في الأسفل.',
   ],
   ['the longest message', () => messages.tooLong(2000), 'A message can be up to 2000 characters.', 'الحد الأقصى للرسالة 2000 حرف.'],
+  ['a day that is today', () => timetable.dayToday('Tue 5 Mar'), 'Tue 5 Mar · Today', 'Tue 5 Mar · اليوم'],
+  ['a rate read out', () => attendance.percentAttendance(95), '95 percent attendance', 'نسبة الحضور 95 بالمئة'],
 ])('%s inserts its value unchanged', (_case, text, english, arabic) => {
   expect(text()).toBe(english);
   signIn.setLanguage('ar');
