@@ -56,7 +56,7 @@ export interface RouteTarget {
 export interface NotificationPageSpec {
   page: NotificationPage;
   /** The route, or how to make it from the notification (a conversation opens by its sender). */
-  route: RouteTarget | ((notification: AppNotification) => RouteTarget);
+  route: RouteTarget | ((notification: AppNotification | undefined) => RouteTarget);
 }
 
 /** What a feature adds to the app; `Routes` types its routes' parameters for the navigator. */
@@ -120,7 +120,7 @@ export function moreEntriesOf(registry: FeatureRegistry, frame: Frame, user: App
 }
 
 /** The route of a notification page; null while no feature shows that page (the notification sheet opens instead). */
-export function routeOfPage(registry: FeatureRegistry, page: NotificationPage | null, notification: AppNotification): RouteTarget | null {
+export function routeOfPage(registry: FeatureRegistry, page: NotificationPage | null, notification?: AppNotification): RouteTarget | null {
   if (page === null) return null;
   for (const feature of registry.features) {
     const spec = feature.notificationPages?.find((candidate) => candidate.page === page);

@@ -9,8 +9,8 @@ type ChatRouteParams = { id: number | string; name?: string; role?: string };
 export type MessagesRoutes = { Messages: undefined; Chat: ChatRouteParams };
 
 /** A message notification opens the conversation with its sender, or the list when it names none. */
-function routeOfNotification(notification: AppNotification) {
-  const from = notification.messageFrom;
+function routeOfNotification(notification: AppNotification | undefined) {
+  const from = notification?.messageFrom ?? null;
   return from === null ? { name: 'Messages' } : { name: 'Chat', params: { id: from } };
 }
 
