@@ -54,6 +54,7 @@ describe('MoreScreen', () => {
       'a parent who may see attendance and the timetable',
       userJson({ permissions: ['announcements.view', 'class_attendance.view', 'schedule.view'] }),
       [
+        'more.messages.press',
         'more.attendance.press',
         'more.timetable.press',
         'more.announcements.press',
