@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { ApiHandler } from '../http/apiRequest';
+import type { ApiHandler, AppContext } from '../http/apiRequest';
 import type { Router } from '../http/router';
 
 /** What a step may use besides the database. */
@@ -30,6 +30,17 @@ export interface Migration {
   up(db: Database.Database, context: MigrationContext): void;
 }
 
+/**
+ * A page of the school's website that the app opens in the browser (printing, paying): served at
+ * the demo school's root, as plain HTML. The browser carries no token, so a page shows nothing
+ * personal.
+ */
+export interface WebPage {
+  /** Its path under the school's address, without the leading "/": "report-cards.php". */
+  path: string;
+  html: (app: AppContext) => string;
+}
+
 export interface Area {
   name: string;
   /**
@@ -38,6 +49,7 @@ export interface Area {
    */
   mount?: 'api' | 'root';
   register?(router: Router<ApiHandler>): void;
+  pages?: readonly WebPage[];
   /** Applied in order, after the steps of the areas before it in the list. */
   migrations?: readonly Migration[];
 }

@@ -7,6 +7,7 @@ export { feesFeature } from './fees/feature';
 export { homeworkFeature } from './homework/feature';
 export { notificationsFeature } from './notifications/feature';
 export { overviewFeature } from './overview/feature';
+export { reportCardsFeature } from './reportCards/feature';
 export { shellFeature } from './shell/feature';
 export { staffFeature } from './staff/feature';
 export { teacherFeature } from './teacher/feature';
