@@ -6,7 +6,10 @@ import type { Tone } from '../../core/theme';
 export function FillBar({ fill, tone, testID }: { fill: number; tone: Tone; testID?: string }) {
   return (
     <View style={[styles.track, { backgroundColor: tone.soft }]} testID={testID}>
-      <View style={[styles.bar, { width: `${Math.round(fill * 1000) / 10}%`, backgroundColor: tone.base }]} />
+      <View
+        style={[styles.bar, { width: `${Math.round(fill * 1000) / 10}%`, backgroundColor: tone.base }]}
+        testID={testID ? `${testID}.fill` : undefined}
+      />
     </View>
   );
 }
