@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { ApiHandler, AppContext } from '../http/apiRequest';
+import type { ApiHandler } from '../http/apiRequest';
 import type { Router } from '../http/router';
 
 /** What a step may use besides the database. */
@@ -30,17 +30,6 @@ export interface Migration {
   up(db: Database.Database, context: MigrationContext): void;
 }
 
-/**
- * A page of the school's website that the app opens in the browser (printing, paying): served at
- * the demo school's root, as plain HTML. The browser carries no token, so a page shows nothing
- * personal.
- */
-export interface WebPage {
-  /** Its path under the school's address, without the leading "/": "report-cards.php". */
-  path: string;
-  html: (app: AppContext) => string;
-}
-
 export interface Area {
   name: string;
   /**
@@ -49,10 +38,17 @@ export interface Area {
    */
   mount?: 'api' | 'root';
   register?(router: Router<ApiHandler>): void;
-  pages?: readonly WebPage[];
   /** Applied in order, after the steps of the areas before it in the list. */
   migrations?: readonly Migration[];
+  /**
+   * Pages of the demo school's website that the app opens in the browser, by path from the
+   * site's root ("quiz.php"); the query is the page's own business.
+   */
+  webPages?: Readonly<Record<string, WebPage>>;
 }
+
+/** A page of the school website: the HTML for the school's data. */
+export type WebPage = (db: Database.Database) => string;
 
 /** A step that runs SQL statements, for tables, indexes and added columns. */
 export function sqlStep(name: string, statements: readonly string[], baseline?: true): Migration {

@@ -93,11 +93,9 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    // Every row it had is there as it was; the later areas' seeds add theirs after them (a past
-    // school year, say). That nothing is seeded twice is the next test's: it matches a new folder.
+    // Later areas add tables and rows; every row the folder had stays as it was.
     const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
-    for (const [table, rows] of Object.entries(before))
-      expect({ table, rows: after[table]?.slice(0, rows.length) }).toEqual({ table, rows });
+    expect(Object.fromEntries(Object.entries(before).map(([table, rows]) => [table, after[table]?.slice(0, rows.length)]))).toEqual(before);
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);

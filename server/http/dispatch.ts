@@ -16,17 +16,17 @@ export interface Routers {
   api: Router<ApiHandler>;
   /** At the server's root, on the demo school only. */
   root: Router<ApiHandler>;
-  /** Website pages by path, on the demo school only. */
+  /** The demo school's website pages, by path without the leading "/". */
   pages: ReadonlyMap<string, WebPage>;
 }
 
-/** The routes of the areas, registered in list order. */
+/** The routes and website pages of the areas, registered in list order. */
 export function routersOf(areas: readonly Area[]): Routers {
   const pages = new Map<string, WebPage>();
   const routers: Routers = { api: new Router<ApiHandler>(), root: new Router<ApiHandler>(), pages };
   for (const area of areas) {
     area.register?.(area.mount === 'root' ? routers.root : routers.api);
-    for (const page of area.pages ?? []) pages.set(page.path, page);
+    for (const [path, page] of Object.entries(area.webPages ?? {})) pages.set(path, page);
   }
   return routers;
 }
@@ -187,7 +187,7 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     }
     const page = routers.pages.get(rest.slice(1));
     if (page !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
-      sendHtml(res, 200, page.html(app));
+      sendHtml(res, 200, page(app.db));
       return;
     }
     serveWeb(app.config.webDir, req, res, rest);

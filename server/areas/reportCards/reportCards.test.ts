@@ -191,13 +191,13 @@ describe('students/{key}/reports/{period}', () => {
 });
 
 describe('the print page', () => {
-  it('is a page of the website, naming the school and no child', async () => {
+  it('is a page of the website in both languages, naming the school and no child', async () => {
     const res = await fetch(`${server.origin}/report-cards.php`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const html = await res.text();
     expect(html).toContain('Al Noor Language School');
-    expect(html).toContain('مدرسة النور للغات');
+    expect(html).toContain('الشهادات الدراسية');
     expect(html).not.toMatch(/Omar|Laila/);
   });
 });
