@@ -10,6 +10,7 @@ import { S as homeworkTitles } from './homework/titles';
 import { S as notifications } from './notifications/strings';
 import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
+import { S as overviewTitles } from './overview/titles';
 import { S as reportCards } from './reportCards/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
@@ -28,6 +29,7 @@ const catalogues = {
   notifications,
   notificationsTitles,
   overview,
+  overviewTitles,
   reportCards,
   shell,
   signIn,

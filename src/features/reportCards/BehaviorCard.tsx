@@ -7,7 +7,7 @@ import { Text } from '../../ui/Text';
 import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
 import type { Behavior } from './model';
-import { Pill } from './Pill';
+import { ToneChip } from '../../ui/ToneChip';
 import { criterionTone } from './rules';
 import { S } from './strings';
 
@@ -25,7 +25,7 @@ export function BehaviorCard({ behavior }: { behavior: Behavior }) {
             <Text variant="body" style={[styles.label, { color: palette.text }]} testID={`report.behavior.criterion.${i}.label`}>
               {S.server(criterion.label)}
             </Text>
-            <Pill
+            <ToneChip
               text={criterion.text === null ? '—' : S.server(criterion.text)}
               tone={palette[criterionTone(criterion.value)]}
               testID={`report.behavior.criterion.${i}.level`}
