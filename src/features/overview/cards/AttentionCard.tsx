@@ -41,7 +41,7 @@ function AllWell() {
   return (
     <View style={styles.allWell} testID="home.attention.none">
       <Icon name="check-circle" size={20} color={success.fg} />
-      <Text variant="body" style={[styles.grow, { color: success.fg }]}>
+      <Text variant="body" style={[styles.grow, { color: success.fg }]} testID="home.attention.none.text">
         {S.nothingNeedsAttention}
       </Text>
     </View>

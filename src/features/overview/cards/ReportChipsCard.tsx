@@ -57,7 +57,7 @@ function Chip({ text, id, onPress }: { text: string; id: string; onPress: () => 
     >
       <View style={styles.chipInner}>
         <Icon name="file-document-outline" size={18} color={colors.primary} />
-        <Text variant="labelLarge" style={{ color: palette.text }}>
+        <Text variant="labelLarge" style={{ color: palette.text }} testID={`home.reports.${id}.text`}>
           {text}
         </Text>
       </View>
