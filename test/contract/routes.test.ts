@@ -10,6 +10,7 @@ import { passwordWrite } from '../../src/features/account/api';
 import { announcementsQuery } from '../../src/features/announcements/api';
 import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
 import type { HomeworkItem } from '../../src/features/homework/model';
+import { reportCardQuery, reportsIndexQuery } from '../../src/features/reportCards/api';
 import { setLanguageCode } from '../../src/l10n/language';
 import { createFetchHttp } from '../../src/platform/http/fetchHttp';
 import { MemoryPrefs } from '../../src/platform/prefs/memoryPrefs';
@@ -187,6 +188,31 @@ const CONTRACTS: Contract[] = [
       await center.markAllRead();
       await center.refresh();
       expect(center.unread).toBe(0);
+    },
+  },
+  {
+    routes: ['GET students/:key/reports', 'GET students/:key/reports/:period'],
+    name: "each child's report cards are read by year and period, released or not",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const index = await reportsIndexQuery(key, null).load(session.api);
+          expect(index.years.length).toBeGreaterThan(1);
+          const past = index.years.find((year) => !year.current);
+          for (const period of index.periods) {
+            const card = await reportCardQuery(key, period.period, undefined).load(session.api);
+            expect(card.released).toBe(period.released);
+            if (card.released) expect(card.subjects.length).toBeGreaterThan(0);
+            else expect(card.message).not.toBeNull();
+          }
+          const earlier = await reportsIndexQuery(key, past?.id ?? 0).load(session.api);
+          expect(earlier.yearId).toBe(past?.id);
+          const final = await reportCardQuery(key, 'final', past?.id).load(session.api);
+          expect(final.studentName).not.toBe('');
+          expect(final.subjects.filter((subject) => !subject.isHolistic).every((subject) => subject.semester1 !== null)).toBe(true);
+        }
+      }
     },
   },
 ];
