@@ -109,9 +109,6 @@ export const S = extendCatalogue(Base, {
   callName(name: string) {
     return t(`Call ${name}`, `الاتصال بـ ${name}`);
   },
-  get cannotCall() {
-    return t('This phone cannot start a call.', 'لا يمكن لهذا الهاتف إجراء مكالمة.');
-  },
 
   // Needs attention.
   get needsAttention() {

@@ -11,13 +11,13 @@ export const reportCardsFeature = defineFeature<ReportCardsRoutes>({
     {
       name: 'Reports',
       path: 'reports',
-      screen: lazyScreen(() => import('./ReportsScreen'), 'ReportsScreen'),
+      screen: lazyScreen(() => import('./index'), 'ReportsScreen'),
       title: () => S.tabReportCards,
     },
     {
       name: 'ReportDetail',
       path: 'reports/:period',
-      screen: lazyScreen(() => import('./ReportDetailScreen'), 'ReportDetailScreen'),
+      screen: lazyScreen(() => import('./index'), 'ReportDetailScreen'),
       title: (params) => readDetailParams(params).title,
     },
   ],
