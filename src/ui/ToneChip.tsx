@@ -1,14 +1,28 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Tone } from '../core/theme';
 import { Text } from './Text';
 import { radius, space } from './tokens';
 
-/** A small label in the tone's colour on its soft fill: a status, a level, a flag. */
-export function ToneChip({ text, tone, testID }: { text: string; tone: Tone; testID?: string }) {
+/**
+ * A small label in a tone: its text in the tone's ink on its soft fill. `tooltip` explains it:
+ * the spoken hint on phones and, on the web, the browser's tooltip too.
+ */
+export function ToneChip({ text, tone, tooltip, testID }: { text: string; tone: Tone; tooltip?: string; testID?: string }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // The web's views are elements, whose title the browser shows on hover; phones have no such thing.
+    const node = ref.current as unknown as {
+      setAttribute?: (name: string, value: string) => void;
+      removeAttribute?: (name: string) => void;
+    } | null;
+    if (tooltip) node?.setAttribute?.('title', tooltip);
+    else node?.removeAttribute?.('title');
+  }, [tooltip]);
   return (
-    <View style={[styles.pill, { backgroundColor: tone.soft }]} testID={testID}>
-      <Text variant="tag" weight="bold" style={{ color: tone.fg }} testID={testID ? `${testID}.text` : undefined}>
+    <View ref={ref} style={[styles.chip, { backgroundColor: tone.soft }]} accessibilityHint={tooltip} testID={testID}>
+      <Text variant="labelSmall" weight="bold" style={{ color: tone.fg }} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -16,5 +30,5 @@ export function ToneChip({ text, tone, testID }: { text: string; tone: Tone; tes
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: radius.sm, paddingHorizontal: space[2], paddingVertical: space[0.5], alignSelf: 'flex-start' },
+  chip: { borderRadius: radius.sm, paddingHorizontal: space[2], paddingVertical: space[0.5], alignSelf: 'flex-start' },
 });

@@ -51,6 +51,9 @@ async function opened(): Promise<{ name: string; params: unknown }> {
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
+/** The text a chip shows. */
+const textOf = (node: ReturnType<typeof screen.getByTestId>) => within(node).getByText(/./).props.children as string;
+
 beforeEach(() => {
   Fmt.clock = () => new Date(2024, 2, 5, 15, 7);
 });
@@ -215,7 +218,7 @@ describe('the attention card', () => {
     await screen.findByTestId('home.attention.child.12');
     expect(shown('home.attention.child.13')).toBe(false);
     const laila = within(screen.getByTestId('home.attention.child.12'));
-    expect(laila.getAllByTestId(/flag\.\d+\.text$/).map((node) => node.props.children)).toEqual(['Absent today', '3 overdue homework']);
+    expect(laila.getAllByTestId(/flag\.\d+$/).map((node) => textOf(node))).toEqual(['Absent today', '3 overdue homework']);
     expect(screen.getByTestId('home.attention.child.11.flag.0')).toHaveStyle({ backgroundColor: lightPalette.warning.soft });
   });
 
@@ -279,7 +282,7 @@ describe('Arabic', () => {
     expect(screen.getByTestId('home.attendance.ring').props.accessibilityLabel).toBe('نسبة الحضور 96 بالمئة');
     expect(screen.getByTestId('home.contacts.guardian.0.title')).toHaveTextContent('\u2066Hassan Mahmoud\u2069 (الأب)');
     expect(screen.getByTestId('home.reports.q1.text')).toHaveTextContent('الربع الأول');
-    const flags = within(await screen.findByTestId('home.attention.child.12')).getAllByTestId(/flag\.\d+\.text$/);
-    expect(flags.map((node) => node.props.children)).toEqual(['واجبان متأخران', 'واجبان موعدهما قريب']);
+    const flags = within(await screen.findByTestId('home.attention.child.12')).getAllByTestId(/flag\.\d+$/);
+    expect(flags.map((node) => textOf(node))).toEqual(['واجبان متأخران', 'واجبان موعدهما قريب']);
   });
 });

@@ -93,11 +93,11 @@ describe('a released report card', () => {
     await screen.findByTestId('report.behavior');
     const level = (i: number) => screen.getByTestId(`report.behavior.criterion.${i}.level`);
     expect(screen.getByTestId('report.behavior.criterion.1.label')).toHaveTextContent('Accepts responsibility for own behavior');
-    expect(screen.getByTestId('report.behavior.criterion.1.level.text')).toHaveTextContent('Working Towards Standards');
+    expect(screen.getByTestId('report.behavior.criterion.1.level')).toHaveTextContent('Working Towards Standards');
     expect(level(0).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: lightPalette.success.soft })]));
     expect(level(1).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: lightPalette.warning.soft })]));
     expect(level(2).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: lightPalette.neutral.soft })]));
-    expect(screen.getByTestId('report.behavior.criterion.2.level.text')).toHaveTextContent('—');
+    expect(screen.getByTestId('report.behavior.criterion.2.level')).toHaveTextContent('—');
     expect(screen.getByTestId('report.behavior.enrolled.value')).toHaveTextContent('45');
     expect(screen.getByTestId('report.behavior.late.value')).toHaveTextContent('—');
     expect(screen.getByTestId('report.behavior.register')).toHaveTextContent('Attendance figures come from the daily register.');
@@ -130,7 +130,7 @@ describe('a released report card', () => {
     expect(screen.getByTestId('report.subject.2.grade').props.accessibilityLabel).toBe('ممتاز');
     expect(subtitle(1)).toHaveTextContent('قيد الانتظار');
     expect(screen.getByTestId('report.behavior.criterion.0.label')).toHaveTextContent('ينظم وقته بكفاءة');
-    expect(screen.getByTestId('report.behavior.criterion.0.level.text')).toHaveTextContent('يتجاوز المعايير');
+    expect(screen.getByTestId('report.behavior.criterion.0.level')).toHaveTextContent('يتجاوز المعايير');
   });
 });
 

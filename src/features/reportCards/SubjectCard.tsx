@@ -5,11 +5,11 @@ import { Fmt } from '../../core/format';
 import { GradeBadge } from '../../ui/badges';
 import { Icon } from '../../ui/Icon';
 import { InfoRow } from '../../ui/InfoRow';
+import { MeterBar } from '../../ui/MeterBar';
 import { Text } from '../../ui/Text';
 import { usePalette } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { radius, space } from '../../ui/tokens';
-import { FillBar } from './FillBar';
 import type { ReportCard, ReportComponent, ReportSubject } from './model';
 import { componentFill, courseworkQuarters, subjectSubtitle } from './rules';
 import { S } from './strings';
@@ -100,6 +100,7 @@ function Breakdown({ card, subject, id }: { card: ReportCard; subject: ReportSub
 function ComponentRow({ component, testID }: { component: ReportComponent; testID: string }) {
   const palette = usePalette();
   const name = component.auto ? `${S.data(component.name)}  ${S.fromQuizzes}` : S.data(component.name);
+  const scoreText = `${Fmt.score(component.score)} / ${Fmt.score(component.max)}`;
   return (
     <View style={styles.component} testID={testID}>
       <View style={styles.componentLine}>
@@ -107,10 +108,18 @@ function ComponentRow({ component, testID }: { component: ReportComponent; testI
           {name}
         </Text>
         <Text variant="body" weight="semibold" style={{ color: palette.text }} testID={`${testID}.score`}>
-          {S.data(`${Fmt.score(component.score)} / ${Fmt.score(component.max)}`)}
+          {S.data(scoreText)}
         </Text>
       </View>
-      <FillBar fill={componentFill(component.score, component.max)} tone={palette.brand} testID={`${testID}.bar`} />
+      <MeterBar
+        share={componentFill(component.score, component.max)}
+        height={6}
+        corner={3}
+        fill={palette.brand.base}
+        track={palette.brand.soft}
+        label={`${component.name}: ${scoreText}`}
+        testID={`${testID}.bar`}
+      />
     </View>
   );
 }
