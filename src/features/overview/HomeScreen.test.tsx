@@ -178,9 +178,9 @@ describe('taps', () => {
     ['the quiz tile', 'home.work.quizzes', { name: 'Assessments', params: { kind: 'quiz' } }],
     ["attendance's details", 'home.attendance.details', { name: 'Attendance', params: null }],
     ['an attendance tile', 'home.attendance.late', { name: 'Attendance', params: null }],
-    ['a quiz mark', 'home.marks.0', { name: 'Grades', params: { initialTab: 'quiz' } }],
-    ['a mark of a kind with no tab', 'home.marks.2', { name: 'Grades', params: { initialTab: 'project' } }],
-    ['all marks', 'home.marks.all', { name: 'Grades', params: { initialTab: 'homework' } }],
+    ['a quiz mark', 'home.marks.0', { name: 'Grades', params: { tab: 'quiz' } }],
+    ['a mark of a kind with no tab', 'home.marks.2', { name: 'Grades', params: { tab: 'project' } }],
+    ['all marks', 'home.marks.all', { name: 'Grades', params: { tab: 'homework' } }],
     ['a report chip', 'home.reports.sem1', { name: 'ReportDetail', params: { period: 'sem1', title: 'Semester 1' } }],
     ['all news', 'home.news.all', { name: 'Announcements', params: null }],
   ])('on %s open its page', async (_case, id, page) => {

@@ -18,13 +18,13 @@ export function RecentMarksCard({ marks }: { marks: readonly RecentMark[] }) {
   return (
     <SectionCard
       title={S.recentMarks}
-      trailing={<TextButton label={S.allMarks} onPress={() => push(targets.grades, { initialTab: 'homework' })} testID="home.marks.all" />}
+      trailing={<TextButton label={S.allMarks} onPress={() => push(targets.grades, { tab: 'homework' })} testID="home.marks.all" />}
       testID="home.marks"
     >
       <View style={styles.list}>
         {marks.map((mark, i) => (
           // The grades screen opens its first tab for a kind it has no tab of.
-          <MarkRow key={i} mark={mark} index={i} onPress={() => push(targets.grades, { initialTab: mark.kind })} />
+          <MarkRow key={i} mark={mark} index={i} onPress={() => push(targets.grades, { tab: mark.kind })} />
         ))}
       </View>
     </SectionCard>
