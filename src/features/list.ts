@@ -2,6 +2,7 @@
 export { accountFeature } from './account/feature';
 export { announcementsFeature } from './announcements/feature';
 export { assessmentsFeature } from './assessments/feature';
+export { documentsFeature } from './documents/feature';
 export { familyFeature } from './family/feature';
 export { feesFeature } from './fees/feature';
 export { homeworkFeature } from './homework/feature';
@@ -10,5 +11,6 @@ export { overviewFeature } from './overview/feature';
 export { reportCardsFeature } from './reportCards/feature';
 export { shellFeature } from './shell/feature';
 export { staffFeature } from './staff/feature';
+export { subjectsFeature } from './subjects/feature';
 export { teacherFeature } from './teacher/feature';
 export { viewerFeature } from './viewer/feature';
