@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { TextButton } from '../../../ui/buttons';
+import { CardLink } from './CardLink';
 import { ProgressRing } from '../../../ui/ProgressRing';
 import { SectionCard } from '../../../ui/SectionCard';
 import { StatRow, StatTile } from '../../../ui/stats';
@@ -18,10 +19,41 @@ export function AttendanceCard({ totals }: { totals: AttendanceTotals }) {
   const push = usePush();
   const open = () => push(targets.attendance);
   const rate = attendanceRate(totals);
+  const { fontScale } = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  // The three tiles go beside the ring while each keeps a usable width; else under it, wrapping.
+  const beside = width === null || width >= RING + space[3] + 3 * TILE * Math.max(fontScale, 1) + 2 * space[2];
+  const tiles = [
+    <StatTile
+      key="p"
+      value={String(totals.present)}
+      label={S.present}
+      tone={palette.success}
+      onPress={open}
+      testID="home.attendance.present"
+    />,
+    <StatTile
+      key="a"
+      value={String(totals.absent)}
+      label={S.absent}
+      tone={palette.danger}
+      onPress={open}
+      testID="home.attendance.absent"
+    />,
+    <StatTile key="l" value={String(totals.late)} label={S.late} tone={palette.warning} onPress={open} testID="home.attendance.late" />,
+  ].map((tile) =>
+    beside ? (
+      <View key={tile.key} style={styles.cell}>
+        {tile}
+      </View>
+    ) : (
+      tile
+    ),
+  );
   return (
     <SectionCard
       title={S.attendanceThisYear}
-      trailing={<TextButton label={S.details} onPress={open} testID="home.attendance.details" />}
+      trailing={<CardLink label={S.details} onPress={open} testID="home.attendance.details" />}
       testID="home.attendance"
     >
       {rate === null ? (
@@ -29,9 +61,9 @@ export function AttendanceCard({ totals }: { totals: AttendanceTotals }) {
           {S.noAttendanceYet}
         </Text>
       ) : (
-        <View style={styles.row}>
+        <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={beside ? styles.row : styles.column}>
           <ProgressRing
-            size={64}
+            size={RING}
             stroke={7}
             fill={rate.rate}
             color={palette.success.base}
@@ -50,32 +82,20 @@ export function AttendanceCard({ totals }: { totals: AttendanceTotals }) {
               {S.data(`${rate.percent}%`)}
             </Text>
           </ProgressRing>
-          <View style={styles.tiles}>
-            <StatRow testID="home.attendance.tiles">
-              <StatTile
-                value={String(totals.present)}
-                label={S.present}
-                tone={palette.success}
-                onPress={open}
-                testID="home.attendance.present"
-              />
-              <StatTile
-                value={String(totals.absent)}
-                label={S.absent}
-                tone={palette.danger}
-                onPress={open}
-                testID="home.attendance.absent"
-              />
-              <StatTile value={String(totals.late)} label={S.late} tone={palette.warning} onPress={open} testID="home.attendance.late" />
-            </StatRow>
-          </View>
+          {beside ? <View style={styles.tiles}>{tiles}</View> : <StatRow testID="home.attendance.tiles">{tiles}</StatRow>}
         </View>
       )}
     </SectionCard>
   );
 }
 
+const RING = 64;
+/** The narrowest a tile beside the ring may be, at the normal text size. */
+const TILE = 72;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  tiles: { flex: 1 },
+  column: { alignItems: 'center', gap: space[3] },
+  tiles: { flex: 1, flexDirection: 'row', gap: space[2] },
+  cell: { flex: 1 },
 });

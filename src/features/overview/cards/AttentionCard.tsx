@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSessionRef } from '../../../app/services';
@@ -53,6 +54,7 @@ function ChildRow({ child, flags, photo }: { child: ChildAttention; flags: reado
   const session = useSessionRef();
   const push = usePush();
   const id = `home.attention.child.${child.id}`;
+  const [width, setWidth] = useState<number | null>(null);
   const open = () => {
     session.selectStudent(child.id);
     // Overdue work is what a parent acts on: straight to that list.
@@ -66,19 +68,20 @@ function ChildRow({ child, flags, photo }: { child: ChildAttention; flags: reado
       accessibilityLabel={[S.data(child.name), ...flags.map((flag) => flag.text)].join(', ')}
       testID={id}
     >
-      <View style={styles.inner}>
-        <StudentAvatar name={child.name} photo={photo} radius={18} testID={`${id}.avatar`} />
-        <View style={styles.grow}>
-          <Text variant="body" weight="bold" style={{ color: palette.text }} testID={`${id}.name`}>
+      <View style={styles.inner} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <View style={styles.head}>
+          <StudentAvatar name={child.name} photo={photo} radius={18} testID={`${id}.avatar`} />
+          <Text variant="body" weight="bold" style={[styles.grow, { color: palette.text }]} testID={`${id}.name`}>
             {S.data(child.name)}
           </Text>
-          <View style={styles.flags}>
-            {flags.map((flag, i) => (
-              <ToneChip key={i} text={flag.text} tone={palette[flag.tone]} testID={`${id}.flag.${i}`} />
-            ))}
-          </View>
+          <Icon name="chevron-right" size={22} color={palette.textMuted} directional />
         </View>
-        <Icon name="chevron-right" size={22} color={palette.textMuted} directional />
+        {/* Under the name; in a narrow card (a large text size) across it, so a long flag keeps its width. */}
+        <View style={[styles.flags, width !== null && width < 280 ? null : styles.underName]}>
+          {flags.map((flag, i) => (
+            <ToneChip key={i} text={flag.text} tone={palette[flag.tone]} testID={`${id}.flag.${i}`} />
+          ))}
+        </View>
       </View>
     </Touchable>
   );
@@ -88,6 +91,8 @@ const styles = StyleSheet.create({
   allWell: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   grow: { flex: 1, gap: space[1] },
   row: { borderRadius: radius.lg, marginHorizontal: -space[2] },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingHorizontal: space[2], paddingVertical: space[2] },
+  inner: { gap: space[2], paddingHorizontal: space[2], paddingVertical: space[2] },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   flags: { flexDirection: 'row', flexWrap: 'wrap', gap: space[1.5] },
+  underName: { paddingStart: 36 + space[3] },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOpenLink } from '../../../app/links';
@@ -80,34 +81,44 @@ function PhoneRow({
   const palette = usePalette();
   const openLink = useOpenLink();
   const hasPhone = phone !== null && phone.trim() !== '';
+  const [width, setWidth] = useState<number | null>(null);
+  // In a narrow card (a zoomed page) the call button goes under the name rather than squeeze it.
+  const narrow = width !== null && width < NARROW;
+  const call = hasPhone ? (
+    <IconButton
+      icon="phone"
+      color={palette.success.fg}
+      label={S.callName(S.data(name))}
+      onPress={() => void openLink(phoneLinks.call(phone), S.cannotCall)}
+      testID={`${testID}.call`}
+    />
+  ) : null;
   return (
-    <View style={styles.row} testID={testID}>
-      <Icon name={icon} size={20} color={palette.textMuted} />
-      <View style={styles.texts}>
-        <Text variant="body" weight="medium" style={{ color: palette.text }} testID={`${testID}.title`}>
-          {title}
-        </Text>
-        {hasPhone ? (
-          <Text variant="caption" style={{ color: palette.textMuted }} testID={`${testID}.phone`}>
-            {S.data(phone)}
+    <View style={narrow ? styles.column : styles.row} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
+      <View style={[styles.row, styles.texts]}>
+        <Icon name={icon} size={16} color={palette.textMuted} />
+        <View style={styles.texts}>
+          <Text variant="body" weight="medium" style={{ color: palette.text }} testID={`${testID}.title`}>
+            {title}
           </Text>
-        ) : null}
+          {hasPhone ? (
+            <Text variant="caption" style={{ color: palette.textMuted }} testID={`${testID}.phone`}>
+              {S.data(phone)}
+            </Text>
+          ) : null}
+        </View>
       </View>
-      {hasPhone ? (
-        <IconButton
-          icon="phone"
-          color={palette.success.fg}
-          label={S.callName(S.data(name))}
-          onPress={() => void openLink(phoneLinks.call(phone), S.cannotCall)}
-          testID={`${testID}.call`}
-        />
-      ) : null}
+      {call}
     </View>
   );
 }
 
+/** Narrower than this, a phone row puts its call button under the name. */
+const NARROW = 240;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[3], minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2], minHeight: 48 },
+  column: { alignItems: 'flex-start' },
   texts: { flex: 1, gap: space[0.5] },
   divider: { marginVertical: space[2] },
 });

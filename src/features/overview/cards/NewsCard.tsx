@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../../core/format';
-import { TextButton } from '../../../ui/buttons';
+import { CardLink } from './CardLink';
 import { Icon } from '../../../ui/Icon';
 import { SectionCard } from '../../../ui/SectionCard';
 import { Text } from '../../../ui/Text';
@@ -20,7 +20,7 @@ export function NewsCard({ items }: { items: readonly Announcement[] }) {
   return (
     <SectionCard
       title={S.latestNews}
-      trailing={<TextButton label={S.all} onPress={() => push(targets.announcements)} testID="home.news.all" />}
+      trailing={<CardLink label={S.all} onPress={() => push(targets.announcements)} testID="home.news.all" />}
       testID="home.news"
     >
       <View style={styles.list}>

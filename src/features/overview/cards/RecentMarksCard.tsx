@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScoreBadge } from '../../../ui/badges';
-import { TextButton } from '../../../ui/buttons';
+import { CardLink } from './CardLink';
 import { SectionCard } from '../../../ui/SectionCard';
 import { Text } from '../../../ui/Text';
 import { usePalette } from '../../../ui/theme';
@@ -18,7 +18,7 @@ export function RecentMarksCard({ marks }: { marks: readonly RecentMark[] }) {
   return (
     <SectionCard
       title={S.recentMarks}
-      trailing={<TextButton label={S.allMarks} onPress={() => push(targets.grades, { tab: 'homework' })} testID="home.marks.all" />}
+      trailing={<CardLink label={S.allMarks} onPress={() => push(targets.grades, { tab: 'homework' })} testID="home.marks.all" />}
       testID="home.marks"
     >
       <View style={styles.list}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ReportPeriod } from '../../../core/reportPeriod';
-import { TextButton } from '../../../ui/buttons';
+import { CardLink } from './CardLink';
 import { Icon } from '../../../ui/Icon';
 import { SectionCard } from '../../../ui/SectionCard';
 import { Text } from '../../../ui/Text';
@@ -19,7 +19,7 @@ export function ReportChipsCard({ periods, onAll }: { periods: readonly ReportPe
   return (
     <SectionCard
       title={S.tabReportCards}
-      trailing={<TextButton label={S.all} onPress={onAll} testID="home.reports.all" />}
+      trailing={<CardLink label={S.all} onPress={onAll} testID="home.reports.all" />}
       testID="home.reports"
     >
       {released.length === 0 ? (
