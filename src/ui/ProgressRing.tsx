@@ -15,6 +15,7 @@ export function ProgressRing({ size, stroke, fill, color, track, label, children
   const half = size / 2;
   const arc = (turn: number, sides: 'leftBottom' | 'topRight'): ReactNode => (
     <View
+      testID={testID ? `${testID}.half` : undefined}
       style={[
         styles.ring,
         { width: size, height: size, borderRadius: half, borderWidth: stroke },
