@@ -52,6 +52,7 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['That report card period does not exist.', 'فترة الشهادة هذه غير موجودة.'],
   ['No report card was issued to this student for that period.', 'لم تصدر شهادة لهذا الطالب في هذه الفترة.'],
   ['A valid date is required.', 'يجب إدخال تاريخ صحيح.'],
+  ['The start date comes after the end date.', 'تاريخ البداية بعد تاريخ النهاية.'],
   ['Attendance cannot be marked for a future day.', 'لا يمكن تسجيل الحضور ليوم في المستقبل.'],
   ['Nothing to save.', 'لا يوجد ما يمكن حفظه.'],
   ['Too many students in one save.', 'عدد الطلاب كبير جدًا في مرة حفظ واحدة.'],
@@ -97,6 +98,7 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
 // at a line break and "\w" / "\d" are ASCII, as the server's messages need.
 const PATTERNS: readonly PatternSource[] = [
   [String.raw`^You do not have permission to (.+)\.$`, () => 'ليست لديك صلاحية لهذا الإجراء.'],
+  [String.raw`^The date "(\w+)" must be a real date written yyyy-MM-dd\.$`, () => 'يجب أن يكون التاريخ تاريخًا صحيحًا بالصيغة yyyy-MM-dd.'],
   [String.raw`^That file is not a valid (\w+) image\.$`, (g) => `هذا الملف ليس صورة ${g(1)} صالحة.`],
   [
     String.raw`^(.+) is a school holiday \((.+)\)\. Attendance isn't taken on holidays\.$`,

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { studentIdOf, subjectIdOf } from '../../db/seedKeys';
 import { dayMs, localStamp } from '../../records/localTime';
 import type { MigrationContext } from '../area';
+import { schoolYearDates } from '../attendance/seed';
 
 // What the seed shows, for both demo children:
 // - two school years: this one with Quarters 1 and 2 and Semester 1 released and Quarters 3 and 4,
@@ -243,7 +244,13 @@ export function seedReportCards(db: Database.Database, { now }: MigrationContext
   const current = db.prepare('SELECT id, name FROM academic_years WHERE is_current = 1').get() as { id: number; name: string };
   const start = Number(current.name.slice(0, 4));
   const pastName = Number.isFinite(start) ? `${start - 1}/${start}` : 'Last year';
-  const pastId = Number(db.prepare('INSERT INTO academic_years (name, is_current) VALUES (?, 0)').run(pastName).lastInsertRowid);
+  // Dated as the school calendar dates every year (the attendance area's columns).
+  const past = schoolYearDates(pastName, now);
+  const pastId = Number(
+    db
+      .prepare('INSERT INTO academic_years (name, is_current, start_date, end_date) VALUES (?, 0, ?, ?)')
+      .run(pastName, past.start, past.end).lastInsertRowid,
+  );
 
   const addPeriod = db.prepare('INSERT INTO report_periods (year_id, period, label, position, released_at) VALUES (?, ?, ?, ?, ?)');
   const periodIds = new Map<string, number>();

@@ -1,4 +1,3 @@
-import { BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppInfo } from '../../core/appInfo';
 import { S } from './strings';
 import type { AppUser } from '../../core/records';
 import { tabsOf, useFeatures } from '../../app/feature';
+import { createFrameTabNavigator, FrameTabBarProps } from '../../app/frameTabs';
 import { OpenTab, TabSwitchProvider } from '../../app/tabSwitch';
 import { AppBar } from '../shell';
 import { ChildSwitcherBar } from './ChildSwitcherBar';
@@ -16,7 +16,7 @@ import { usePalette } from '../../ui/theme';
 import { UpdateBanner } from '../update';
 import { FamilyTabBar } from './FamilyTabBar';
 
-const Tab = createBottomTabNavigator<Record<string, undefined>>();
+const Tab = createFrameTabNavigator();
 
 /**
  * Parents and students: the school's name, bell and account in the app bar, the child switcher
@@ -46,7 +46,7 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
   const registry = useFeatures();
   const tabs = useMemo(() => tabsOf(registry, 'family', user), [registry, user]);
   // The tab navigator's own handle, as its bar last got it: the tab switch goes through it.
-  const tabNavigation = useRef<BottomTabBarProps['navigation'] | null>(null);
+  const tabNavigation = useRef<FrameTabBarProps['navigation'] | null>(null);
   // The shell's tab switch, for the bar and for the cards that open a tab: a message about the
   // tab being left goes with it.
   const openTab = useCallback<OpenTab>(
@@ -61,7 +61,7 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
   return (
     <TabSwitchProvider value={openTab}>
       <Tab.Navigator
-        screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: palette.background } }}
+        screenOptions={{ sceneStyle: { backgroundColor: palette.background } }}
         tabBar={({ state, navigation }) => {
           tabNavigation.current = navigation;
           return <FamilyTabBar state={state} tabs={tabs} onOpen={(index) => openTab(tabs[index]?.id ?? '')} />;
