@@ -79,6 +79,7 @@ describe('the cards', () => {
       'home.attendance',
       'home.marks',
       'home.reports',
+      'home.coming',
       'home.news',
       'home.contacts',
     ];
@@ -126,12 +127,13 @@ describe('the cards', () => {
       visible: { homework: false, quizzes: false },
       recent_marks: [],
       latest_announcements: [],
+      next_sessions: [],
       guardians: [],
       transport: null,
       reports: [{ period: 'q1', label: 'Quarter 1', released: false }],
     });
     await open({ reply });
-    for (const id of ['home.work', 'home.marks', 'home.news', 'home.contacts'])
+    for (const id of ['home.work', 'home.marks', 'home.coming', 'home.news', 'home.contacts'])
       expect({ id, shown: shown(id) }).toEqual({ id, shown: false });
     expect(screen.getByTestId('home.reports.none')).toHaveTextContent('No report card has been published yet.');
   });
@@ -150,6 +152,13 @@ describe('the cards', () => {
     expect(shown('home.reports.q2')).toBe(false);
     expect(screen.getByTestId('home.news.0.date')).toHaveTextContent('1 Mar 2024');
     expect(screen.getByTestId('home.news.1.date')).toHaveTextContent('—');
+  });
+
+  it('list the coming lessons with their days, as tiles that take no tap', async () => {
+    await open();
+    expect(screen.getByTestId('home.coming.0.details')).toHaveTextContent('Wed 6 Mar · Mona Farid · Room 12');
+    expect(screen.getByTestId('home.coming.1').props.accessibilityLabel).toContain('Cancelled');
+    expect(screen.getByTestId('home.coming.0').props.accessibilityRole).toBeUndefined();
   });
 
   it('give a number and a call button only to those with a phone', async () => {
@@ -183,6 +192,7 @@ describe('taps', () => {
     ['all marks', 'home.marks.all', { name: 'Grades', params: { tab: 'homework' } }],
     ['a report chip', 'home.reports.sem1', { name: 'ReportDetail', params: { period: 'sem1', title: 'Semester 1' } }],
     ['all news', 'home.news.all', { name: 'Announcements', params: null }],
+    ['the timetable', 'home.coming.timetable', { name: 'Timetable', params: null }],
   ])('on %s open its page', async (_case, id, page) => {
     await open();
     fireEvent.press(screen.getByTestId(id));

@@ -9,6 +9,7 @@ import { space } from '../../ui/tokens';
 import { overviewQuery } from './api';
 import { AttendanceCard } from './cards/AttendanceCard';
 import { AttentionCard } from './cards/AttentionCard';
+import { ComingUpCard } from './cards/ComingUpCard';
 import { ContactsCard } from './cards/ContactsCard';
 import { HeaderCard } from './cards/HeaderCard';
 import { NewsCard } from './cards/NewsCard';
@@ -54,6 +55,7 @@ function OverviewCards({
       {show.attendance ? <AttendanceCard totals={overview.attendance} /> : null}
       {overview.recentMarks.length > 0 ? <RecentMarksCard marks={overview.recentMarks} /> : null}
       <ReportChipsCard periods={overview.reports} onAll={() => openTab('grades')} />
+      {overview.nextSessions.length > 0 ? <ComingUpCard sessions={overview.nextSessions} /> : null}
       {overview.latestAnnouncements.length > 0 ? <NewsCard items={overview.latestAnnouncements} /> : null}
       {overview.guardians.length > 0 || overview.transport !== null ? (
         <ContactsCard guardians={overview.guardians} transport={overview.transport} />

@@ -4,6 +4,8 @@ import { S } from '../../l10n/strings';
 import { StudentCard } from '../../core/records';
 import { ReportPeriod } from '../../core/reportPeriod';
 import { Announcement } from '../announcements';
+import { AttendanceTotals } from '../attendance';
+import { ScheduleSession } from '../timetable';
 
 /** Every entry of an object as a whole number (counts by name); empty for anything else. */
 function countsOf(value: unknown): ReadonlyMap<string, number> {
@@ -80,31 +82,6 @@ export class RecentMark {
   }
 }
 
-/** The attendance counts of a stretch of days; `marked` is their sum when the server sends none. */
-export class AttendanceTotals {
-  constructor(
-    readonly present: number,
-    readonly absent: number,
-    readonly late: number,
-    readonly excused: number,
-    readonly marked: number,
-  ) {}
-
-  static fromJson(json: JsonMap): AttendanceTotals {
-    const present = _int(json.present);
-    const absent = _int(json.absent);
-    const late = _int(json.late);
-    const excused = _int(json.excused);
-    const marked = _int(json.marked, -1);
-    return new AttendanceTotals(present, absent, late, excused, marked >= 0 ? marked : present + absent + late + excused);
-  }
-}
-
-/** A lesson of the days to come, as the timetable sends it. */
-export class ComingLesson {
-  constructor(readonly json: JsonMap) {}
-}
-
 /** The home overview of one child. */
 export class Overview {
   constructor(
@@ -115,7 +92,7 @@ export class Overview {
     readonly homework: ReadonlyMap<string, number>,
     readonly assessments: ReadonlyMap<string, number>,
     readonly reports: readonly ReportPeriod[],
-    readonly nextSessions: readonly ComingLesson[],
+    readonly nextSessions: readonly ScheduleSession[],
     readonly latestAnnouncements: readonly Announcement[],
     readonly visible: ReadonlyMap<string, boolean>,
     readonly recentMarks: readonly RecentMark[],
@@ -126,11 +103,11 @@ export class Overview {
       StudentCard.fromJson(isJsonMap(json.student) ? json.student : {}),
       _list(json.guardians).map(Guardian.fromJson),
       isJsonMap(json.transport) ? Transport.fromJson(json.transport) : null,
-      AttendanceTotals.fromJson(isJsonMap(json.attendance) ? json.attendance : {}),
+      AttendanceTotals.from(json.attendance),
       countsOf(json.homework),
       countsOf(json.assessments),
       _list(json.reports).map(ReportPeriod.fromJson),
-      _list(json.next_sessions).map((item) => new ComingLesson(item)),
+      ScheduleSession.listFrom(json.next_sessions),
       _list(json.latest_announcements).map((item) => Announcement.fromJson(item)),
       flagsOf(json.visible),
       _list(json.recent_marks).map(RecentMark.fromJson),

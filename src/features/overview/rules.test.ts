@@ -2,8 +2,9 @@ import { ApiException } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { AppUser, StudentCard } from '../../core/records';
 import { studentJson, userJson } from '../../../test/factories';
-import { attentionFrom, AttendanceTotals, ChildAttention, Overview, RecentMark } from './model';
-import { attendanceRate, attentionFlags, cardFlags, guardianTitle, headerPills, markLine, totalLine, workCounts } from './rules';
+import { AttendanceTotals } from '../attendance';
+import { attentionFrom, ChildAttention, Overview, RecentMark } from './model';
+import { attendanceShare, attentionFlags, cardFlags, guardianTitle, headerPills, markLine, totalLine, workCounts } from './rules';
 import { S } from './strings';
 
 afterEach(() => {
@@ -85,13 +86,13 @@ describe('attendance this year', () => {
     ['an unreadable marked: the four counts', { present: 3, absent: 1, marked: 'n/a' }, 75, 0.75],
     ['all present', { present: 10, marked: 10 }, 100, 1],
   ])('%s', (_case, json, percent, rate) => {
-    const found = attendanceRate(AttendanceTotals.fromJson(json));
+    const found = attendanceShare(AttendanceTotals.fromJson(json));
     expect(found?.percent).toBe(percent);
     expect(found?.rate).toBeCloseTo(rate, 6);
   });
 
   it.each([[{}], [{ marked: 0, present: 3 }]])('is nothing with no marked day: %j', (json) => {
-    expect(attendanceRate(AttendanceTotals.fromJson(json))).toBeNull();
+    expect(attendanceShare(AttendanceTotals.fromJson(json))).toBeNull();
   });
 });
 

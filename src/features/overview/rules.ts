@@ -2,7 +2,8 @@ import { Fmt } from '../../core/format';
 import type { AppUser, StudentCard } from '../../core/records';
 import type { ToneName } from '../../core/theme';
 import type { IconName } from '../../ui/Icon';
-import type { AttendanceTotals, ChildAttention, Overview, RecentMark } from './model';
+import { type AttendanceTotals, attendanceRate } from '../attendance';
+import type { ChildAttention, Overview, RecentMark } from './model';
 import { S } from './strings';
 
 /** Which of the overview's own cards show: the server's flags over the user's permissions. */
@@ -44,19 +45,11 @@ export const workTones = {
   quizzes: (n: number): ToneName => (n === 0 ? 'neutral' : 'info'),
 };
 
-/** `n / d` to the nearest whole number, halves away from zero, without floating-point drift. */
-function roundedRatio(n: number, d: number): number {
-  const negative = n < 0 !== d < 0;
-  const [a, b] = [Math.abs(n), Math.abs(d)];
-  const whole = Math.floor((2 * a + b) / (2 * b));
-  return negative ? -whole : whole;
-}
-
 /** Present and late over the marked days: the share (0 to 1) and the whole percentage; null when nothing is marked. */
-export function attendanceRate(totals: AttendanceTotals): { rate: number; percent: number } | null {
+export function attendanceShare(totals: AttendanceTotals): { rate: number; percent: number } | null {
   if (totals.marked <= 0) return null;
-  const attended = totals.present + totals.late;
-  return { rate: Math.min(Math.max(attended / totals.marked, 0), 1), percent: roundedRatio(attended * 100, totals.marked) };
+  const rate = (totals.present + totals.late) / totals.marked;
+  return { rate: Math.min(Math.max(rate, 0), 1), percent: attendanceRate(totals) };
 }
 
 /** The words under a recent mark's title: what it is, the subject, how long ago. */

@@ -8,8 +8,8 @@ import { StatRow, StatTile } from '../../../ui/stats';
 import { Text } from '../../../ui/Text';
 import { usePalette } from '../../../ui/theme';
 import { space } from '../../../ui/tokens';
-import type { AttendanceTotals } from '../model';
-import { attendanceRate } from '../rules';
+import type { AttendanceTotals } from '../../attendance';
+import { attendanceShare } from '../rules';
 import { S } from '../strings';
 import { targets, usePush } from '../usePush';
 
@@ -18,7 +18,7 @@ export function AttendanceCard({ totals }: { totals: AttendanceTotals }) {
   const palette = usePalette();
   const push = usePush();
   const open = () => push(targets.attendance);
-  const rate = attendanceRate(totals);
+  const rate = attendanceShare(totals);
   const { fontScale } = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   // The three tiles go beside the ring while each keeps a usable width; else under it, wrapping.
