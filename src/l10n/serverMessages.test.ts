@@ -14,8 +14,8 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 101 whole messages and 30 patterns', () => {
-    expect(S._serverExact.size).toBe(101);
+  it('holds 108 whole messages and 30 patterns', () => {
+    expect(S._serverExact.size).toBe(108);
     expect(S._serverPatterns).toHaveLength(30);
   });
 
