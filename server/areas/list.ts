@@ -18,4 +18,5 @@ export const areas: readonly Area[] = [
   (require('./notifications') as typeof import('./notifications')).area,
   (require('./messages') as typeof import('./messages')).area,
   (require('./admin') as typeof import('./admin')).area,
+  (require('./teacher') as typeof import('./teacher')).area,
 ];

@@ -93,7 +93,9 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    expect(dump(legacy, { without: ['migrations', 'idempotent_replies'] })).toEqual(before);
+    // What it had stays as it was, row for row; the newer steps add tables and rows after them.
+    const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
+    expect(Object.fromEntries(Object.keys(before).map((table) => [table, after[table]?.slice(0, before[table]?.length)]))).toEqual(before);
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);
@@ -193,8 +195,12 @@ describe('a new data folder', () => {
     expect(await Promise.all(lines.map((l) => l.exited))).toEqual([0, 0]);
     // Every step ran in exactly one of them.
     expect([...(applied[0] ?? []), ...(applied[1] ?? [])].sort()).toEqual([...allSteps].sort());
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM users').pluck().get())).toBe(4);
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM homework').pluck().get())).toBe(12);
+    const single = dataDir();
+    fresh(single);
+    for (const table of ['users', 'students', 'homework']) {
+      const count = (folder: string) => withDb(folder, (db) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
+      expect(count(dir)).toBe(count(single));
+    }
   });
 });
 

@@ -19,6 +19,8 @@ export interface StartOptions {
   env?: Record<string, string>;
   dataDir?: string;
   db?: Database.Database;
+  /** The moment the server's clock starts at (it seeds from it), instead of the wall clock's now. */
+  clockStart?: number;
 }
 
 export function freshDataDir(): string {
@@ -32,7 +34,7 @@ export function removeDataDir(dir: string): void {
 /** A real server on an ephemeral loopback port over its own data folder. */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? freshDataDir();
-  let offset = 0;
+  let offset = options.clockStart === undefined ? 0 : options.clockStart - Date.now();
   const config = readConfig({ DATA_DIR: dataDir, PORT: '0', WEB_DIR: path.join(dataDir, 'no-web'), TEST_SCHOOLS: '1', ...options.env });
   const server: Server = createServer(config, { now: () => Date.now() + offset, db: options.db });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -37,7 +37,8 @@ export interface MoreSpec {
   order: number;
   icon: IconName;
   title: () => string;
-  subtitle: () => string;
+  /** The line under the title; a frame may word it for its own users. */
+  subtitle: (frame: Frame) => string;
   route: string;
   visible?: Rule;
 }

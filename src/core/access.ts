@@ -26,6 +26,8 @@ export const access = {
   announcements: ((user) => user.can('announcements.view')) as Rule,
   /** A family's own fees tab. */
   ownFees: ((user) => user.can('finance.own.view')) as Rule,
+  /** A teacher's class registers. */
+  manageAttendance: ((user) => user.can('class_attendance.manage')) as Rule,
 } as const;
 
 /** The pages a notification can open. */

@@ -2,6 +2,7 @@
 export { accountFeature } from './account/feature';
 export { announcementsFeature } from './announcements/feature';
 export { assessmentsFeature } from './assessments/feature';
+export { classRegisterFeature } from './classRegister/feature';
 export { familyFeature } from './family/feature';
 export { feesFeature } from './fees/feature';
 export { homeworkFeature } from './homework/feature';

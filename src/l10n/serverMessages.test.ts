@@ -14,8 +14,8 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 88 whole messages and 24 patterns', () => {
-    expect(S._serverExact.size).toBe(88);
+  it('holds 92 whole messages and 24 patterns', () => {
+    expect(S._serverExact.size).toBe(92);
     expect(S._serverPatterns).toHaveLength(24);
   });
 

@@ -113,6 +113,27 @@ export const S = extendCatalogue(Base, {
   get documents() {
     return t('Documents', 'المستندات');
   },
+  get tabHome() {
+    return t('Home', 'الرئيسية');
+  },
+  get tabHomework() {
+    return t('Homework', 'الواجبات');
+  },
+  get tabMore() {
+    return t('More', 'المزيد');
+  },
+  classNotMarkedToday(n: number) {
+    return t(`${n} students · not marked yet`, `عدد الطلاب ${n} · لم يُسجَّل بعد`);
+  },
+  get openSchoolWebsite() {
+    return t('Open the school website', 'فتح موقع المدرسة');
+  },
+  get pickerPreviousMonth() {
+    return t('Previous month', 'الشهر السابق');
+  },
+  get pickerNextMonth() {
+    return t('Next month', 'الشهر التالي');
+  },
   get moreDocumentsText() {
     return t('Certificates, IDs and other files on record', 'الشهادات وبطاقات الهوية والملفات الأخرى المحفوظة');
   },

@@ -4,7 +4,14 @@ import type { FlatListProps } from 'react-native';
 /** What our list screens give a list; both list components take it as it is. */
 export type VirtualListProps<T> = Pick<
   FlatListProps<T>,
-  'extraData' | 'keyExtractor' | 'ListEmptyComponent' | 'ListFooterComponent' | 'contentContainerStyle' | 'refreshControl' | 'testID'
+  | 'extraData'
+  | 'keyExtractor'
+  | 'ListEmptyComponent'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'contentContainerStyle'
+  | 'refreshControl'
+  | 'testID'
 > & {
   data: readonly T[];
   ItemSeparatorComponent?: ComponentType;

@@ -5,14 +5,13 @@ import { AppInfo } from '../../core/appInfo';
 import { S } from './strings';
 import type { AppUser } from '../../core/records';
 import { tabsOf, useFeatures } from '../../app/feature';
-import { AppBar } from '../shell';
+import { AppBar, FrameTabBar } from '../shell';
 import { ChildSwitcherBar } from './ChildSwitcherBar';
 import { EmptyState } from '../../ui/EmptyState';
 import { useSession } from '../../app/services';
 import { useOverlays } from '../../ui/overlays';
 import { usePalette } from '../../ui/theme';
 import { UpdateBanner } from '../update';
-import { FamilyTabBar } from './FamilyTabBar';
 
 const Tab = createBottomTabNavigator<Record<string, undefined>>();
 
@@ -46,7 +45,7 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
     <Tab.Navigator
       screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: palette.background } }}
       tabBar={({ state, navigation }) => (
-        <FamilyTabBar
+        <FrameTabBar
           state={state}
           tabs={tabs}
           onOpen={(index) => {

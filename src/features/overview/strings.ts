@@ -1,9 +1,2 @@
-import { extendCatalogue, t } from '../../l10n/language';
-import { S as Base } from '../../l10n/sharedStrings';
-
-/** The texts of this feature, over the shared ones; loaded with its code. */
-export const S = extendCatalogue(Base, {
-  get tabHome() {
-    return t('Home', 'الرئيسية');
-  },
-});
+// The texts of this feature are the shared ones for now.
+export { S } from '../../l10n/sharedStrings';

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { moreEntriesOf, MoreSpec, useFeatures } from '../../app/feature';
@@ -11,8 +12,11 @@ import { useAppTheme, usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
 
-/** The screens of a frame that have no tab of their own, from the features' entries. */
-export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
+/**
+ * The screens of a frame that have no tab of their own, from the features' entries; `footer`
+ * takes the place of the closing note.
+ */
+export function MoreScreen({ frame = 'family', footer }: { frame?: Frame; footer?: ReactNode }) {
   const user = useSessionSelector((session) => session.user);
   const palette = usePalette();
   const registry = useFeatures();
@@ -21,16 +25,18 @@ export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="more">
       {moreEntriesOf(registry, frame, user).map((entry) => (
-        <MoreCard key={entry.id} entry={entry} onPress={() => navigation.navigate(entry.route as never)} />
+        <MoreCard key={entry.id} entry={entry} frame={frame} onPress={() => navigation.navigate(entry.route as never)} />
       ))}
-      <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
-        {S.moreWebsiteNote}
-      </Text>
+      {footer ?? (
+        <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
+          {S.moreWebsiteNote}
+        </Text>
+      )}
     </ScrollView>
   );
 }
 
-function MoreCard({ entry, onPress }: { entry: MoreSpec; onPress: () => void }) {
+function MoreCard({ entry, frame, onPress }: { entry: MoreSpec; frame: Frame; onPress: () => void }) {
   const { colors, palette } = useAppTheme();
   const title = entry.title();
   return (
@@ -44,7 +50,7 @@ function MoreCard({ entry, onPress }: { entry: MoreSpec; onPress: () => void }) 
             {title}
           </Text>
           <Text variant="caption" style={{ color: palette.textMuted }}>
-            {entry.subtitle()}
+            {entry.subtitle(frame)}
           </Text>
         </View>
         <Icon name="chevron-right" size={22} color={palette.textMuted} directional />
