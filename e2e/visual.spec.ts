@@ -15,7 +15,8 @@ const LOOKS = [
   { name: 'ar-dark', locale: 'ar-EG', colorScheme: 'dark' as const },
 ];
 
-const PICTURE = { animations: 'disabled', caret: 'hide', maxDiffPixelRatio: 0.002 } as const;
+// A colour change of a few steps counts: the default threshold would let a darker button fill pass.
+const PICTURE = { animations: 'disabled', caret: 'hide', maxDiffPixelRatio: 0.002, threshold: 0.02 } as const;
 
 // One moment for the server and the browser, so dates and "3 days ago" read the same every day.
 const NOW = '2026-03-10T09:00:00';

@@ -13,6 +13,16 @@ function main(): void {
   const now = serverClock(config);
   const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
   const server = createServer(config, { db, now });
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code === 'EADDRINUSE' || error.code === 'EACCES') {
+      const why = error.code === 'EADDRINUSE' ? 'is already in use (is another demo server running?)' : 'may not be used by this user';
+      console.error(`Port ${config.port} on ${config.host} ${why}.\nStop the other server, or choose another port: PORT=8081 npm start`);
+    } else {
+      console.error(`The demo server could not start: ${error.message}`);
+    }
+    db.close();
+    process.exit(1);
+  });
   server.listen(config.port, config.host, () => {
     const address = server.address();
     const port = typeof address === 'object' && address !== null ? address.port : config.port;
