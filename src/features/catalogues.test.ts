@@ -3,6 +3,7 @@ import { S as account } from './account/strings';
 import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
+import { S as classRegister } from './classRegister/strings';
 import { S as family } from './family/strings';
 import { S as fees } from './fees/strings';
 import { S as homework } from './homework/strings';
@@ -12,6 +13,7 @@ import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
+import { S as teacher } from './teacher/strings';
 import { S as update } from './update/strings';
 import { S as viewer } from './viewer/strings';
 
@@ -20,6 +22,7 @@ const catalogues = {
   accountTitles,
   announcements,
   assessments,
+  classRegister,
   family,
   fees,
   homework,
@@ -29,6 +32,7 @@ const catalogues = {
   overview,
   shell,
   signIn,
+  teacher,
   update,
   viewer,
 };
@@ -48,6 +52,9 @@ describe.each(Object.entries(catalogues))('the %s texts', (_name, catalogue) => 
 it.each([
   ['a count of unread notifications', () => notifications.notificationsUnread(5), 'Notifications, 5 unread', 'الإشعارات، غير المقروءة: 5'],
   ['a child to show', () => family.showChild('Omar'), 'Show Omar', 'عرض Omar'],
+  ['a class marked today', () => classRegister.classMarkedToday(9, 8), '9 students · marked today (8)', 'عدد الطلاب 9 · سُجّل اليوم (8)'],
+  ['a class not marked yet', () => teacher.classNotMarkedToday(10), '10 students · not marked yet', 'عدد الطلاب 10 · لم يُسجَّل بعد'],
+  ['a class partly marked', () => teacher.nOfMMarked(8, 9), '8 of 9 marked', 'سُجّل 8 من 9'],
 ])('%s inserts its value unchanged', (_case, text, english, arabic) => {
   expect(text()).toBe(english);
   signIn.setLanguage('ar');

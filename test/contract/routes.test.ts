@@ -8,6 +8,9 @@ import { ApiException } from '../../src/core/apiClient';
 import { Session } from '../../src/core/session';
 import { passwordWrite } from '../../src/features/account/api';
 import { announcementsQuery } from '../../src/features/announcements/api';
+import { classesQuery, registerQuery, saveRegisterWrite } from '../../src/features/classRegister/api';
+import { marksToSend, NO_CHANGES, tapMark } from '../../src/features/classRegister/rules';
+import { overviewQuery } from '../../src/features/teacher/api';
 import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
 import type { HomeworkItem } from '../../src/features/homework/model';
 import { setLanguageCode } from '../../src/l10n/language';
@@ -15,6 +18,8 @@ import { createFetchHttp } from '../../src/platform/http/fetchHttp';
 import { MemoryPrefs } from '../../src/platform/prefs/memoryPrefs';
 import { MemorySecureStore } from '../../src/platform/secureStore/memorySecureStore';
 import { FakeLifecycle } from '../fakeLifecycle';
+import { addDays } from '../../src/core/calendar';
+import { Fmt } from '../../src/core/format';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DemoAccount } from '../fixtures/demo';
 
 let server: TestServer;
@@ -167,6 +172,48 @@ const CONTRACTS: Contract[] = [
         expect(items.length).toBeGreaterThan(0);
         expect(items.every((item) => item.title !== '' && item.createdAt !== null)).toBe(true);
       }
+    },
+  },
+  {
+    routes: ['GET teacher/overview', 'GET teacher/classes'],
+    name: "the teacher's day and classes are read whole",
+    run: async () => {
+      const session = await signedIn('teacher');
+      const userId = session.user?.id ?? 0;
+      const day = await overviewQuery(userId).load(session.api);
+      expect(day.today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(day.classes.length).toBeGreaterThan(1);
+      expect(day.subjectCount).toBeGreaterThan(0);
+      expect(day.canManageAttendance).toBe(true);
+      const classes = await classesQuery(userId).load(session.api);
+      expect(classes.map((c) => c.name)).toEqual(day.classes.map((c) => c.name));
+      expect(classes.every((c) => c.id > 0 && c.studentCount > 0)).toBe(true);
+    },
+  },
+  {
+    routes: ['GET teacher/classes/:id/attendance', 'POST teacher/classes/:id/attendance'],
+    name: "a class's register is read, saved with the app's own write and read back",
+    run: async () => {
+      const session = await signedIn('teacher');
+      const [first] = await classesQuery(session.user?.id ?? 0).load(session.api);
+      if (!first) throw new Error('The demo teacher has no class');
+      // The latest day that can be marked without a reason (today may be a weekend).
+      let date = '';
+      let sheet = null;
+      for (let back = 0; back < 7 && sheet === null; back += 1) {
+        date = Fmt.ymd(addDays(new Date(), -back));
+        const read = await registerQuery(first.id, date).load(session.api);
+        if (read.editable && !read.needsReason) sheet = read;
+      }
+      if (sheet === null) throw new Error('No day of the last week can be marked');
+      const [student] = sheet.students;
+      if (!student) throw new Error('The class has no students');
+      const mark = student.status === 'late' ? 'absent' : 'late';
+      const marks = marksToSend(tapMark(NO_CHANGES, student, mark), sheet.students);
+      const reply = await session.api.send({ ...saveRegisterWrite(first.id, date, marks, null), requestKey: 'contract-register-1' });
+      expect(reply.saved).toBe(1);
+      const after = await registerQuery(first.id, date).load(session.api);
+      expect(after.students.find((s) => s.id === student.id)?.status).toBe(mark);
     },
   },
   {

@@ -1,3 +1,2 @@
-// What other features use of the announcements: the record and the card of the latest ones.
-export { Announcement } from './model';
+// What other features use of the announcements: the card of the latest ones.
 export { LatestAnnouncements } from './LatestAnnouncements';

@@ -1,6 +1,6 @@
 import { _int, _list, _str, _strN, isJsonMap, JsonMap } from '../../core/json/json';
 import { TeacherClass } from '../../core/teaching';
-import { Announcement } from '../announcements';
+import { Announcement } from '../../core/announcement';
 
 /** One lesson of a timetable. */
 export class ScheduleSession {

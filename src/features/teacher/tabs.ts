@@ -20,7 +20,8 @@ export function useOpenTab(): (tab: TeacherTab) => void {
   return useCallback(
     (tab) => {
       overlays.hideSnack();
-      navigation.navigate('Home', { screen: tab } as never);
+      // From inside the frame: its tab navigator knows the tab by name.
+      navigation.navigate(tab as never);
     },
     [overlays, navigation],
   );
