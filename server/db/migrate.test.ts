@@ -93,9 +93,9 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    // What it had stays as it was, row for row; the newer steps add tables and rows after them.
+    // Every row it had is still there, unchanged and first; the newer steps may only add after them.
     const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
-    expect(Object.fromEntries(Object.keys(before).map((table) => [table, after[table]?.slice(0, before[table]?.length)]))).toEqual(before);
+    for (const [table, rows] of Object.entries(before)) expect([table, after[table]?.slice(0, rows.length)]).toEqual([table, rows]);
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { createContext, ReactNode, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
-import type { JsonMap } from '../core/apiClient';
+import type { JsonMap, UploadProgress } from '../core/apiClient';
 import { DataBus, Write } from '../core/data';
 import type { Session } from '../core/session';
 import { DataFeed, DataFeedContext } from '../ui/dataFeed';
@@ -72,11 +72,11 @@ export function usePlatform(): AppPlatform {
  * `awaitReloads` it resolves only when those views have their new data (a form that clears its
  * changes must not show the old data in between).
  */
-export function useSend(): (write: Write, options?: { awaitReloads?: boolean }) => Promise<JsonMap> {
+export function useSend(): (write: Write, options?: { onProgress?: UploadProgress; awaitReloads?: boolean }) => Promise<JsonMap> {
   const { session, data } = useServices();
   return useCallback(
-    async (write: Write, options?: { awaitReloads?: boolean }) => {
-      const reply = await session.api.send(write);
+    async (write: Write, options?: { onProgress?: UploadProgress; awaitReloads?: boolean }) => {
+      const reply = await session.api.send(write, options);
       const reloaded = data.changed(write.changes);
       if (options?.awaitReloads) await reloaded;
       return reply;

@@ -28,6 +28,10 @@ export const access = {
   ownFees: ((user) => user.can('finance.own.view')) as Rule,
   /** A teacher's class registers. */
   manageAttendance: ((user) => user.can('class_attendance.manage')) as Rule,
+  /** The subjects with their lesson progress. */
+  courses: ((user) => user.can('my_courses.view')) as Rule,
+  /** A child's papers on record: for the family, never for staff. */
+  documents: ((user) => !user.isStaff) as Rule,
 } as const;
 
 /** The pages a notification can open. */

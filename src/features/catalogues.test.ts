@@ -4,6 +4,8 @@ import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
 import { S as classRegister } from './classRegister/strings';
+import { S as documents } from './documents/strings';
+import { S as documentsTitles } from './documents/titles';
 import { S as family } from './family/strings';
 import { S as fees } from './fees/strings';
 import { S as homework } from './homework/strings';
@@ -14,6 +16,8 @@ import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
 import { S as teacher } from './teacher/strings';
+import { S as subjects } from './subjects/strings';
+import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
 import { S as viewer } from './viewer/strings';
 
@@ -23,6 +27,8 @@ const catalogues = {
   announcements,
   assessments,
   classRegister,
+  documents,
+  documentsTitles,
   family,
   fees,
   homework,
@@ -33,6 +39,8 @@ const catalogues = {
   shell,
   signIn,
   teacher,
+  subjects,
+  subjectsTitles,
   update,
   viewer,
 };

@@ -25,7 +25,13 @@ export function MoreScreen({ frame = 'family', footer }: { frame?: Frame; footer
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="more">
       {moreEntriesOf(registry, frame, user).map((entry) => (
-        <MoreCard key={entry.id} entry={entry} frame={frame} onPress={() => navigation.navigate(entry.route as never)} />
+        <MoreCard
+          key={entry.id}
+          entry={entry}
+          title={entry.title(user)}
+          frame={frame}
+          onPress={() => navigation.navigate(entry.route as never)}
+        />
       ))}
       {footer ?? (
         <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
@@ -36,9 +42,8 @@ export function MoreScreen({ frame = 'family', footer }: { frame?: Frame; footer
   );
 }
 
-function MoreCard({ entry, frame, onPress }: { entry: MoreSpec; frame: Frame; onPress: () => void }) {
+function MoreCard({ entry, title, frame, onPress }: { entry: MoreSpec; title: string; frame: Frame; onPress: () => void }) {
   const { colors, palette } = useAppTheme();
-  const title = entry.title();
   return (
     <SectionCard padding={14} onPress={onPress} accessibilityLabel={title} testID={`more.${entry.id}`}>
       <View style={styles.row}>
