@@ -104,10 +104,10 @@ test.describe('the class register', () => {
 
     await page.getByTestId('tabs.attendance').click();
     await expect(page.getByTestId('appBar.title')).toHaveText('الحضور');
-    await expect(page.getByTestId('attendance.class.2.line')).toHaveText(/^عدد الطلاب 9 · سُجّل اليوم \(\d+\)$/);
+    await expect(page.getByTestId('teacherAttendance.class.2.line')).toHaveText(/^عدد الطلاب 9 · سُجّل اليوم \(\d+\)$/);
     await shot(page, 'teacher-classes-ar-dark');
 
-    await page.getByTestId('attendance.class.1.press').click();
+    await page.getByTestId('teacherAttendance.class.1.press').click();
     await expect(page.getByTestId('register.day.date')).toHaveText('الثلاثاء 10 مارس 2026');
     await page.getByTestId('register.restPresent').click();
     await expect(page.getByTestId('register.count.present')).toHaveText('حاضر 10');
@@ -122,7 +122,7 @@ test.describe('the class register', () => {
     await page.getByTestId('register.save').click();
     await expect(page.getByTestId('register.saved')).toHaveText(/^تم حفظ 10 تسجيلات الساعة/);
     await backButton(page).click();
-    await expect(page.getByTestId('attendance.class.1.line')).toHaveText('عدد الطلاب 10 · سُجّل اليوم (10)');
+    await expect(page.getByTestId('teacherAttendance.class.1.line')).toHaveText('عدد الطلاب 10 · سُجّل اليوم (10)');
     expect(leaks).toEqual([]);
     await context.close();
   });

@@ -42,8 +42,10 @@ async function open(classes: JsonMap[] | null, permissions = ['class_attendance.
 describe('the Attendance tab', () => {
   it('without the right to mark, says so and loads nothing', async () => {
     const platform = await open([fourA], ['homework.view']);
-    expect(await screen.findByTestId('attendance.locked.title')).toHaveTextContent('Attendance marking is not enabled for your account');
-    expect(screen.getByTestId('attendance.locked.subtitle')).toHaveTextContent('Ask the school office if you should have it.');
+    expect(await screen.findByTestId('teacherAttendance.locked.title')).toHaveTextContent(
+      'Attendance marking is not enabled for your account',
+    );
+    expect(screen.getByTestId('teacherAttendance.locked.subtitle')).toHaveTextContent('Ask the school office if you should have it.');
     expect(platform.http.count('GET teacher/classes')).toBe(0);
   });
 
@@ -52,7 +54,7 @@ describe('the Attendance tab', () => {
     ['an empty list', []],
   ])('with %s of classes, says none are assigned', async (_case, classes) => {
     await open(classes);
-    expect(await screen.findByTestId('attendance.noClasses.title')).toHaveTextContent('No classes assigned to you');
+    expect(await screen.findByTestId('teacherAttendance.noClasses.title')).toHaveTextContent('No classes assigned to you');
   });
 
   it("with one class, shows that class's register in the tab, named above the day", async () => {
@@ -63,9 +65,9 @@ describe('the Attendance tab', () => {
 
   it('with several, lists them and opens one as its own page, reloading the list on the way back', async () => {
     const platform = await open([fourA, sevenB]);
-    expect(await screen.findByTestId('attendance.class.5.line')).toHaveTextContent('10 students · not marked yet');
-    expect(screen.getByTestId('attendance.class.6.line')).toHaveTextContent('9 students · marked today (8)');
-    fireEvent.press(screen.getByTestId('attendance.class.6.press'));
+    expect(await screen.findByTestId('teacherAttendance.class.5.line')).toHaveTextContent('10 students · not marked yet');
+    expect(screen.getByTestId('teacherAttendance.class.6.line')).toHaveTextContent('9 students · marked today (8)');
+    fireEvent.press(screen.getByTestId('teacherAttendance.class.6.press'));
     expect(await screen.findByTestId('pushed')).toHaveTextContent(JSON.stringify({ classId: 6, className: 'Grade 7 B' }));
     expect(platform.http.count('GET teacher/classes')).toBe(1);
     fireEvent.press(screen.getByTestId('pushed.back'));

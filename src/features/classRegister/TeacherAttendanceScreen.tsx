@@ -31,12 +31,12 @@ export function TeacherAttendanceScreen() {
   const navigation = useNavigation();
   const afterReturn = useAfterReturn();
   if (!allowed) {
-    return <EmptyState icon="lock-outline" title={S.attendanceNotEnabled} subtitle={S.askSchoolOffice} testID="attendance.locked" />;
+    return <EmptyState icon="lock-outline" title={S.attendanceNotEnabled} subtitle={S.askSchoolOffice} testID="teacherAttendance.locked" />;
   }
   return (
-    <View style={styles.page} testID="attendance.classes">
+    <View style={styles.page} testID="teacherAttendance.classes">
       <QueryView
-        testID="attendance.classes.load"
+        testID="teacherAttendance.classes.load"
         query={classesQuery(userId)}
         builder={(classes, view) => {
           if (classes.length === 0) {
@@ -45,7 +45,7 @@ export function TeacherAttendanceScreen() {
                 icon="google-classroom"
                 title={S.noClassesAssigned}
                 subtitle={S.noClassesAssignedText}
-                testID="attendance.noClasses"
+                testID="teacherAttendance.noClasses"
               />
             );
           }
@@ -67,7 +67,7 @@ export function TeacherAttendanceScreen() {
               ItemSeparatorComponent={Gap}
               contentContainerStyle={styles.list}
               refreshControl={view.refreshControl}
-              testID="attendance.classes.list"
+              testID="teacherAttendance.classes.list"
             />
           );
         }}
@@ -89,7 +89,7 @@ const ClassCard = memo(function ClassCard({ item, onOpen }: { item: TeacherClass
       padding={14}
       onPress={() => onOpen(item)}
       accessibilityLabel={`${S.data(item.name)}, ${line}`}
-      testID={`attendance.class.${item.id}`}
+      testID={`teacherAttendance.class.${item.id}`}
     >
       <View style={styles.row}>
         <View style={[styles.circle, { backgroundColor: marked ? palette.success.soft : colors.primaryContainer }]}>
@@ -103,7 +103,7 @@ const ClassCard = memo(function ClassCard({ item, onOpen }: { item: TeacherClass
           <Text variant="lead" weight="bold" style={{ color: palette.text }}>
             {S.data(item.name)}
           </Text>
-          <Text variant="caption" style={{ color: palette.textMuted }} testID={`attendance.class.${item.id}.line`}>
+          <Text variant="caption" style={{ color: palette.textMuted }} testID={`teacherAttendance.class.${item.id}.line`}>
             {line}
           </Text>
         </View>
