@@ -21,4 +21,5 @@ export const areas: readonly Area[] = [
   (require('./subjects') as typeof import('./subjects')).area,
   (require('./documents') as typeof import('./documents')).area,
   (require('./teacher') as typeof import('./teacher')).area,
+  (require('./teacherHomework') as typeof import('./teacherHomework')).area,
 ];

@@ -69,6 +69,14 @@ function fresh(dir: string, list: readonly Area[] = areas, now = clock): string[
   }
 }
 
+/** `rows` cut down to the columns of `like`, row by row: a table as it was before columns were added. */
+function asRows(rows: unknown[] | undefined, like: unknown[]): unknown[] {
+  return (rows ?? []).map((row, index) => {
+    const columns = Object.keys((like[index] ?? {}) as Record<string, unknown>);
+    return Object.fromEntries(columns.map((column) => [column, (row as Record<string, unknown>)[column]]));
+  });
+}
+
 const ledger = (dir: string) =>
   withDb(dir, (db) => db.prepare('SELECT name, adopted FROM migrations ORDER BY name').all() as { name: string; adopted: number }[]);
 
@@ -93,9 +101,11 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    // Every row it had is still there, unchanged and first; the newer steps may only add after them.
+    // Every row it had is still there, unchanged and first; the newer steps may only add rows after
+    // them and columns beside them.
     const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
-    for (const [table, rows] of Object.entries(before)) expect([table, after[table]?.slice(0, rows.length)]).toEqual([table, rows]);
+    for (const [table, rows] of Object.entries(before))
+      expect([table, asRows(after[table]?.slice(0, rows.length), rows)]).toEqual([table, rows]);
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);
@@ -207,11 +217,11 @@ describe('a new data folder', () => {
 describe('a later version', () => {
   // What the next features do: a column on an earlier area's table, and a new area whose seed
   // builds on the accounts and children of the earlier ones.
-  const quarter: Migration = {
-    name: 'homework-3-quarter',
+  const weight: Migration = {
+    name: 'homework-3-weight',
     up(db) {
-      db.prepare('ALTER TABLE homework ADD COLUMN quarter INTEGER').run();
-      db.prepare("UPDATE homework SET quarter = CASE WHEN due_date IS NULL OR due_date >= '2026-03-01' THEN 2 ELSE 1 END").run();
+      db.prepare('ALTER TABLE homework ADD COLUMN weight INTEGER').run();
+      db.prepare("UPDATE homework SET weight = CASE WHEN due_date IS NULL OR due_date >= '2026-03-01' THEN 2 ELSE 1 END").run();
     },
   };
   const attendance: Area = {
@@ -231,7 +241,7 @@ describe('a later version', () => {
     ],
   };
   const nextVersion: Area[] = [
-    ...areas.map((a) => (a.name === 'homework' ? { ...a, migrations: [...(a.migrations ?? []), quarter] } : a)),
+    ...areas.map((a) => (a.name === 'homework' ? { ...a, migrations: [...(a.migrations ?? []), weight] } : a)),
     attendance,
   ];
 
@@ -245,14 +255,14 @@ describe('a later version', () => {
     );
     const before = dump(older);
 
-    expect(fresh(older, nextVersion)).toEqual(['homework-3-quarter', 'attendance-1-tables', 'attendance-2-seed']);
+    expect(fresh(older, nextVersion)).toEqual(['homework-3-weight', 'attendance-1-tables', 'attendance-2-seed']);
 
     const after = dump(older);
-    const withoutQuarter = (after.homework as Record<string, unknown>[]).map(({ quarter: q, ...rest }) => {
-      expect([1, 2]).toContain(q);
+    const withoutWeight = (after.homework as Record<string, unknown>[]).map(({ weight: w, ...rest }) => {
+      expect([1, 2]).toContain(w);
       return rest;
     });
-    expect(withoutQuarter).toEqual(before.homework);
+    expect(withoutWeight).toEqual(before.homework);
     expect(after.submissions).toEqual(before.submissions);
     const noted = withDb(older, (db) =>
       db

@@ -27,8 +27,12 @@ describe('teacher/overview', () => {
       ['Grade 4 A', 10, 0],
       ['Grade 7 B', 9, 8],
     ]);
-    expect(items(reply, 'subjects').map((s) => s.name)).toEqual(['Mathematics', 'Science', 'Mathematics']);
-    expect(data.homework).toEqual({ to_review: 2, items: [] });
+    expect(items(reply, 'subjects').map((s) => [s.name, (s.grade as { name: string } | null)?.name ?? null])).toEqual([
+      ['Mathematics', null],
+      ['Science', 'Grade 4'],
+    ]);
+    // Waiting answers in homework she may mark: not the English she set but does not teach.
+    expect(data.homework).toEqual({ to_review: 5, items: [] });
     expect(data.attendance).toEqual({ can_manage: true, classes_marked_today: 1 });
     const news = items(reply, 'latest_announcements');
     expect(news.length).toBeGreaterThan(0);
