@@ -13,4 +13,5 @@ export { shellFeature } from './shell/feature';
 export { staffFeature } from './staff/feature';
 export { subjectsFeature } from './subjects/feature';
 export { teacherFeature } from './teacher/feature';
+export { teacherHomeworkFeature } from './teacherHomework/feature';
 export { viewerFeature } from './viewer/feature';

@@ -14,9 +14,9 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 92 whole messages and 24 patterns', () => {
-    expect(S._serverExact.size).toBe(92);
-    expect(S._serverPatterns).toHaveLength(24);
+  it('holds 96 whole messages and 25 patterns', () => {
+    expect(S._serverExact.size).toBe(96);
+    expect(S._serverPatterns).toHaveLength(25);
   });
 
   it('is built once', () => {
@@ -79,6 +79,7 @@ describe('the patterns', () => {
       'Quarter 4 report cards are already published. Give a reason for this change.',
       'تم نشر شهادات الربع الرابع بالفعل. اذكر سبب هذا التعديل.',
     ],
+    ["The score can't be more than 12.5.", 'لا يمكن أن تزيد الدرجة عن 12.5.'],
     ['Homework marked: Fractions', 'تم تصحيح الواجب: Fractions'],
     ['Homework mark updated: Fractions', 'تم تعديل درجة الواجب: Fractions'],
     ['New homework for 5 B: Essay: my summer', 'واجب جديد لـ 5 B: Essay: my summer'],
@@ -111,6 +112,7 @@ describe('the patterns', () => {
       "Quarter 1 report cards are already published, so homework can't be added to that quarter.",
       'Quarter 1 report cards are already published, so these marks are locked.',
       'Quarter 1 report cards are already published. Give a reason for this change.',
+      "The score can't be more than 20.",
       'Homework marked: X',
       'Homework mark updated: X',
       'New homework for 5 B: X',

@@ -122,18 +122,6 @@ export const S = extendCatalogue(Base, {
   get tabMore() {
     return t('More', 'المزيد');
   },
-  classNotMarkedToday(n: number) {
-    return t(`${n} students · not marked yet`, `عدد الطلاب ${n} · لم يُسجَّل بعد`);
-  },
-  get openSchoolWebsite() {
-    return t('Open the school website', 'فتح موقع المدرسة');
-  },
-  get pickerPreviousMonth() {
-    return t('Previous month', 'الشهر السابق');
-  },
-  get pickerNextMonth() {
-    return t('Next month', 'الشهر التالي');
-  },
   get galleryUnavailable() {
     return t('Your photos could not be opened.', 'تعذر فتح الصور.');
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { addMonths, clampDay, compareDays, monthGrid, sameDay } from '../core/calendar';
 import { Fmt } from '../core/format';
 import { isArabic } from '../l10n/language';
-import { S } from '../l10n/sharedStrings';
+import { S } from '../l10n/strings';
 import { TextButton } from './buttons';
 import { AppDialog } from './dialogs';
 import { IconButton } from './IconButton';
@@ -23,6 +23,7 @@ export function DatePickerDialog({
   first,
   last,
   title,
+  labels,
   onPick,
   onDismiss,
   testID = 'datePicker',
@@ -32,6 +33,8 @@ export function DatePickerDialog({
   first: Date;
   last: Date;
   title: string;
+  /** How the month buttons are named, from the calling screen's texts. */
+  labels: { previousMonth: string; nextMonth: string };
   onPick: (day: Date) => void;
   onDismiss: () => void;
   testID?: string;
@@ -61,7 +64,7 @@ export function DatePickerDialog({
       <View style={styles.header}>
         <IconButton
           icon="chevron-left"
-          label={S.pickerPreviousMonth}
+          label={labels.previousMonth}
           disabled={!hasEarlier}
           onPress={() => setMonth(addMonths(month, -1))}
           testID={`${testID}.previous`}
@@ -71,7 +74,7 @@ export function DatePickerDialog({
         </Text>
         <IconButton
           icon="chevron-right"
-          label={S.pickerNextMonth}
+          label={labels.nextMonth}
           disabled={!hasLater}
           onPress={() => setMonth(addMonths(month, 1))}
           testID={`${testID}.next`}

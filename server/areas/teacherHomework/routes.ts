@@ -37,12 +37,19 @@ const list: ApiHandler = (r) => {
   return { items: piecesOf(r.app.db, user.id).map((piece) => pieceJson(r.app.db, piece, today, r.lang)) };
 };
 
-/** The subjects the teacher sets homework in, and the quarter today falls in. */
+/** The quarter new homework goes in: today's, or the next whose report cards are not out yet. */
+function suggestedQuarter(db: Database.Database, today: string): number {
+  let quarter = quarterOf(today);
+  while (quarter < 4 && isQuarterPublished(db, quarter)) quarter += 1;
+  return quarter;
+}
+
+/** The subjects the teacher sets homework in, and the quarter to suggest. */
 const subjects: ApiHandler = (r) => {
   const user = homeworkTeacherOf(r);
   return {
     subjects: taughtSubjects(r.app.db, user.id).map((subject) => subjectJson(subject, r.lang)),
-    suggested_quarter: quarterOf(localDate(r.now)),
+    suggested_quarter: suggestedQuarter(r.app.db, localDate(r.now)),
   };
 };
 

@@ -11,7 +11,7 @@ export const announcementsFeature = defineFeature<AnnouncementsRoutes>({
     {
       name: 'Announcements',
       path: 'announcements',
-      screen: lazyScreen(() => import('./AnnouncementsScreen'), 'AnnouncementsScreen'),
+      screen: lazyScreen(() => import('./views'), 'AnnouncementsScreen'),
       title: () => S.announcements,
     },
   ],

@@ -179,6 +179,7 @@ export function AttendanceSheetScreen({ classId, className, embedded }: { classI
         first={range.first}
         last={range.last}
         title={S.pickDay}
+        labels={{ previousMonth: S.previousMonth, nextMonth: S.nextMonth }}
         onDismiss={() => setPicking(false)}
         onPick={(picked) => {
           setPicking(false);

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyScreen } from '../../app/lazyScreen';
 import { QueryView } from '../../app/QueryView';
 import { useSessionSelector } from '../../app/services';
 import { useAfterReturn } from '../../app/useAfterReturn';
@@ -16,13 +15,8 @@ import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
 import { VirtualList } from '../../ui/VirtualList';
 import { classesQuery } from './api';
+import { AttendanceSheetScreen } from './AttendanceSheetScreen';
 import { S } from './strings';
-
-// The register's code is the route's chunk too: fetched once, whichever way it is opened.
-const AttendanceSheetScreen = lazyScreen<{ classId: number; className: string; embedded: boolean }>(
-  () => import('./AttendanceSheetScreen'),
-  'AttendanceSheetScreen',
-);
 
 /** The Attendance tab: the teacher's classes, or the one class's register straight away. */
 export function TeacherAttendanceScreen() {

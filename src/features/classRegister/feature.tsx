@@ -6,7 +6,7 @@ import type { ClassRegisterParams } from './AttendanceSheetScreen';
 
 export type ClassRegisterRoutes = { ClassRegister: ClassRegisterParams };
 
-const TeacherAttendanceScreen = lazyScreen(() => import('./TeacherAttendanceScreen'), 'TeacherAttendanceScreen');
+const TeacherAttendanceScreen = lazyScreen(() => import('../teacherScreens'), 'TeacherAttendanceScreen');
 
 function TeacherAttendanceTab() {
   return <TeacherAttendanceScreen />;
@@ -19,7 +19,7 @@ export const classRegisterFeature = defineFeature<ClassRegisterRoutes, 'TeacherA
     {
       name: 'ClassRegister',
       path: 'teacher/register/:classId',
-      screen: lazyScreen(() => import('./AttendanceSheetScreen'), 'ClassRegisterRouteScreen'),
+      screen: lazyScreen(() => import('../teacherScreens'), 'ClassRegisterRouteScreen'),
       title: (params) => S.data((params as ClassRegisterParams | undefined)?.className ?? ''),
     },
   ],

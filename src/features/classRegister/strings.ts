@@ -18,6 +18,15 @@ export const S = extendCatalogue(Base, {
   classMarkedToday(n: number, marked: number) {
     return t(`${n} students · marked today (${marked})`, `عدد الطلاب ${n} · سُجّل اليوم (${marked})`);
   },
+  classNotMarkedToday(n: number) {
+    return t(`${n} students · not marked yet`, `عدد الطلاب ${n} · لم يُسجَّل بعد`);
+  },
+  get previousMonth() {
+    return t('Previous month', 'الشهر السابق');
+  },
+  get nextMonth() {
+    return t('Next month', 'الشهر التالي');
+  },
   get previousDay() {
     return t('Previous day', 'اليوم السابق');
   },

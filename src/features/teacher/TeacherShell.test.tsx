@@ -60,7 +60,7 @@ describe('the teacher frame', () => {
     const labels = within(screen.getByTestId('tabs'))
       .getAllByRole('tab')
       .map((tab) => within(tab).getByText(/./).props.children);
-    expect(labels).toEqual(['الرئيسية', 'الحضور', 'المزيد']);
+    expect(labels).toEqual(['الرئيسية', 'الحضور', 'الواجبات', 'المزيد']);
     openTab('attendance');
     await waitFor(() => expect(title()).toHaveTextContent('الحضور'));
   });

@@ -5,7 +5,7 @@ import { MoreTabIcon } from '../shell';
 import { TEACHER_TABS } from './tabs';
 import { S } from './titles';
 
-const TeacherHomeScreen = lazyScreen(() => import('./TeacherHomeScreen'), 'TeacherHomeScreen');
+const TeacherHomeScreen = lazyScreen(() => import('../teacherScreens'), 'TeacherHomeScreen');
 
 function TeacherHomeTab() {
   return <TeacherHomeScreen />;
@@ -14,7 +14,7 @@ function TeacherHomeTab() {
 /** Teachers: the frame, its Home and More tabs; the features that fill the other tabs declare them. */
 export const teacherFeature = defineFeature<object, typeof TEACHER_TABS.home | typeof TEACHER_TABS.more>({
   id: 'teacher',
-  frame: { frame: 'teacher', screen: lazyScreen(() => import('./TeacherShell'), 'TeacherShell') },
+  frame: { frame: 'teacher', screen: lazyScreen(() => import('../teacherScreens'), 'TeacherShell') },
   tabs: [
     {
       frame: 'teacher',
@@ -34,7 +34,7 @@ export const teacherFeature = defineFeature<object, typeof TEACHER_TABS.home | t
       order: 90,
       label: () => S.tabMore,
       icon: (selected, color) => <MoreTabIcon selected={selected} color={color} />,
-      screen: lazyScreen(() => import('./TeacherMoreTab'), 'TeacherMoreTab'),
+      screen: lazyScreen(() => import('../teacherScreens'), 'TeacherMoreTab'),
     },
   ],
 });

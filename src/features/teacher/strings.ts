@@ -21,6 +21,12 @@ export const S = extendCatalogue(Base, {
   nOfMMarked(marked: number, n: number) {
     return t(`${marked} of ${n} marked`, `سُجّل ${marked} من ${n}`);
   },
+  classNotMarkedToday(n: number) {
+    return t(`${n} students · not marked yet`, `عدد الطلاب ${n} · لم يُسجَّل بعد`);
+  },
+  get openSchoolWebsite() {
+    return t('Open the school website', 'فتح موقع المدرسة');
+  },
   get todaysLessons() {
     return t("Today's lessons", 'حصص اليوم');
   },
