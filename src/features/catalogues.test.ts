@@ -16,6 +16,8 @@ import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
 import { S as teacher } from './teacher/strings';
+import { S as teacherHomework } from './teacherHomework/strings';
+import { S as teacherHomeworkTitles } from './teacherHomework/titles';
 import { S as subjects } from './subjects/strings';
 import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
@@ -39,6 +41,8 @@ const catalogues = {
   shell,
   signIn,
   teacher,
+  teacherHomework,
+  teacherHomeworkTitles,
   subjects,
   subjectsTitles,
   update,
@@ -63,6 +67,10 @@ it.each([
   ['a class marked today', () => classRegister.classMarkedToday(9, 8), '9 students · marked today (8)', 'عدد الطلاب 9 · سُجّل اليوم (8)'],
   ['a class not marked yet', () => teacher.classNotMarkedToday(10), '10 students · not marked yet', 'عدد الطلاب 10 · لم يُسجَّل بعد'],
   ['a class partly marked', () => teacher.nOfMMarked(8, 9), '8 of 9 marked', 'سُجّل 8 من 9'],
+  ['answers to review', () => teacherHomework.nToReview(2), '2 to review', 'للتصحيح: 2'],
+  ['a whole grade', () => teacherHomework.wholeGrade('Grade 4'), 'All of Grade 4', 'Grade 4 كاملًا'],
+  ['a whole grade without a name', () => teacherHomework.wholeGrade(''), 'Whole grade', 'الصف كاملًا'],
+  ['a score too high', () => teacherHomework.scoreTooHigh('10'), "The score can't be more than 10.", 'لا يمكن أن تزيد الدرجة عن 10.'],
 ])('%s inserts its value unchanged', (_case, text, english, arabic) => {
   expect(text()).toBe(english);
   signIn.setLanguage('ar');

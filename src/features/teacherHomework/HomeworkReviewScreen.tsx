@@ -254,7 +254,7 @@ const SubmissionTile = memo(function SubmissionTile({
   onOpen: (submission: TeacherSubmission, group: 'waiting' | 'marked') => void;
 }) {
   const palette = usePalette();
-  const testID = `review.answer.${submission.id}`;
+  const testID = `review.${group}.${submission.id}`;
   const line = submission.isGraded
     ? S.markedAgo(Fmt.ago(submission.reviewedAt)) + (submission.comment ? ` · “${S.data(submission.comment)}”` : '')
     : S.submittedAgo(Fmt.ago(submission.submittedAt)) + (submission.schoolClass ? ` · ${S.data(submission.schoolClass)}` : '');

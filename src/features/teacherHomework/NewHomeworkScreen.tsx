@@ -338,7 +338,17 @@ const styles = StyleSheet.create({
   body: { padding: space[4], gap: space[4], paddingBottom: space[8] },
   group: { gap: space[2] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
-  chip: { borderWidth: 1, borderRadius: radius.md, paddingHorizontal: space[3], minHeight: 40, justifyContent: 'center' },
+  // Two quarters to a row at any text size: four would not fit a phone's width with their names.
+  chip: {
+    flexGrow: 1,
+    minWidth: '40%',
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: space[3],
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: space[2] },
   maxScore: { minWidth: 110, maxWidth: 160, flexGrow: 1 },
   busy: { minHeight: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
