@@ -29,10 +29,16 @@ test('explore homework', async ({ browser }) => {
   await shot(page, 'x-hw-subject');
   await page.keyboard.press('Escape');
   await page.goBack();
-  await page.getByTestId(/^teacherHomework\.item\.\d+$/).first().click();
+  await page
+    .getByTestId(/^teacherHomework\.item\.\d+$/)
+    .first()
+    .click();
   await expect(page.getByTestId('review.list')).toBeVisible();
   await shot(page, 'x-hw-review');
-  await page.getByTestId(/^review\.answer\.\d+$/).first().click();
+  await page
+    .getByTestId(/^review\.answer\.\d+$/)
+    .first()
+    .click();
   await expect(page.getByTestId('grade')).toBeVisible();
   await page.waitForTimeout(600);
   await shot(page, 'x-hw-grade');

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { createServer } from '../app';
-import { readConfig } from '../config';
+import { readConfig, serverClock } from '../config';
 
 export interface TestServer {
   origin: string;
@@ -19,8 +19,6 @@ export interface StartOptions {
   env?: Record<string, string>;
   dataDir?: string;
   db?: Database.Database;
-  /** The moment the server's clock starts at (it seeds from it), instead of the wall clock's now. */
-  clockStart?: number;
 }
 
 export function freshDataDir(): string {
@@ -34,9 +32,10 @@ export function removeDataDir(dir: string): void {
 /** A real server on an ephemeral loopback port over its own data folder. */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? freshDataDir();
-  let offset = options.clockStart === undefined ? 0 : options.clockStart - Date.now();
+  let offset = 0;
   const config = readConfig({ DATA_DIR: dataDir, PORT: '0', WEB_DIR: path.join(dataDir, 'no-web'), TEST_SCHOOLS: '1', ...options.env });
-  const server: Server = createServer(config, { now: () => Date.now() + offset, db: options.db });
+  const clock = serverClock(config);
+  const server: Server = createServer(config, { now: () => clock() + offset, db: options.db });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -119,4 +118,34 @@ export function rawGet(
     req.on('error', reject);
     req.end();
   });
+}
+
+export type DemoAccount = 'parent' | 'student' | 'teacher' | 'accountant';
+
+/**
+ * For a whole test file: a server started before its tests and removed after them, with each
+ * demo account signed in. Call at the top of the file; read the server and tokens in the tests.
+ */
+export function serverForFile(options: StartOptions = {}): { server: () => TestServer; token: (account: DemoAccount) => string } {
+  let server: TestServer | null = null;
+  const tokens = new Map<DemoAccount, string>();
+  beforeAll(async () => {
+    server = await startTestServer(options);
+    const started = server;
+    const accounts: DemoAccount[] = ['parent', 'student', 'teacher', 'accountant'];
+    const signedIn = await Promise.all(accounts.map((account) => signIn(started, account)));
+    accounts.forEach((account, index) => tokens.set(account, signedIn[index] ?? ''));
+  });
+  afterAll(async () => {
+    if (server === null) return;
+    await server.close();
+    removeDataDir(server.dataDir);
+  });
+  return {
+    server: () => {
+      if (server === null) throw new Error('The server of this file has not started');
+      return server;
+    },
+    token: (account) => tokens.get(account) ?? '',
+  };
 }

@@ -3,6 +3,8 @@ import { S as account } from './account/strings';
 import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
+import { S as attendance } from './attendance/strings';
+import { S as attendanceTitles } from './attendance/titles';
 import { S as classRegister } from './classRegister/strings';
 import { S as documents } from './documents/strings';
 import { S as documentsTitles } from './documents/titles';
@@ -15,6 +17,8 @@ import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
+import { S as timetable } from './timetable/strings';
+import { S as timetableTitles } from './timetable/titles';
 import { S as teacher } from './teacher/strings';
 import { S as teacherHomework } from './teacherHomework/strings';
 import { S as teacherHomeworkTitles } from './teacherHomework/titles';
@@ -28,6 +32,8 @@ const catalogues = {
   accountTitles,
   announcements,
   assessments,
+  attendance,
+  attendanceTitles,
   classRegister,
   documents,
   documentsTitles,
@@ -40,6 +46,8 @@ const catalogues = {
   overview,
   shell,
   signIn,
+  timetable,
+  timetableTitles,
   teacher,
   teacherHomework,
   teacherHomeworkTitles,
@@ -64,6 +72,8 @@ describe.each(Object.entries(catalogues))('the %s texts', (_name, catalogue) => 
 it.each([
   ['a count of unread notifications', () => notifications.notificationsUnread(5), 'Notifications, 5 unread', 'الإشعارات، غير المقروءة: 5'],
   ['a child to show', () => family.showChild('Omar'), 'Show Omar', 'عرض Omar'],
+  ['a day that is today', () => timetable.dayToday('Tue 5 Mar'), 'Tue 5 Mar · Today', 'Tue 5 Mar · اليوم'],
+  ['a rate read out', () => attendance.percentAttendance(95), '95 percent attendance', 'نسبة الحضور 95 بالمئة'],
   ['a class marked today', () => classRegister.classMarkedToday(9, 8), '9 students · marked today (8)', 'عدد الطلاب 9 · سُجّل اليوم (8)'],
   ['a class not marked yet', () => teacher.classNotMarkedToday(10), '10 students · not marked yet', 'عدد الطلاب 10 · لم يُسجَّل بعد'],
   ['a class partly marked', () => teacher.nOfMMarked(8, 9), '8 of 9 marked', 'سُجّل 8 من 9'],

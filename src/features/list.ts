@@ -2,6 +2,7 @@
 export { accountFeature } from './account/feature';
 export { announcementsFeature } from './announcements/feature';
 export { assessmentsFeature } from './assessments/feature';
+export { attendanceFeature } from './attendance/feature';
 export { classRegisterFeature } from './classRegister/feature';
 export { documentsFeature } from './documents/feature';
 export { familyFeature } from './family/feature';
@@ -14,4 +15,5 @@ export { staffFeature } from './staff/feature';
 export { subjectsFeature } from './subjects/feature';
 export { teacherFeature } from './teacher/feature';
 export { teacherHomeworkFeature } from './teacherHomework/feature';
+export { timetableFeature } from './timetable/feature';
 export { viewerFeature } from './viewer/feature';

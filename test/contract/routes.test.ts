@@ -19,10 +19,13 @@ import {
   subjectClassesQuery,
   teacherSubjectsQuery,
 } from '../../src/features/teacherHomework/api';
+import { attendanceQuery } from '../../src/features/attendance/api';
+import { attendanceRate, earliestMonth, lastMonth, monthRange } from '../../src/features/attendance/rules';
 import { deleteWrite, documentsQuery, uploadWrite } from '../../src/features/documents/api';
 import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
 import type { HomeworkItem } from '../../src/features/homework/model';
 import { subjectsQuery } from '../../src/features/subjects/api';
+import { scheduleQuery } from '../../src/features/timetable/api';
 import { setLanguageCode } from '../../src/l10n/language';
 import { createFetchHttp } from '../../src/platform/http/fetchHttp';
 import { MemoryPrefs } from '../../src/platform/prefs/memoryPrefs';
@@ -327,6 +330,49 @@ const CONTRACTS: Contract[] = [
       }
       const after = await detailQuery(waiting.id).load(session.api);
       expect(after.submissions.find((s) => s.id === answer.id)).toMatchObject({ status: 'graded', score: 7, comment: 'Well done' });
+    },
+  },
+  {
+    routes: ['GET students/:key/attendance'],
+    name: "each child's month of attendance is read with its totals and the start of the school year",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const month = lastMonth();
+          const { from, to } = monthRange(month);
+          const data = await attendanceQuery(key, month).load(session.api);
+          expect(data.rows.every((row) => row.date >= from && row.date <= to)).toBe(true);
+          expect(data.rows.every((row) => ['present', 'absent', 'late', 'excused'].includes(row.status))).toBe(true);
+          expect(data.totals.marked).toBe(data.rows.length);
+          expect(data.yearTotals.marked).toBeGreaterThanOrEqual(data.totals.marked);
+          expect(attendanceRate(data.yearTotals)).toBeLessThanOrEqual(100);
+          expect(earliestMonth(data.schoolYearStart)).not.toBeNull();
+        }
+      }
+    },
+  },
+  {
+    routes: ['GET students/:key/schedule', 'GET teacher/schedule'],
+    name: "a child's and the teacher's week are read, and the week after leads back to it",
+    run: async () => {
+      const family = await signedIn('parent');
+      const teacher = await signedIn('teacher');
+      const owners = [
+        ...studentKeys(family).map((studentKey) => ({ session: family, owner: { teacher: false as const, studentKey } })),
+        { session: teacher, owner: { teacher: true as const } },
+      ];
+      for (const { session, owner } of owners) {
+        const week = await scheduleQuery(owner, null).load(session.api);
+        expect(week.days.map((day) => day.date)).toHaveLength(7);
+        expect(week.days[0]?.date).toBe(week.weekStart);
+        expect(week.days.some((day) => day.sessions.some((lesson) => lesson.title !== '' && lesson.start !== ''))).toBe(true);
+        const other = week.nextWeek ?? week.prevWeek;
+        if (other === null) continue;
+        const next = await scheduleQuery(owner, other).load(session.api);
+        expect(next.weekStart).toBe(other);
+        expect([next.prevWeek, next.nextWeek]).toContain(week.weekStart);
+      }
     },
   },
   {

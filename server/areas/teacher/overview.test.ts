@@ -3,10 +3,9 @@ import { api, items, removeDataDir, signIn, startTestServer, type TestServer } f
 let server: TestServer;
 const tokens: Record<string, string> = {};
 // A Tuesday in term, whatever day the tests run on.
-const start = new Date(2026, 2, 10, 9, 30).getTime();
 
 beforeAll(async () => {
-  server = await startTestServer({ clockStart: start });
+  server = await startTestServer({ env: { CLOCK_START: '2026-03-10T09:30:00' } });
   for (const user of ['teacher', 'teacher2', 'parent', 'student', 'accountant']) tokens[user] = await signIn(server, user);
 });
 
@@ -37,7 +36,10 @@ describe('teacher/overview', () => {
     const news = items(reply, 'latest_announcements');
     expect(news.length).toBeGreaterThan(0);
     expect(news.length).toBeLessThanOrEqual(6);
-    expect(Array.isArray(data.today_sessions)).toBe(true);
+    // Tuesday's lessons, from the timetable.
+    const lessons = items(reply, 'today_sessions');
+    expect(lessons.length).toBeGreaterThan(0);
+    expect(lessons.every((lesson) => lesson.date === '2026-03-10' && typeof lesson.start === 'string')).toBe(true);
   });
 
   it('gives the teacher of one class that class alone, in Arabic when asked', async () => {

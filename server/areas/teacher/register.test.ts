@@ -1,7 +1,6 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { addDays, weekdayOf } from '../../records/calendarDays';
-import { localDate } from '../../records/localTime';
 import { api, items, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
 import { OPEN_DAYS, REASON_DAYS } from './register';
 
@@ -30,13 +29,12 @@ const classId = (name: string) => idOf('SELECT id FROM classes WHERE name_en = ?
 const studentId = (code: string) => idOf('SELECT id FROM students WHERE registration_code = ?', code);
 
 // A Tuesday in term, whatever day the tests run on.
-const start = new Date(2026, 2, 10, 9, 30).getTime();
 
 beforeAll(async () => {
-  server = await startTestServer({ clockStart: start });
+  server = await startTestServer({ env: { CLOCK_START: '2026-03-10T09:30:00' } });
   db = new Database(path.join(server.dataDir, 'school.sqlite'));
   db.pragma('busy_timeout = 5000');
-  today = localDate(start);
+  today = '2026-03-10';
   for (const user of ['teacher', 'teacher2', 'parent', 'accountant']) tokens[user] = await signIn(server, user);
 });
 

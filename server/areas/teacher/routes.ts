@@ -2,6 +2,7 @@ import type { ApiHandler } from '../../http/apiRequest';
 import type { Router } from '../../http/router';
 import { localDate } from '../../records/localTime';
 import { announcementsFor } from '../announcements/routes';
+import { teacherLessonsOn } from '../timetable/routes';
 import { piecesOf, waitingIn } from '../teacherHomework/pieces';
 import { subjectJson, taughtSubjects } from '../teacherHomework/teaching';
 import { classJson, taughtClasses, teacherOf } from './classes';
@@ -31,7 +32,7 @@ const overview: ApiHandler = (r) => {
     today,
     classes: classList,
     subjects: subjects.map((subject) => subjectJson(subject, r.lang)),
-    today_sessions: [],
+    today_sessions: user.permissions.has('schedule.view') ? teacherLessonsOn(db, user.id, today, r.lang) : [],
     homework: { to_review: toReview, items: [] },
     attendance: {
       can_manage: user.permissions.has('class_attendance.manage'),

@@ -6,10 +6,9 @@ let server: TestServer;
 let db: Database.Database;
 const tokens: Record<string, string> = {};
 // A Tuesday in the third quarter, whatever day the tests run on; quarters 1 and 2 are published.
-const start = new Date(2026, 2, 10, 9, 30).getTime();
 
 beforeAll(async () => {
-  server = await startTestServer({ clockStart: start });
+  server = await startTestServer({ env: { CLOCK_START: '2026-03-10T09:30:00' } });
   db = new Database(path.join(server.dataDir, 'school.sqlite'));
   db.pragma('busy_timeout = 5000');
   for (const user of ['teacher', 'teacher2', 'parent', 'student', 'accountant']) tokens[user] = await signIn(server, user);

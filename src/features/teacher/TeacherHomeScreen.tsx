@@ -17,10 +17,10 @@ import { Text } from '../../ui/Text';
 import { Touchable } from '../../ui/Touchable';
 import { radius, space } from '../../ui/tokens';
 import { LatestAnnouncements } from '../announcements';
+import { SessionTile } from '../timetable';
 import { overviewQuery } from './api';
 import type { TeacherOverview } from './model';
 import { classesTileTone, homeworkTileTone, showsAttendanceToday } from './rules';
-import { SessionTile } from './SessionTile';
 import { S } from './strings';
 import { TEACHER_TABS, useOpenTab } from './tabs';
 

@@ -1,33 +1,7 @@
-import { _int, _list, _str, _strN, isJsonMap, JsonMap } from '../../core/json/json';
+import { _int, _list, _str, isJsonMap, JsonMap } from '../../core/json/json';
 import { TeacherClass } from '../../core/teaching';
+import { ScheduleSession } from '../../core/schedule';
 import { Announcement } from '../../core/announcement';
-
-/** One lesson of a timetable. */
-export class ScheduleSession {
-  constructor(
-    readonly title: string,
-    readonly status: string,
-    readonly date: string,
-    readonly start: string,
-    readonly end: string,
-    readonly subject: string | null,
-    readonly teacher: string | null,
-    readonly room: string | null,
-  ) {}
-
-  static fromJson(json: JsonMap): ScheduleSession {
-    return new ScheduleSession(
-      _str(json.title),
-      _str(json.status, 'scheduled'),
-      _str(json.date),
-      _str(json.start),
-      _str(json.end),
-      _strN(json.subject),
-      _strN(json.teacher),
-      _strN(json.room),
-    );
-  }
-}
 
 function objectOf(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
@@ -54,7 +28,7 @@ export class TeacherOverview {
       _str(json.today),
       TeacherClass.listFrom(json.classes),
       _list(json.subjects).length,
-      _list(json.today_sessions).map(ScheduleSession.fromJson),
+      ScheduleSession.listFrom(json.today_sessions),
       _int(homework.to_review),
       attendance.can_manage === true,
       _int(attendance.classes_marked_today),
