@@ -1,7 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { tabsOf, TabSpec, useFeatures } from '../../app/feature';
+import { createFrameTabNavigator } from '../../app/frameTabs';
 import { useSession } from '../../app/services';
 import { AppInfo } from '../../core/appInfo';
 import { useOverlays } from '../../ui/overlays';
@@ -11,7 +11,7 @@ import { UpdateBanner } from '../update';
 import { S } from './titles';
 import { TEACHER_TABS } from './tabs';
 
-const Tab = createBottomTabNavigator<Record<string, undefined>>();
+const Tab = createFrameTabNavigator();
 
 /** On Home the teacher's own name; on the other tabs the tab's label. */
 function titleOf(tab: TabSpec | undefined, userName: string): string {
@@ -33,14 +33,13 @@ export function TeacherShell() {
   return (
     <View style={styles.page} testID="shell.teacher">
       <Tab.Navigator
-        screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: palette.background } }}
-        layout={({ state, children }) => {
+        screenOptions={{ sceneStyle: { backgroundColor: palette.background } }}
+        header={({ state }) => {
           const shown = tabs.find((tab) => tab.name === state.routes[state.index]?.name);
           return (
             <>
               <AppBar title={user ? titleOf(shown, user.name) : ''} subtitle={user ? S.data(user.schoolName) : AppInfo.name} />
               <UpdateBanner />
-              <View style={styles.page}>{children}</View>
             </>
           );
         }}
