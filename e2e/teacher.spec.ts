@@ -91,6 +91,23 @@ test.describe('the class register', () => {
     await expect(markOf(before, 'absent')).toHaveAttribute('aria-selected', 'true');
     expect(leaks).toEqual([]);
     await context.close();
+
+    // What the teacher saved is what Laila's family reads in her attendance month.
+    const parent = await openPhone(browser, { locale: 'en-US', colorScheme: 'light' });
+    await signIn(parent.page, demo, 'parent');
+    await parent.page.getByTestId('switcher.child.2').click();
+    await parent.page.getByTestId('tabs.more').click();
+    await parent.page.getByTestId('more.attendance.press').click();
+    await expect(parent.page.getByTestId('attendance.month.title')).toHaveText('March 2026');
+    const rows = parent.page.getByTestId(/^attendance\.row\.\d+$/);
+    const today = rows.filter({ hasText: 'Tue 10 Mar 2026' });
+    await expect(today.getByTestId(/\.status$/)).toHaveText('Late');
+    await expect(today.getByTestId(/\.note$/)).toHaveText('Bus was late');
+    const second = rows.filter({ hasText: 'Mon 2 Mar 2026' });
+    await expect(second.getByTestId(/\.status$/)).toHaveText('Absent');
+    await shot(parent.page, 'teacher-marks-in-family-month-en-light');
+    expect(parent.leaks).toEqual([]);
+    await parent.context.close();
   });
 
   test('the teacher of two classes, in Arabic and dark: the list, a register opened from it, and leaving it unsaved', async ({

@@ -92,7 +92,8 @@ export function GradeForm({
     try {
       await send(pending.prepare(gradeWrite(current.id, parsed.score, kept, reason)));
       pending.answered();
-      onGraded(current.graded(parsed.score, kept === '' ? null : kept, Fmt.ymd(Fmt.now())));
+      // Today's date with the time of day: a date alone would read as marked "9 hours ago".
+      onGraded(current.graded(parsed.score, kept === '' ? null : kept, Fmt.stamp(Fmt.now())));
       if (!mounted()) return;
       if (next && index + 1 < items.length) {
         setSaving(false);

@@ -129,8 +129,8 @@ describe('marking', () => {
     expect(bodyOf(grades()[1])).toEqual({ score: null, comment: '' });
     await waitFor(() => expect(screen.queryByTestId('grade')).toBeNull());
     expect([inGroup('waiting'), inGroup('marked')]).toEqual([[1], [2, 3, 4]]);
-    // Marked on the phone: reviewed today, the day alone.
-    expect(screen.getByTestId('review.marked.2.line')).toHaveTextContent('Marked 9 hours ago · “Good steps”');
+    // Marked on the phone: reviewed today, now.
+    expect(screen.getByTestId('review.marked.2.line')).toHaveTextContent('Marked just now · “Good steps”');
     expect(label('review.marked.2.score')).toBe('7.5 out of 10');
     expect(platform.http.count('GET teacher/homework/7')).toBe(1);
   });
