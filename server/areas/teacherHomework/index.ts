@@ -1,7 +1,6 @@
 import { sqlStep, type Area } from '../area';
 import { register } from './routes';
 import { seedTeacherHomework } from './seed';
-import { reportPeriodsStandIn } from './standIn';
 import { homeworkColumns, teacherHomeworkTables } from './tables';
 
 /** Homework as teachers set and mark it: for a class or a whole grade, counted in a quarter. */
@@ -9,7 +8,6 @@ export const area: Area = {
   name: 'teacherHomework',
   register,
   migrations: [
-    { name: 'teacherHomework-0-report-periods-stand-in', up: reportPeriodsStandIn },
     { name: 'teacherHomework-1-homework-quarter', up: homeworkColumns },
     sqlStep('teacherHomework-2-tables', teacherHomeworkTables),
     { name: 'teacherHomework-3-seed', up: seedTeacherHomework },

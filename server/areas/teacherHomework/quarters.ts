@@ -12,8 +12,13 @@ export function quarterOf(day: string): number {
   return 4;
 }
 
-/** Whether the quarter's report cards of the current year are out, so its marks are settled. */
+/**
+ * Whether the quarter's report cards of the current year are out, so its marks are settled. The
+ * periods are the report cards area's; a school without it has published none.
+ */
 export function isQuarterPublished(db: Database.Database, quarter: number): boolean {
+  const periods = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'report_periods'").get();
+  if (periods === undefined) return false;
   const row = db
     .prepare(
       `SELECT p.released_at FROM report_periods p JOIN academic_years y ON y.id = p.year_id

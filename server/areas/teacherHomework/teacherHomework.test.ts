@@ -12,6 +12,17 @@ beforeAll(async () => {
   db = new Database(path.join(server.dataDir, 'school.sqlite'));
   db.pragma('busy_timeout = 5000');
   for (const user of ['teacher', 'teacher2', 'parent', 'student', 'accountant']) tokens[user] = await signIn(server, user);
+  // This year's first two quarters published, as the report cards area has them (made here if it is not there).
+  db.prepare(
+    `CREATE TABLE IF NOT EXISTS report_periods (id INTEGER PRIMARY KEY, year_id INTEGER NOT NULL, period TEXT NOT NULL,
+       label TEXT NOT NULL, position INTEGER NOT NULL, released_at TEXT, UNIQUE (year_id, period))`,
+  ).run();
+  const year = db.prepare('SELECT id FROM academic_years WHERE is_current = 1').pluck().get();
+  const period = db.prepare(
+    `INSERT INTO report_periods (year_id, period, label, position, released_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (year_id, period) DO UPDATE SET released_at = excluded.released_at`,
+  );
+  for (const n of [1, 2, 3, 4]) period.run(year, `q${n}`, `Quarter ${n}`, n, n <= 2 ? '2026-02-01 08:00:00' : null);
 });
 
 afterAll(async () => {
