@@ -31,6 +31,7 @@ async function openShell(user: JsonMap = teacherJson({ permissions: TEACHER_PERM
     .on('GET messages/threads', { data: { items: [] } })
     .on('GET teacher/overview', { data: { today: '2026-03-10', classes: [fourA], attendance: { can_manage: true } } })
     .on('GET teacher/classes', { data: { classes: [fourA] } })
+    .on('GET teacher/homework', { data: { items: [] } })
     .on('GET teacher/classes/5/attendance', { data: { students: [{ id: 1, name: 'Omar Hassan' }] } });
   await session.login('teacher', 'pw');
   renderScreen(HomeShell, { session, platform, extra: { Account: StandIn, Announcements: StandIn, Notifications: StandIn } });
@@ -78,12 +79,15 @@ describe('the teacher frame', () => {
     expect(platform.http.count('GET teacher/classes/5/attendance')).toBe(1);
   });
 
-  it('switches tab from the home tiles, hiding a message on screen', async () => {
+  it.each([
+    ['the classes marked', 'teacherHome.marked', 'attendance', 'Attendance'],
+    ['the homework to review', 'teacherHome.toReview', 'homework', 'Homework'],
+  ])('opens its tab from the tile of %s, hiding a message on screen', async (_case, tile, tab, name) => {
     const { services } = await openShell();
     act(() => services.overlays.showSnack('Saved.'));
-    fireEvent.press(screen.getByTestId('teacherHome.marked'));
-    await waitFor(() => expect(title()).toHaveTextContent('Attendance'));
-    expect(screen.getByTestId('tabs.attendance').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId(tile));
+    await waitFor(() => expect(title()).toHaveTextContent(name));
+    expect(screen.getByTestId(`tabs.${tab}`).props.accessibilityState).toMatchObject({ selected: true });
     expect(services.overlays.snack).toBeNull();
   });
 });
