@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StudentAvatar } from '../../app/StudentAvatar';
 import { statusTone, withAlpha } from '../../core/theme';
+import { statusLabel } from '../../l10n/statusLabel';
 import { IconButton } from '../../ui/IconButton';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
@@ -10,17 +11,9 @@ import { radius, space } from '../../ui/tokens';
 import { Mark, MARKS, RosterStudent } from './model';
 import { S } from './strings';
 
+/** A mark's name, as everywhere the status words are shown. */
 export function markLabel(mark: Mark): string {
-  switch (mark) {
-    case 'present':
-      return S.present;
-    case 'absent':
-      return S.absent;
-    case 'late':
-      return S.late;
-    case 'excused':
-      return S.excused;
-  }
+  return statusLabel(mark);
 }
 
 /**
