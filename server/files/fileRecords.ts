@@ -76,6 +76,27 @@ export function storeFile(db: Database.Database, uploadsDir: string, file: NewFi
 interface Viewer {
   id: number;
   studentId: number | null;
+  role: string;
+}
+
+const isFamilyRole = (role: string) => role === 'parent' || role === 'student';
+
+/**
+ * Whether `viewer` may write to `personId`, the rule of the messages: staff write to everyone,
+ * a family to the school's staff; whoever already exchanged messages may go on.
+ */
+export function canMessage(db: Database.Database, viewer: Viewer, personId: number): boolean {
+  if (personId === viewer.id || !isFamilyRole(viewer.role)) return true;
+  const role = db.prepare('SELECT role FROM users WHERE id = ?').pluck().get(personId) as string | undefined;
+  if (role === undefined) return false;
+  if (!isFamilyRole(role)) return true;
+  const exchanged = db
+    .prepare(
+      `SELECT 1 FROM messages WHERE (sender_user_id = @me AND recipient_user_id = @them)
+         OR (sender_user_id = @them AND recipient_user_id = @me) LIMIT 1`,
+    )
+    .get({ me: viewer.id, them: personId });
+  return exchanged !== undefined;
 }
 
 /** Whether the user may open the file: their own, their child's or class's, or a class they teach. */
@@ -103,7 +124,8 @@ export function canSeeFile(db: Database.Database, viewer: Viewer, file: FileRow)
       .get(viewer.studentId, file.class_id, viewer.id, file.class_id, viewer.id, file.class_id);
     if (member !== undefined) return true;
   }
-  // A user's own photo is shown to whoever they message.
+  // A user's own photo is shown to the people who may write to them.
   if (file.student_id !== null || file.class_id !== null) return false;
-  return db.prepare('SELECT 1 FROM users WHERE avatar_file_id = ?').get(file.id) !== undefined;
+  const owners = db.prepare('SELECT id FROM users WHERE avatar_file_id = ?').pluck().all(file.id) as number[];
+  return owners.some((owner) => canMessage(db, viewer, owner));
 }

@@ -94,6 +94,11 @@ export class ApiRequest {
     return parseMultipart(await this.body(), boundary);
   }
 
+  /** The peer's address as the socket has it (a proxy in front would need to pass its own). */
+  clientAddress(): string {
+    return this.req.socket.remoteAddress ?? 'unknown';
+  }
+
   /** The bearer token from "Authorization" or, failing that, "X-Auth-Token". */
   token(): string | null {
     const auth = this.req.headers.authorization;

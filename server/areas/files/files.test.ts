@@ -1,3 +1,6 @@
+import { connectDatabase, uploadsDirOf } from '../../db/openDatabase';
+import { storeFile } from '../../files/fileRecords';
+import { jpegWithExif } from '../../testing/imageFixtures';
 import { api, items, rawGet, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
@@ -76,6 +79,64 @@ describe('files/link', () => {
     expect((await link('teacher', omarWorksheet)).status).toBe(200);
     expect((await link('student', lailaWorksheet)).status).toBe(200);
     expect((await link('student', `/${lailaWorksheet}`)).status).toBe(200);
+  });
+});
+
+describe('photos of users', () => {
+  // Each demo account gets a photo of its own, as a school's staff would set them.
+  const photos: Record<string, string> = {};
+  beforeAll(() => {
+    const db = connectDatabase(server.dataDir);
+    try {
+      for (const username of ['parent', 'student', 'teacher', 'accountant']) {
+        const id = storeFile(
+          db,
+          uploadsDirOf(server.dataDir),
+          { data: jpegWithExif(), kind: 'jpg', originalName: `${username}.jpg`, ownerUserId: null, studentId: null, classId: null },
+          '2025-01-01 08:00:00',
+        );
+        db.prepare('UPDATE users SET avatar_file_id = ? WHERE username = ?').run(id, username);
+        photos[username] = String(db.prepare('SELECT stored_name FROM files WHERE id = ?').pluck().get(id));
+      }
+    } finally {
+      db.close();
+    }
+  });
+
+  const open = async (who: string, whose: string) => {
+    const res = await fetch(`${server.origin}/uploads/${photos[whose] ?? ''}`, { headers: { Authorization: `Bearer ${tokens[who] ?? ''}` } });
+    return res.status;
+  };
+
+  // Families write to the school's staff, staff to everyone: so are photos shown.
+  it.each([
+    ['a student', 'student', 'teacher', 200],
+    ['a student', 'student', 'accountant', 200],
+    ['a student', 'student', 'parent', 404],
+    ['a parent', 'parent', 'student', 404],
+    ['a parent', 'parent', 'parent', 200],
+    ['a teacher', 'teacher', 'parent', 200],
+    ['staff', 'accountant', 'student', 200],
+  ])('%s (%s) opening the photo of %s: %i', async (_case, who, whose, status) => {
+    expect(await open(who, whose)).toBe(status);
+    expect((await link(who, `uploads/${photos[whose] ?? ''}`)).status).toBe(status);
+  });
+
+  it('shows a family the photo of a family it already exchanged messages with', async () => {
+    const db = connectDatabase(server.dataDir);
+    try {
+      const id = (name: string) => db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(name);
+      db.prepare('INSERT INTO messages (sender_user_id, recipient_user_id, body, created_at) VALUES (?, ?, ?, ?)').run(
+        id('parent'),
+        id('student'),
+        'Hello',
+        '2025-01-01 08:00:00',
+      );
+    } finally {
+      db.close();
+    }
+    expect(await open('student', 'parent')).toBe(200);
+    expect(await open('parent', 'student')).toBe(200);
   });
 });
 
