@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { writeTransaction } from '../db/transactions';
 
 export const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 /** Live sign-ins one user may hold; a new one beyond it ends the oldest. */
@@ -32,7 +33,7 @@ export function issueToken(
   device: { platform: string | null; appVersion: string | null },
 ): string {
   const token = randomBytes(32).toString('base64url');
-  db.transaction(() => {
+  writeTransaction(db, () => {
     db.prepare(
       `INSERT INTO sessions (user_id, token_hash, platform, app_version, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -43,7 +44,7 @@ export function issueToken(
          SELECT id FROM sessions WHERE user_id = @user AND revoked_at IS NULL AND expires_at > @now
          ORDER BY id DESC LIMIT @max)`,
     ).run({ now, user: userId, max: maxSessionsPerUser });
-  }).immediate();
+  });
   return token;
 }
 

@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type Database from 'better-sqlite3';
+import { writeTransaction } from '../db/transactions';
 import type { JsonObject } from './envelope';
 import { HttpError } from './httpError';
 import { boundaryOf, parseMultipart } from './multipart';
@@ -142,7 +143,7 @@ export class IdempotentReplies {
 
   private save(id: string, write: KeyedWrite, fingerprint: string, reply: Reply, material: Buffer): void {
     const sealed = this.seal(material, id, reply.body);
-    this.db.transaction(() => {
+    writeTransaction(this.db, () => {
       this.db.prepare('DELETE FROM idempotent_replies WHERE expires_at <= ?').run(write.now);
       this.db
         .prepare(
@@ -150,7 +151,7 @@ export class IdempotentReplies {
            VALUES (?, ?, ?, ?, ?, ?)`,
         )
         .run(id, write.request, fingerprint, reply.status, sealed, write.now + replayLifetimeMs);
-    })();
+    });
   }
 
   private seal(material: Buffer, id: string, body: JsonObject): Buffer {

@@ -1,6 +1,7 @@
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../../auth/passwordHash';
 import { LoginThrottle } from '../../auth/loginThrottle';
 import { issueToken, revokeSession, revokeUserSessions } from '../../auth/sessionTokens';
+import { writeTransaction } from '../../db/transactions';
 import type { ApiHandler } from '../../http/apiRequest';
 import { HttpError } from '../../http/httpError';
 import type { Router } from '../../http/router';
@@ -72,11 +73,11 @@ const changePassword: ApiHandler = async (r) => {
   if (charCount(next) < 8) throw new HttpError(400, 'New password must be at least 8 characters.');
   if (next.length > maxPasswordLength) throw new HttpError(400, 'The new password is too long.');
   const hash = await hashPassword(next);
-  const signedOut = r.app.db.transaction(() => {
+  const signedOut = writeTransaction(r.app.db, () => {
     r.app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.id);
     // The device that changed the password stays signed in; every other one must sign in again.
     return revokeUserSessions(r.app.db, row.id, r.now, signedIn.sessionId);
-  })();
+  });
   return { changed: true, other_sessions_signed_out: signedOut };
 };
 

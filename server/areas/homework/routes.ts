@@ -11,6 +11,7 @@ import { studentForKey } from '../../records/studentAccess';
 import { diskPathOf, fileById, storeFile, type FileRow } from '../../files/fileRecords';
 import { sniffFileType, type FileKind } from '../../files/fileType';
 import { stripMetadata } from '../../files/imageMetadata';
+import { writeTransaction } from '../../db/transactions';
 
 export const maxUploadBytes = 8 * 1024 * 1024;
 export const fileTooLargeMessage = 'File too large (max 8 MB).';
@@ -173,13 +174,21 @@ function refuseClosed(t: Target, now: number): void {
 const submit: ApiHandler = async (r) => {
   const t = targetOf(r, 'Only students submit homework.');
   const answer = checkAnswer(textField(await r.json(), 'content'), true);
-  refuseClosed(t, r.now);
-  if (t.submission !== null) throw new HttpError(409, 'You already submitted this homework.');
-  r.app.db
-    .prepare("INSERT INTO submissions (homework_id, student_id, content, status, submitted_at) VALUES (?, ?, ?, 'submitted', ?)")
-    .run(t.homework.id, t.studentId, answer, localStamp(r.now));
-  notifyTeacher(r, t);
-  return { item: itemJson(r, t.homework, submissionOf(r.app.db, t.homework.id, t.studentId), r.lang) };
+  const db = r.app.db;
+  writeTransaction(db, () => {
+    // Read again under the lock: another answer may have come while this body was arriving.
+    const current = { ...t, submission: submissionOf(db, t.homework.id, t.studentId) };
+    refuseClosed(current, r.now);
+    if (current.submission !== null) throw new HttpError(409, 'You already submitted this homework.');
+    db.prepare("INSERT INTO submissions (homework_id, student_id, content, status, submitted_at) VALUES (?, ?, ?, 'submitted', ?)").run(
+      t.homework.id,
+      t.studentId,
+      answer,
+      localStamp(r.now),
+    );
+    notifyTeacher(r, t);
+  });
+  return { item: itemJson(r, t.homework, submissionOf(db, t.homework.id, t.studentId), r.lang) };
 };
 
 interface Work {
@@ -232,25 +241,26 @@ const attach: ApiHandler = async (r) => {
     },
     stamp,
   );
-  const save = db.transaction(() => {
-    // Read again: the request may have waited for its body while the state changed.
-    const current = submissionOf(db, t.homework.id, t.studentId);
-    refuseClosed({ ...t, submission: current }, r.now);
-    if (current === null) {
-      db.prepare(
-        `INSERT INTO submissions (homework_id, student_id, content, attachment_file_id, status, submitted_at)
+  const save = () =>
+    writeTransaction(db, () => {
+      // Read again: the request may have waited for its body while the state changed.
+      const current = submissionOf(db, t.homework.id, t.studentId);
+      refuseClosed({ ...t, submission: current }, r.now);
+      if (current === null) {
+        db.prepare(
+          `INSERT INTO submissions (homework_id, student_id, content, attachment_file_id, status, submitted_at)
                   VALUES (?, ?, ?, ?, 'submitted', ?)`,
-      ).run(t.homework.id, t.studentId, answer, fileId, stamp);
-      return null;
-    }
-    db.prepare("UPDATE submissions SET attachment_file_id = ?, content = CASE WHEN ? = '' THEN content ELSE ? END WHERE id = ?").run(
-      fileId,
-      answer,
-      answer,
-      current.id,
-    );
-    return current.attachment_file_id === null ? null : fileById(db, current.attachment_file_id);
-  });
+        ).run(t.homework.id, t.studentId, answer, fileId, stamp);
+        return null;
+      }
+      db.prepare("UPDATE submissions SET attachment_file_id = ?, content = CASE WHEN ? = '' THEN content ELSE ? END WHERE id = ?").run(
+        fileId,
+        answer,
+        answer,
+        current.id,
+      );
+      return current.attachment_file_id === null ? null : fileById(db, current.attachment_file_id);
+    });
   let replaced: FileRow | null;
   try {
     replaced = save();
