@@ -15,6 +15,8 @@ export interface ServerConfig {
   adminSecret: string | null;
   /** The test schools of the directory's cases (testSchools.ts). */
   testSchools: boolean;
+  /** Uploads received at once; four times as many may wait their turn. */
+  uploadSlots: number;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -34,6 +36,10 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     throw new Error(`PORT must be a port number, got "${env.PORT ?? ''}"`);
   }
   const publicUrl = text(env.PUBLIC_URL);
+  const uploadSlots = Number(text(env.UPLOAD_SLOTS) ?? '4');
+  if (!Number.isInteger(uploadSlots) || uploadSlots < 1) {
+    throw new Error(`UPLOAD_SLOTS must be a whole number from 1, got "${env.UPLOAD_SLOTS ?? ''}"`);
+  }
   return {
     host: text(env.HOST) ?? '127.0.0.1',
     port,
@@ -47,5 +53,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     publicUrl: publicUrl === null ? null : withSlash(publicUrl),
     adminSecret: env.ADMIN_SECRET !== undefined && env.ADMIN_SECRET !== '' ? env.ADMIN_SECRET : null,
     testSchools: text(env.TEST_SCHOOLS) === '1',
+    uploadSlots,
   };
 }

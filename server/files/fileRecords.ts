@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readdirSync, renameSync, rmSync, writeSync } from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { HttpError } from '../http/httpError';
+import { partName, storeFailedMessage } from '../http/multipart';
 import type { FileKind } from './fileType';
 import { mimeOf } from './fileType';
 
@@ -55,22 +56,141 @@ export interface NewFile {
   classId: number | null;
 }
 
-export function storeFile(db: Database.Database, uploadsDir: string, file: NewFile, nowIso: string): number {
-  const storedName = `${randomBytes(16).toString('hex')}.${file.kind}`;
+/** A file written and synced to disk under a name the server never serves, not yet published. */
+export interface StagedFile {
+  storedName: string;
+  /** Where it waits. */
+  partPath: string;
+  finalPath: string;
+  size: number;
+}
+
+function syncDir(dir: string): void {
+  let fd: number | null = null;
+  try {
+    fd = openSync(dir, 'r');
+    fsyncSync(fd);
+  } catch {
+    // Not every file system syncs a folder; the rename itself is still atomic.
+  } finally {
+    if (fd !== null) closeSync(fd);
+  }
+}
+
+/**
+ * Writes `data` under a temporary name and syncs it, so that a power cut leaves either the whole
+ * file or a part file that the next start removes, never a partial photo under a stored name.
+ */
+export function stageFile(uploadsDir: string, data: Buffer, kind: FileKind): StagedFile {
+  const storedName = `${randomBytes(16).toString('hex')}.${kind}`;
+  const partPath = path.join(uploadsDir, partName(storedName));
+  let fd: number | null = null;
   try {
     mkdirSync(uploadsDir, { recursive: true });
-    writeFileSync(path.join(uploadsDir, storedName), file.data, { flag: 'wx', mode: 0o600 });
+    fd = openSync(partPath, 'wx', 0o600);
+    for (let offset = 0; offset < data.length;) offset += writeSync(fd, data, offset);
+    fsyncSync(fd);
   } catch {
-    throw new HttpError(500, 'Failed to store the uploaded file.');
+    if (fd !== null) closeSync(fd);
+    fd = null;
+    rmSync(partPath, { force: true });
+    throw new HttpError(500, storeFailedMessage);
+  } finally {
+    if (fd !== null) closeSync(fd);
   }
+  return { storedName, partPath, finalPath: path.join(uploadsDir, storedName), size: data.length };
+}
+
+/** The row of a staged file; inside the caller's transaction when it has one. */
+export function insertFileRow(db: Database.Database, staged: StagedFile, file: Omit<NewFile, 'data'>, nowIso: string): number {
   const originalName = file.originalName.replace(/[\u0000-\u001f\u007f/\\]/g, '').slice(0, 200) || `file.${file.kind}`;
   const result = db
     .prepare(
       `INSERT INTO files (stored_name, original_name, mime, size, owner_user_id, student_id, class_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(storedName, originalName, mimeOf(file.kind), file.data.length, file.ownerUserId, file.studentId, file.classId, nowIso);
+    .run(staged.storedName, originalName, mimeOf(file.kind), staged.size, file.ownerUserId, file.studentId, file.classId, nowIso);
   return Number(result.lastInsertRowid);
+}
+
+/** Gives a staged file its stored name, once its row is committed. */
+export function publishFile(staged: StagedFile): void {
+  renameSync(staged.partPath, staged.finalPath);
+  syncDir(path.dirname(staged.finalPath));
+}
+
+/** Removes a staged file that will not be published. */
+export function discardFile(staged: StagedFile): void {
+  rmSync(staged.partPath, { force: true });
+}
+
+/** Stages, records and publishes a file in one go; returns the id of its row. */
+export function storeFile(db: Database.Database, uploadsDir: string, file: NewFile, nowIso: string): number {
+  const staged = stageFile(uploadsDir, file.data, file.kind);
+  let id: number;
+  try {
+    id = insertFileRow(db, staged, file, nowIso);
+  } catch (err) {
+    discardFile(staged);
+    throw err;
+  }
+  // Renamed after the row: a crash in between leaves a part file with a row, finished at start.
+  try {
+    publishFile(staged);
+  } catch {
+    db.prepare('DELETE FROM files WHERE id = ?').run(id);
+    discardFile(staged);
+    throw new HttpError(500, storeFailedMessage);
+  }
+  return id;
+}
+
+function isRunning(pid: number): boolean {
+  if (pid === process.pid) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as { code?: string }).code === 'EPERM';
+  }
+}
+
+/**
+ * Run at start: what a crash or a full disk left in the upload folder. A part file of a process
+ * that is gone is published when its row was committed, else removed; a stored file without a
+ * row is removed (it may show a child). Part files of a server still running are left alone.
+ */
+export function cleanUploads(db: Database.Database, uploadsDir: string): { published: number; removed: number } {
+  let names: string[];
+  try {
+    names = readdirSync(uploadsDir);
+  } catch {
+    return { published: 0, removed: 0 };
+  }
+  const hasRow = db.prepare('SELECT 1 FROM files WHERE stored_name = ?').pluck();
+  let published = 0;
+  let removed = 0;
+  for (const name of names) {
+    const part = /^\.(.+)\.(\d+)\.part$/.exec(name);
+    const full = path.join(uploadsDir, name);
+    if (part !== null) {
+      const [, base = '', pid = ''] = part;
+      if (isRunning(Number(pid))) continue;
+      const finalPath = path.join(uploadsDir, base);
+      if (storedNamePattern.test(base) && hasRow.get(base) !== undefined && !existsSync(finalPath)) {
+        renameSync(full, finalPath);
+        published += 1;
+      } else {
+        rmSync(full, { force: true });
+        removed += 1;
+      }
+    } else if (storedNamePattern.test(name) && hasRow.get(name) === undefined) {
+      rmSync(full, { force: true });
+      removed += 1;
+    }
+  }
+  if (published > 0 || removed > 0) syncDir(uploadsDir);
+  return { published, removed };
 }
 
 interface Viewer {

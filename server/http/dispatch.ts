@@ -99,13 +99,15 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     route: string,
     query: URLSearchParams,
   ): Promise<void> {
+    let request: ApiRequest | null = null;
     try {
       if (site.onlyRoutes !== undefined && !site.onlyRoutes.has(route)) throw new HttpError(404, 'Unknown route.');
       const method = req.method ?? 'GET';
       const { handler, params, options } = router.match(method, route);
-      const request = new ApiRequest(req, res, app, site, params, query, options.body);
+      request = new ApiRequest(req, res, app, site, params, query, options.body);
+      const current = request;
       const key = isWrite(method) ? idempotencyKeyOf(req) : null;
-      const run = () => answer(handler, request);
+      const run = () => answer(handler, current);
       if (key === null) {
         sendReply(res, await run());
         return;
@@ -113,14 +115,15 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
       const write = {
         key,
         request: `${method} ${route}`,
-        userId: request.optionalUser()?.id ?? null,
-        now: request.now,
-        contentType: req.headers['content-type'],
-        body: () => request.body(),
+        userId: current.optionalUser()?.id ?? null,
+        now: current.now,
+        body: () => current.canonicalBody(),
       };
       sendReply(res, await app.replies.handle(write, run));
     } catch (err) {
       fault(res, err);
+    } finally {
+      request?.dispose();
     }
   }
 

@@ -8,7 +8,7 @@ import type { Router } from '../../http/router';
 import { charCount, textField } from '../../records/bodyFields';
 import { localDate, localStamp } from '../../records/localTime';
 import { studentForKey } from '../../records/studentAccess';
-import { diskPathOf, fileById, storeFile, type FileRow } from '../../files/fileRecords';
+import { diskPathOf, discardFile, fileById, insertFileRow, publishFile, stageFile, type FileRow } from '../../files/fileRecords';
 import { sniffFileType, type FileKind } from '../../files/fileType';
 import { stripMetadata } from '../../files/imageMetadata';
 import { writeTransaction } from '../../db/transactions';
@@ -201,8 +201,8 @@ interface Work {
 async function readWork(r: ApiRequest): Promise<Work> {
   const form = await r.multipart();
   const file = form.files.find((f) => f.field === 'file');
-  if (file === undefined || file.data.length === 0) throw new HttpError(400, 'No file uploaded, or the upload failed.');
-  if (file.data.length > maxUploadBytes) throw new HttpError(413, fileTooLargeMessage);
+  if (file === undefined || file.size === 0) throw new HttpError(400, 'No file uploaded, or the upload failed.');
+  if (file.size > maxUploadBytes) throw new HttpError(413, fileTooLargeMessage);
   const kind = sniffFileType(file.data);
   if (kind === null) throw new HttpError(415, 'Unsupported file type. Allowed: JPG, PNG, WEBP, PDF.');
   // The app sends "content"; "answer" is taken from older forms.
@@ -228,24 +228,21 @@ const attach: ApiHandler = async (r) => {
   const answer = checkAnswer(work.content, false);
   const db = r.app.db;
   const stamp = localStamp(r.now);
-  const fileId = storeFile(
-    db,
-    r.app.uploadsDir,
-    {
-      data: work.data,
-      kind: work.kind,
-      originalName: work.name || `work.${work.kind}`,
-      ownerUserId: t.user.id,
-      studentId: t.studentId,
-      classId: null,
-    },
-    stamp,
-  );
-  const save = () =>
-    writeTransaction(db, () => {
+  // On disk first, under a part name; its row and the answer in one transaction; its stored
+  // name only once that has committed. A crash or a full disk leaves no photo without a row.
+  const staged = stageFile(r.app.uploadsDir, work.data, work.kind);
+  let replaced: FileRow | null;
+  try {
+    replaced = writeTransaction(db, () => {
       // Read again: the request may have waited for its body while the state changed.
       const current = submissionOf(db, t.homework.id, t.studentId);
       refuseClosed({ ...t, submission: current }, r.now);
+      const fileId = insertFileRow(
+        db,
+        staged,
+        { kind: work.kind, originalName: work.name || `work.${work.kind}`, ownerUserId: t.user.id, studentId: t.studentId, classId: null },
+        stamp,
+      );
       if (current === null) {
         db.prepare(
           `INSERT INTO submissions (homework_id, student_id, content, attachment_file_id, status, submitted_at)
@@ -261,13 +258,11 @@ const attach: ApiHandler = async (r) => {
       );
       return current.attachment_file_id === null ? null : fileById(db, current.attachment_file_id);
     });
-  let replaced: FileRow | null;
-  try {
-    replaced = save();
   } catch (err) {
-    removeFile(r, fileById(db, fileId));
+    discardFile(staged);
     throw err;
   }
+  publishFile(staged);
   removeFile(r, replaced);
   if (t.submission === null) notifyTeacher(r, t);
   return { item: itemJson(r, t.homework, submissionOf(db, t.homework.id, t.studentId), r.lang) };
