@@ -103,7 +103,14 @@ describe('auth/login', () => {
         const { hostname, port } = new URL(server.origin);
         const body = JSON.stringify({ identifier, password });
         const req = httpRequest(
-          { hostname, port, localAddress, method: 'POST', path: '/api/mobile/v1/auth/login', headers: { 'Content-Type': 'application/json' } },
+          {
+            hostname,
+            port,
+            localAddress,
+            method: 'POST',
+            path: '/api/mobile/v1/auth/login',
+            headers: { 'Content-Type': 'application/json' },
+          },
           (res) => {
             res.resume();
             res.on('end', () => resolve(res.statusCode ?? 0));

@@ -26,14 +26,18 @@ const login: ApiHandler = async (r) => {
   const user = identifier.length > 254 ? null : userByIdentifier(r.app.db, identifier);
   // The user name and the e-mail of one account count as one; a name nobody has counts for itself.
   const keys = LoginThrottle.keysOf(user?.id ?? null, identifier, r.clientAddress());
-  const attempt = await r.app.throttle.attempt(keys, () => r.now, async () => {
-    if (user === null || password.length > maxPasswordLength) {
-      await burnPasswordCheck(password.slice(0, maxPasswordLength));
-      return { ok: false, value: null };
-    }
-    const valid = await verifyPassword(password, user.password_hash);
-    return { ok: valid, value: valid ? user : null };
-  });
+  const attempt = await r.app.throttle.attempt(
+    keys,
+    () => r.now,
+    async () => {
+      if (user === null || password.length > maxPasswordLength) {
+        await burnPasswordCheck(password.slice(0, maxPasswordLength));
+        return { ok: false, value: null };
+      }
+      const valid = await verifyPassword(password, user.password_hash);
+      return { ok: valid, value: valid ? user : null };
+    },
+  );
   if (attempt.locked) throw new HttpError(429, tooManyAttemptsMessage);
   const signedIn = attempt.value;
   if (signedIn === null) throw new HttpError(401, invalidLoginMessage);
@@ -64,10 +68,14 @@ const changePassword: ApiHandler = async (r) => {
   if (row === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
   // Counted like a sign-in, on the same account: a stolen session must not be a way to guess it.
   const keys = LoginThrottle.keysOf(row.id, row.username, r.clientAddress());
-  const attempt = await r.app.throttle.attempt(keys, () => r.now, async () => {
-    const ok = current.length <= maxPasswordLength && (await verifyPassword(current, row.password_hash));
-    return { ok, value: ok };
-  });
+  const attempt = await r.app.throttle.attempt(
+    keys,
+    () => r.now,
+    async () => {
+      const ok = current.length <= maxPasswordLength && (await verifyPassword(current, row.password_hash));
+      return { ok, value: ok };
+    },
+  );
   if (attempt.locked) throw new HttpError(429, tooManyAttemptsMessage);
   if (!attempt.value) throw new HttpError(400, 'Current password is incorrect.');
   if (charCount(next) < 8) throw new HttpError(400, 'New password must be at least 8 characters.');

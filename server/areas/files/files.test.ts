@@ -104,7 +104,9 @@ describe('photos of users', () => {
   });
 
   const open = async (who: string, whose: string) => {
-    const res = await fetch(`${server.origin}/uploads/${photos[whose] ?? ''}`, { headers: { Authorization: `Bearer ${tokens[who] ?? ''}` } });
+    const res = await fetch(`${server.origin}/uploads/${photos[whose] ?? ''}`, {
+      headers: { Authorization: `Bearer ${tokens[who] ?? ''}` },
+    });
     return res.status;
   };
 
