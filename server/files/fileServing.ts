@@ -7,9 +7,13 @@ import { verifyFileLink } from './signedLinks';
 
 const notAvailable = 'That file is not available.';
 
+// What a browser may show in place: pictures and PDFs. Anything else is only ever downloaded.
+const shownInline = new Set(['image/jpeg', 'image/png', 'image/webp', 'application/pdf']);
+
 function contentDisposition(row: FileRow): string {
   const ascii = row.original_name.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  return `inline; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(row.original_name)}`;
+  const how = shownInline.has(row.mime) ? 'inline' : 'attachment';
+  return `${how}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(row.original_name)}`;
 }
 
 function streamFile(app: AppContext, res: ServerResponse, row: FileRow, head: boolean): void {
@@ -25,9 +29,11 @@ function streamFile(app: AppContext, res: ServerResponse, row: FileRow, head: bo
     'Content-Length': size,
     'Content-Disposition': contentDisposition(row),
     'Cache-Control': 'private, no-store',
-    // Only the four checked types are ever stored; nosniff keeps browsers to the declared one.
+    // Uploads are served on the app's own origin: opened directly, a file runs no script and
+    // reaches nothing of the app, whatever it holds; nosniff keeps browsers to the declared type.
+    'Content-Security-Policy': 'sandbox',
     'X-Content-Type-Options': 'nosniff',
-    'Access-Control-Allow-Origin': '*',
+    'Referrer-Policy': 'no-referrer',
   });
   if (head) {
     res.end();

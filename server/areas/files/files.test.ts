@@ -142,6 +142,47 @@ describe('photos of users', () => {
   });
 });
 
+describe('how a stored file is served', () => {
+  let htmlFile = '';
+  beforeAll(() => {
+    // A file stored with a type a browser would run, as a later kind of upload might bring.
+    const db = connectDatabase(server.dataDir);
+    try {
+      const id = storeFile(
+        db,
+        uploadsDirOf(server.dataDir),
+        {
+          data: Buffer.from('%PDF-<script>alert(1)</script>'),
+          kind: 'pdf',
+          originalName: 'page.html',
+          ownerUserId: null,
+          studentId: 1,
+          classId: null,
+        },
+        '2025-01-01 08:00:00',
+      );
+      db.prepare("UPDATE files SET mime = 'text/html' WHERE id = ?").run(id);
+      htmlFile = `uploads/${String(db.prepare('SELECT stored_name FROM files WHERE id = ?').pluck().get(id))}`;
+    } finally {
+      db.close();
+    }
+  });
+
+  it.each([
+    ['a worksheet (PDF), shown in place', () => omarWorksheet, 'inline'],
+    ['a file of another type, only downloaded', () => htmlFile, 'attachment'],
+  ])('sandboxes %s, by its path and by its signed link', async (_case, file, disposition) => {
+    const direct = await fetch(`${server.origin}/${file()}`, { headers: { Authorization: `Bearer ${tokens.parent ?? ''}` } });
+    const signed = await fetch(`${server.origin}/${String((await link('parent', file())).body.data?.url)}`);
+    for (const res of [direct, signed]) {
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-security-policy')).toBe('sandbox');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-disposition')?.split(';')[0]).toBe(disposition);
+    }
+  });
+});
+
 describe('plain file paths', () => {
   it.each([
     ['no token', undefined, 401],
