@@ -17,6 +17,8 @@ export interface ServerConfig {
   testSchools: boolean;
   /** Uploads received at once; four times as many may wait their turn. */
   uploadSlots: number;
+  /** Origins whose pages may call the API from a browser (the app's own needs none). */
+  corsOrigins: ReadonlySet<string>;
   /**
    * Where the server's clock starts (ms since the epoch); it runs on from there. Null: the real
    * time. For pictures of the demo that must not change from one day to the next.
@@ -29,6 +31,21 @@ const repoRoot = path.resolve(__dirname, '..');
 function text(value: string | undefined): string | null {
   const trimmed = (value ?? '').trim();
   return trimmed === '' ? null : trimmed;
+}
+
+function originsOf(value: string | null): ReadonlySet<string> {
+  const origins = new Set<string>();
+  for (const item of (value ?? '').split(',').map((part) => part.trim())) {
+    if (item === '') continue;
+    let url: URL;
+    try {
+      url = new URL(item);
+    } catch {
+      throw new Error(`CORS_ORIGINS must list origins such as http://localhost:8081, got "${item}"`);
+    }
+    origins.add(url.origin);
+  }
+  return origins;
 }
 
 function withSlash(url: string): string {
@@ -74,6 +91,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     adminSecret: env.ADMIN_SECRET !== undefined && env.ADMIN_SECRET !== '' ? env.ADMIN_SECRET : null,
     testSchools: text(env.TEST_SCHOOLS) === '1',
     uploadSlots,
+    corsOrigins: originsOf(text(env.CORS_ORIGINS)),
     clockStart: clockStartOf(text(env.CLOCK_START)),
   };
 }

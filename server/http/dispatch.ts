@@ -6,7 +6,7 @@ import { appsPage } from '../web/appsPage';
 import { schoolDirectory } from '../web/schoolDirectory';
 import { serveWeb } from '../web/staticWeb';
 import { ApiRequest, type ApiHandler, type AppContext, type Site } from './apiRequest';
-import { sendError, sendHtml, sendHtmlError, sendJson, setCors, type JsonObject } from './envelope';
+import { sendError, sendHtml, sendHtmlError, sendJson, setCors, setPublicCors, type JsonObject } from './envelope';
 import { HttpError, serverFaultMessage } from './httpError';
 import { idempotencyKeyOf, replayedHeader, type Reply } from './idempotency';
 import { Router } from './router';
@@ -172,7 +172,7 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
   function serveDemoPages(app: AppContext, req: IncomingMessage, res: ServerResponse, rest: string): void {
     const school = schoolInfo(app.db);
     if (rest === '/app/schools.json') {
-      setCors(res);
+      setPublicCors(res);
       const origin = app.publicUrl();
       const entries = mounts.map((m) => m.directoryEntries?.(origin, school.name_en) ?? {});
       sendJson(res, 200, Object.assign(schoolDirectory(origin, school.name_en), ...entries));
@@ -198,7 +198,7 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     const isApi = rest.startsWith('/api/');
     const isFile = rest.startsWith('/files/signed/') || rest.startsWith('/uploads/');
     if (isApi || isRoot || isFile) {
-      setCors(res);
+      setCors(req, res, app.config.corsOrigins);
       if (req.method === 'OPTIONS') {
         res.writeHead(204).end();
         return;
