@@ -111,4 +111,60 @@ test.describe('the web build under its security headers', () => {
       await new Promise((resolve) => other.close(resolve));
     }
   });
+
+  test('keeps the replies it caches sealed while signed in: nothing personal in the clear in the browser', async ({ page, demo, leaks }) => {
+    await page.goto(demo.url);
+    await page.getByTestId('login.code').fill('DEMO');
+    await page.getByTestId('login.identifier').fill('parent');
+    await page.getByTestId('login.password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('login.submit')).toHaveCount(0, { timeout: 15_000 });
+    await page.goto(`${demo.url}account`);
+    await expect(page.getByTestId('account.name')).toHaveText('Hassan Mahmoud');
+    await page.goto(`${demo.url}homework`);
+    await expect(page.getByTestId('homework.tab.pending')).toBeVisible({ timeout: 15_000 });
+
+    /** Everything the page's origin keeps: localStorage, and every IndexedDB value as text. */
+    const kept = () =>
+      page.evaluate(async () => {
+        const texts: string[] = [];
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i) ?? '';
+          texts.push(`${key}=${localStorage.getItem(key) ?? ''}`);
+        }
+        const asText = (value: unknown): string => {
+          if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
+          if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value);
+          if (typeof value === 'object' && value !== null) return Object.values(value).map(asText).join(' ');
+          return String(value);
+        };
+        let sealedReplies = 0;
+        for (const info of await indexedDB.databases()) {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const open = indexedDB.open(info.name ?? '');
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
+          });
+          for (const name of Array.from(db.objectStoreNames)) {
+            const all = await new Promise<unknown[]>((resolve, reject) => {
+              const req = db.transaction(name, 'readonly').objectStore(name).getAll();
+              req.onsuccess = () => resolve(req.result as unknown[]);
+              req.onerror = () => reject(req.error);
+            });
+            if (info.name === 'kivo-cache') sealedReplies += all.length;
+            texts.push(...all.map(asText));
+          }
+          db.close();
+        }
+        return { text: texts.join('\n'), sealedReplies };
+      });
+    // The replies reach the store a moment after they are shown.
+    await expect.poll(async () => (await kept()).sealedReplies).toBeGreaterThan(0);
+    const { text } = await kept();
+    expect(text).not.toContain('cache:');
+    for (const personal of ['Hassan Mahmoud', 'Laila', 'Omar', 'parent@alnoor.example', 'Fractions worksheet']) {
+      expect(text).not.toContain(personal);
+    }
+    expect(leaks).toEqual([]);
+  });
 });
