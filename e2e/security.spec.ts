@@ -112,7 +112,11 @@ test.describe('the web build under its security headers', () => {
     }
   });
 
-  test('keeps the replies it caches sealed while signed in: nothing personal in the clear in the browser', async ({ page, demo, leaks }) => {
+  test('keeps the replies it caches sealed while signed in: nothing personal in the clear in the browser', async ({
+    page,
+    demo,
+    leaks,
+  }) => {
     await page.goto(demo.url);
     await page.getByTestId('login.code').fill('DEMO');
     await page.getByTestId('login.identifier').fill('parent');

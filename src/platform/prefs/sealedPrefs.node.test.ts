@@ -15,7 +15,10 @@ class SealingVault implements Vault {
   }
   async set(key: string, value: string) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    this.sealed.set(key, { iv, data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key, new TextEncoder().encode(value)) });
+    this.sealed.set(key, {
+      iv,
+      data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key, new TextEncoder().encode(value)),
+    });
   }
   async remove(key: string) {
     this.sealed.delete(key);

@@ -86,7 +86,11 @@ export function webVault(db: string = KEY_DB): Vault {
     },
     async set(key, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, await masterKey(), new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv: iv as BufferSource },
+        await masterKey(),
+        new TextEncoder().encode(value),
+      );
       const sealed: Sealed = { iv, data };
       await request((await store(db, VALUES, 'readwrite')).put(sealed, key));
     },
