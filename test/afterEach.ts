@@ -1,11 +1,21 @@
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 
 import { setLanguageCode } from '../src/l10n/language';
 import { disposeTestSessions } from './testApp';
 
-// Every view test ends the same way: its sessions stop their timers, pending effects settle,
-// and the next test starts in English.
+// React Native's test setup draws a frame as a timer that runs its callbacks bare; libraries
+// update their views in them (the list's first-frame callback). A real frame's updates are all
+// flushed before the next; here they run inside act(), so they are flushed the same way and
+// nothing arrives after the test has looked.
+const drawFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => drawFrame((time) => act(() => callback(time)));
+
+// Every view test ends the same way: its views go at once, before the timers the libraries left
+// (a list's first-frame callback, the tab bar's end of transition) can fire outside act() and
+// bury real failures under warnings; its sessions stop their timers, pending effects settle, and
+// the next test starts in English.
 afterEach(async () => {
+  cleanup();
   disposeTestSessions();
   await act(async () => undefined);
   setLanguageCode('en');

@@ -58,7 +58,8 @@ describe('lazyComponent', () => {
     renderWithApp(<Component name="Omar" />, testSession());
 
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByTestId(`greeting.loading.failed.icon.${icon}`, { includeHiddenElements: true })).toBeTruthy();
+    // The icon is drawn once its font has loaded, which may come after the text.
+    expect(await screen.findByTestId(`greeting.loading.failed.icon.${icon}`, { includeHiddenElements: true })).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('greeting.loading.failed.retry'));
     });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { S } from './strings';
 import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
+import { instantAnimations } from '../../../test/instantAnimations';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { HomeShell } from './HomeShell';
 
@@ -26,10 +27,17 @@ function StandIn() {
   return <Text testID="pushed">pushed</Text>;
 }
 
+// The tab bar ends each change of tab with a 32 ms timer after its transition: transitions end
+// at once, so that timer is set while the view is drawn, and runs out inside act() here.
+beforeEach(() => instantAnimations());
+afterEach(() => jest.restoreAllMocks());
+const tabBarSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 async function openShell(user?: JsonMap) {
   const signed = await signedIn(user);
   renderScreen(HomeShell, { ...signed, extra: { Account: StandIn, Announcements: StandIn, Notifications: StandIn } });
   await screen.findByTestId('appBar.title');
+  await tabBarSettled();
   return signed;
 }
 
