@@ -1,4 +1,4 @@
-import { act, cleanup } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { setLanguageCode } from '../src/l10n/language';
 import { disposeTestSessions } from './testApp';
@@ -10,12 +10,9 @@ import { disposeTestSessions } from './testApp';
 const drawFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => drawFrame((time) => act(() => callback(time)));
 
-// Every view test ends the same way: its views go at once, before the timers the libraries left
-// (a list's first-frame callback, the tab bar's end of transition) can fire outside act() and
-// bury real failures under warnings; its sessions stop their timers, pending effects settle, and
-// the next test starts in English.
+// Every view test ends the same way: its sessions stop their timers, pending effects settle,
+// and the next test starts in English.
 afterEach(async () => {
-  cleanup();
   disposeTestSessions();
   await act(async () => undefined);
   setLanguageCode('en');
