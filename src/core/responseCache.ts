@@ -10,23 +10,36 @@ export interface CacheRecord {
 }
 
 const KEY_PREFIX = 'cache:';
-// Without frames (plain Node), the store write of a reply waits this long instead.
+// Where there are no frames (plain Node), the store write of a reply waits this long; where
+// there are, at most this long for an idle moment after the next frame.
 const WRITE_DELAY_MS = 300;
 
+type Frames = {
+  requestAnimationFrame?: (callback: () => void) => number;
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
 /**
- * Runs `run` once the next frame has been drawn, the one that shows the reply, where there are
- * frames; a moment later elsewhere. Returns what cancels it.
+ * Runs `run` once the screen has drawn what came and the thread is idle (the next frame, then
+ * the first idle moment, at most `WRITE_DELAY_MS` later), where there are frames; a moment later
+ * elsewhere. Returns what cancels it.
  */
-function afterNextFrame(run: () => void): () => void {
-  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => number }).requestAnimationFrame;
+function afterDrawn(run: () => void): () => void {
+  const { requestAnimationFrame: frame, requestIdleCallback: idle } = globalThis as Frames;
   let timer: ReturnType<typeof setTimeout> | null = null;
   if (typeof frame !== 'function') {
     timer = setTimeout(run, WRITE_DELAY_MS);
     return () => clearTimeout(timer ?? undefined);
   }
   let cancelled = false;
+  const once = () => {
+    if (!cancelled) run();
+    cancelled = true;
+  };
   frame(() => {
-    if (!cancelled) timer = setTimeout(run, 0);
+    if (cancelled) return;
+    if (typeof idle === 'function') idle(once, { timeout: WRITE_DELAY_MS });
+    else timer = setTimeout(once, 0);
   });
   return () => {
     cancelled = true;
@@ -87,10 +100,10 @@ export class ResponseCache {
   }
 
   /**
-   * Keeps a reply: in memory at once, in the store right after the screen has drawn it (or at
-   * `flush`). Writing a long reply to the store takes as long as reading it, so it waits for the
-   * frame that shows it; and no longer, so that a page left at once (the web seals its writes,
-   * which cannot finish while the page unloads) still finds it. A stale `generation`, then or by
+   * Keeps a reply: in memory at once, in the store once the screen has drawn it (or at `flush`).
+   * Writing a long reply to the store takes as long as reading it, so it waits for the screen;
+   * and no longer, so that a page left at once (the web seals its writes, which cannot finish
+   * while the page unloads) still finds it. A stale `generation`, then or by
    * the time of the write, keeps nothing.
    */
   remember(key: string, data: JsonMap, generation = this.generation): void {
@@ -98,7 +111,7 @@ export class ResponseCache {
     const record = { at: new Date(), data };
     this.memory.set(key, record);
     this._waiting.set(key, { record, generation });
-    this._cancelWrite ??= afterNextFrame(() => void this.flush());
+    this._cancelWrite ??= afterDrawn(() => void this.flush());
   }
 
   /**
