@@ -18,4 +18,6 @@ export const areas: readonly Area[] = [
   (require('./notifications') as typeof import('./notifications')).area,
   (require('./messages') as typeof import('./messages')).area,
   (require('./admin') as typeof import('./admin')).area,
+  (require('./subjects') as typeof import('./subjects')).area,
+  (require('./documents') as typeof import('./documents')).area,
 ];

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readdirSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readdirSync, renameSync, rmSync, unlinkSync, writeSync } from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { HttpError } from '../http/httpError';
@@ -248,4 +248,14 @@ export function canSeeFile(db: Database.Database, viewer: Viewer, file: FileRow)
   if (file.student_id !== null || file.class_id !== null) return false;
   const owners = db.prepare('SELECT id FROM users WHERE avatar_file_id = ?').pluck().all(file.id) as number[];
   return owners.some((owner) => canMessage(db, viewer, owner));
+}
+
+/** Deletes a stored file, row and content; a refused or replaced upload may show a child. */
+export function deleteStoredFile(db: Database.Database, uploadsDir: string, row: FileRow): void {
+  db.prepare('DELETE FROM files WHERE id = ?').run(row.id);
+  try {
+    unlinkSync(diskPathOf(uploadsDir, row));
+  } catch {
+    // Already gone.
+  }
 }

@@ -26,6 +26,10 @@ export const access = {
   announcements: ((user) => user.can('announcements.view')) as Rule,
   /** A family's own fees tab. */
   ownFees: ((user) => user.can('finance.own.view')) as Rule,
+  /** The subjects with their lesson progress. */
+  courses: ((user) => user.can('my_courses.view')) as Rule,
+  /** A child's papers on record: for the family, never for staff. */
+  documents: ((user) => !user.isStaff) as Rule,
 } as const;
 
 /** The pages a notification can open. */

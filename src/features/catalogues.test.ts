@@ -3,6 +3,8 @@ import { S as account } from './account/strings';
 import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
+import { S as documents } from './documents/strings';
+import { S as documentsTitles } from './documents/titles';
 import { S as family } from './family/strings';
 import { S as fees } from './fees/strings';
 import { S as homework } from './homework/strings';
@@ -12,6 +14,8 @@ import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
+import { S as subjects } from './subjects/strings';
+import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
 import { S as viewer } from './viewer/strings';
 
@@ -20,6 +24,8 @@ const catalogues = {
   accountTitles,
   announcements,
   assessments,
+  documents,
+  documentsTitles,
   family,
   fees,
   homework,
@@ -29,6 +35,8 @@ const catalogues = {
   overview,
   shell,
   signIn,
+  subjects,
+  subjectsTitles,
   update,
   viewer,
 };

@@ -8,8 +8,10 @@ import { ApiException } from '../../src/core/apiClient';
 import { Session } from '../../src/core/session';
 import { passwordWrite } from '../../src/features/account/api';
 import { announcementsQuery } from '../../src/features/announcements/api';
+import { deleteWrite, documentsQuery, uploadWrite } from '../../src/features/documents/api';
 import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
 import type { HomeworkItem } from '../../src/features/homework/model';
+import { subjectsQuery } from '../../src/features/subjects/api';
 import { setLanguageCode } from '../../src/l10n/language';
 import { createFetchHttp } from '../../src/platform/http/fetchHttp';
 import { MemoryPrefs } from '../../src/platform/prefs/memoryPrefs';
@@ -155,6 +157,42 @@ const CONTRACTS: Contract[] = [
       const sent = new Map([...after.of('submitted'), ...after.of('graded')].map((item) => [item.id, item]));
       expect(sent.get(textOnly.id)?.submission?.content).toBe('My answer');
       expect(sent.get(withPhoto.id)?.submission?.attachment?.url).toMatch(/./);
+    },
+  },
+  {
+    routes: ['GET students/:key/subjects'],
+    name: "each child's subjects are read, with the progress the server counts",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const subjects = await subjectsQuery(key).load(session.api);
+          expect(subjects.length).toBeGreaterThan(0);
+          expect(subjects.every((subject) => subject.name !== '')).toBe(true);
+          expect(subjects.some((subject) => subject.stepsTotal > 0)).toBe(true);
+        }
+      }
+    },
+  },
+  {
+    routes: ['GET documents', 'POST documents/upload', 'DELETE documents/:id'],
+    name: "a child's documents are read, one is added, opened through its link and deleted",
+    run: async () => {
+      const session = await signedIn('parent');
+      const id = session.user?.children[0]?.id ?? 0;
+      const list = () => documentsQuery(String(id), id).load(session.api);
+      const before = await list();
+      expect(before.some((document) => !document.canDelete)).toBe(true);
+      const file = { bytes: new Uint8Array(jpegWithExif()), fileName: 'passport.jpg' };
+      await session.api.send({ ...uploadWrite(id, 'passport', ' Front page ', file), requestKey: 'contract-document-add-1' });
+      const added = (await list()).find((document) => document.title === 'Front page');
+      expect(added?.docType).toBe('passport');
+      expect((await session.api.bytes(added?.attachment.url ?? '')).length).toBeGreaterThan(0);
+      await session.api.send({ ...deleteWrite(added?.id ?? 0), requestKey: 'contract-document-delete-1' });
+      expect((await list()).map((document) => document.id)).not.toContain(added?.id);
+      const student = await signedIn('student');
+      const own = student.user?.student?.id ?? 0;
+      expect(await documentsQuery('me', own).load(student.api)).toEqual([]);
     },
   },
   {

@@ -169,8 +169,8 @@ describe('how a stored file is served', () => {
   });
 
   it.each([
-    ['a worksheet (PDF), shown in place', () => omarWorksheet, 'inline'],
-    ['a file of another type, only downloaded', () => htmlFile, 'attachment'],
+    ['a worksheet (PDF), handed over as a download', () => omarWorksheet, 'attachment'],
+    ['a file of another type, handed over as a download', () => htmlFile, 'attachment'],
   ])('sandboxes %s, by its path and by its signed link', async (_case, file, disposition) => {
     const direct = await fetch(`${server.origin}/${file()}`, { headers: { Authorization: `Bearer ${tokens.parent ?? ''}` } });
     const signed = await fetch(`${server.origin}/${String((await link('parent', file())).body.data?.url)}`);

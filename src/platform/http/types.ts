@@ -13,6 +13,8 @@ export interface HttpRequest {
    * request refuses a redirect: the token and the password must not follow one elsewhere.
    */
   followRedirects?: boolean;
+  /** Hears how much of the body has gone, where the platform tells (uploads). */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface HttpResponse {
