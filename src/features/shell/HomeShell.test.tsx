@@ -33,6 +33,11 @@ beforeEach(() => instantAnimations());
 afterEach(() => jest.restoreAllMocks());
 const tabBarSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
+async function pressTab(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await tabBarSettled();
+}
+
 async function openShell(user?: JsonMap) {
   const signed = await signedIn(user);
   renderScreen(HomeShell, { ...signed, extra: { Account: StandIn, Announcements: StandIn, Notifications: StandIn } });
@@ -89,7 +94,7 @@ describe('family tabs', () => {
     await openShell(user);
     await screen.findByTestId('home');
     expect(tabIds()).toEqual(ids);
-    fireEvent.press(screen.getByTestId('tabs.more'));
+    await pressTab('tabs.more');
     expect(await screen.findByTestId('more')).toBeTruthy();
     expect(screen.getByTestId('tabs.more').props.accessibilityState).toMatchObject({ selected: true });
   });
@@ -109,17 +114,17 @@ describe('family tabs', () => {
     expect(await screen.findByTestId('home.student.name')).toHaveTextContent('Omar Hassan');
     expect(platform.http.count('GET students/11/homework')).toBe(0);
 
-    fireEvent.press(screen.getByTestId('tabs.homework'));
+    await pressTab('tabs.homework');
     await waitFor(() => expect(platform.http.count('GET students/11/homework')).toBe(1));
-    fireEvent.press(screen.getByTestId('tabs.home'));
-    fireEvent.press(screen.getByTestId('tabs.homework'));
+    await pressTab('tabs.home');
+    await pressTab('tabs.homework');
     await act(async () => undefined);
     expect(platform.http.count('GET students/11/homework')).toBe(1);
 
     fireEvent.press(screen.getByTestId('switcher.child.12'));
     await waitFor(() => expect(platform.http.count('GET students/12/homework')).toBe(1));
     expect(screen.getByTestId('tabs.homework').props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(screen.getByTestId('tabs.home'));
+    await pressTab('tabs.home');
     expect(await screen.findByTestId('home.student.name')).toHaveTextContent('Laila Hassan');
     expect(platform.http.count('GET students/11/homework')).toBe(1);
   });
@@ -129,7 +134,7 @@ describe('family tabs', () => {
     await screen.findByTestId('home');
     act(() => services.overlays.showSnack('Saved.'));
     expect(await screen.findByTestId('snack')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tabs.grades'));
+    await pressTab('tabs.grades');
     await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());
     expect(screen.getByTestId('grades.empty')).toBeTruthy();
   });
