@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { S } from './strings';
 import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
-import { instantAnimations } from '../../../test/instantAnimations';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { HomeShell } from './HomeShell';
 
@@ -27,22 +26,10 @@ function StandIn() {
   return <Text testID="pushed">pushed</Text>;
 }
 
-// The tab bar ends each change of tab with a 32 ms timer after its transition: transitions end
-// at once, so that timer is set while the view is drawn, and runs out inside act() here.
-beforeEach(() => instantAnimations());
-afterEach(() => jest.restoreAllMocks());
-const tabBarSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-
-async function pressTab(testID: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  await tabBarSettled();
-}
-
 async function openShell(user?: JsonMap) {
   const signed = await signedIn(user);
   renderScreen(HomeShell, { ...signed, extra: { Account: StandIn, Announcements: StandIn, Notifications: StandIn } });
   await screen.findByTestId('appBar.title');
-  await tabBarSettled();
   return signed;
 }
 
@@ -94,7 +81,7 @@ describe('family tabs', () => {
     await openShell(user);
     await screen.findByTestId('home');
     expect(tabIds()).toEqual(ids);
-    await pressTab('tabs.more');
+    fireEvent.press(screen.getByTestId('tabs.more'));
     expect(await screen.findByTestId('more')).toBeTruthy();
     expect(screen.getByTestId('tabs.more').props.accessibilityState).toMatchObject({ selected: true });
   });
@@ -114,17 +101,17 @@ describe('family tabs', () => {
     expect(await screen.findByTestId('home.student.name')).toHaveTextContent('Omar Hassan');
     expect(platform.http.count('GET students/11/homework')).toBe(0);
 
-    await pressTab('tabs.homework');
+    fireEvent.press(screen.getByTestId('tabs.homework'));
     await waitFor(() => expect(platform.http.count('GET students/11/homework')).toBe(1));
-    await pressTab('tabs.home');
-    await pressTab('tabs.homework');
+    fireEvent.press(screen.getByTestId('tabs.home'));
+    fireEvent.press(screen.getByTestId('tabs.homework'));
     await act(async () => undefined);
     expect(platform.http.count('GET students/11/homework')).toBe(1);
 
     fireEvent.press(screen.getByTestId('switcher.child.12'));
     await waitFor(() => expect(platform.http.count('GET students/12/homework')).toBe(1));
     expect(screen.getByTestId('tabs.homework').props.accessibilityState).toMatchObject({ selected: true });
-    await pressTab('tabs.home');
+    fireEvent.press(screen.getByTestId('tabs.home'));
     expect(await screen.findByTestId('home.student.name')).toHaveTextContent('Laila Hassan');
     expect(platform.http.count('GET students/11/homework')).toBe(1);
   });
@@ -134,7 +121,7 @@ describe('family tabs', () => {
     await screen.findByTestId('home');
     act(() => services.overlays.showSnack('Saved.'));
     expect(await screen.findByTestId('snack')).toBeTruthy();
-    await pressTab('tabs.grades');
+    fireEvent.press(screen.getByTestId('tabs.grades'));
     await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());
     expect(screen.getByTestId('grades.empty')).toBeTruthy();
   });
