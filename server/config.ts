@@ -19,6 +19,10 @@ export interface ServerConfig {
   uploadSlots: number;
   /** Origins whose pages may call the API from a browser (the app's own needs none). */
   corsOrigins: ReadonlySet<string>;
+  /** Messages switched off: the messages routes answer 503, as a school without them does. */
+  messagesOff: boolean;
+  /** The longest message the server takes, in UTF-16 units (what the app counts). */
+  messageMaxLength: number;
   /**
    * Where the server's clock starts (ms since the epoch); it runs on from there. Null: the real
    * time. For pictures of the demo that must not change from one day to the next.
@@ -77,6 +81,10 @@ export function readConfig(env: Record<string, string | undefined> = process.env
   if (!Number.isInteger(uploadSlots) || uploadSlots < 1) {
     throw new Error(`UPLOAD_SLOTS must be a whole number from 1, got "${env.UPLOAD_SLOTS ?? ''}"`);
   }
+  const messageMaxLength = Number(text(env.MESSAGE_MAX_LENGTH) ?? '2000');
+  if (!Number.isInteger(messageMaxLength) || messageMaxLength < 1 || messageMaxLength > 100_000) {
+    throw new Error(`MESSAGE_MAX_LENGTH must be a whole number from 1 to 100000, got "${env.MESSAGE_MAX_LENGTH ?? ''}"`);
+  }
   return {
     host: text(env.HOST) ?? '127.0.0.1',
     port,
@@ -92,6 +100,8 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     testSchools: text(env.TEST_SCHOOLS) === '1',
     uploadSlots,
     corsOrigins: originsOf(text(env.CORS_ORIGINS)),
+    messagesOff: text(env.MESSAGES_OFF) === '1',
+    messageMaxLength,
     clockStart: clockStartOf(text(env.CLOCK_START)),
   };
 }

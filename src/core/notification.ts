@@ -1,7 +1,7 @@
 import { textOf } from './json/json';
 
 /** The areas a notification can lead to, in the order the routing tests them. */
-export type NotificationTarget = 'homework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements' | 'none';
+export type NotificationTarget = 'homework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements' | 'messages' | 'none';
 
 const TARGET_BY_TYPE: Record<string, NotificationTarget> = {
   homework_assigned: 'homework',
@@ -13,6 +13,7 @@ const TARGET_BY_TYPE: Record<string, NotificationTarget> = {
   absent: 'attendance',
   late: 'attendance',
   announcement: 'announcements',
+  message: 'messages',
 };
 
 // Tested in this order: a link with several of the words goes to the first.
@@ -23,6 +24,7 @@ const TARGET_BY_LINK_WORD: [string, NotificationTarget][] = [
   ['report', 'reports'],
   ['attendance', 'attendance'],
   ['announcement', 'announcements'],
+  ['messages/with/', 'messages'],
 ];
 
 function textOrNull(value: unknown): string | null {
@@ -37,6 +39,8 @@ function idOf(value: unknown): number {
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : 0;
 }
+
+const THREAD_LINK = /\/messages\/with\/(\d{1,15})(?:[/?#]|$)/;
 
 export class AppNotification {
   constructor(
@@ -61,6 +65,12 @@ export class AppNotification {
       textOrNull(map.url),
       read,
     );
+  }
+
+  /** The sender of a message notification, from its link ("/messages/with/12"); null when it names none. */
+  get messageFrom(): number | null {
+    const id = THREAD_LINK.exec(this.url ?? '')?.[1];
+    return id === undefined ? null : Number(id);
   }
 
   get target(): NotificationTarget {
