@@ -4,6 +4,7 @@ import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { HttpError } from '../http/httpError';
 import { partName, storeFailedMessage } from '../http/multipart';
+import { mayMessage, type Writer } from '../records/messaging';
 import type { FileKind } from './fileType';
 import { mimeOf } from './fileType';
 
@@ -193,46 +194,27 @@ export function cleanUploads(db: Database.Database, uploadsDir: string): { publi
   return { published, removed };
 }
 
-interface Viewer {
-  id: number;
+interface Viewer extends Writer {
   studentId: number | null;
-  role: string;
 }
 
-const isFamilyRole = (role: string) => role === 'parent' || role === 'student';
-
-/**
- * Whether `viewer` may write to `personId`, the rule of the messages: staff write to everyone,
- * a family to the school's staff; whoever already exchanged messages may go on.
- */
-export function canMessage(db: Database.Database, viewer: Viewer, personId: number): boolean {
-  if (personId === viewer.id || !isFamilyRole(viewer.role)) return true;
-  const role = db.prepare('SELECT role FROM users WHERE id = ?').pluck().get(personId) as string | undefined;
-  if (role === undefined) return false;
-  if (!isFamilyRole(role)) return true;
-  const exchanged = db
+/** The student themself, their parents and their teachers. */
+function seesStudent(db: Database.Database, viewer: Viewer, studentId: number): boolean {
+  if (viewer.studentId === studentId) return true;
+  const related = db
     .prepare(
-      `SELECT 1 FROM messages WHERE (sender_user_id = @me AND recipient_user_id = @them)
-         OR (sender_user_id = @them AND recipient_user_id = @me) LIMIT 1`,
+      `SELECT 1 FROM parent_students WHERE parent_user_id = ? AND student_id = ?
+       UNION SELECT 1 FROM teacher_classes tc JOIN students s ON s.class_id = tc.class_id
+             WHERE tc.teacher_user_id = ? AND s.id = ?`,
     )
-    .get({ me: viewer.id, them: personId });
-  return exchanged !== undefined;
+    .get(viewer.id, studentId, viewer.id, studentId);
+  return related !== undefined;
 }
 
 /** Whether the user may open the file: their own, their child's or class's, or a class they teach. */
 export function canSeeFile(db: Database.Database, viewer: Viewer, file: FileRow): boolean {
   if (file.owner_user_id === viewer.id) return true;
-  if (file.student_id !== null) {
-    if (viewer.studentId === file.student_id) return true;
-    const related = db
-      .prepare(
-        `SELECT 1 FROM parent_students WHERE parent_user_id = ? AND student_id = ?
-         UNION SELECT 1 FROM teacher_classes tc JOIN students s ON s.class_id = tc.class_id
-               WHERE tc.teacher_user_id = ? AND s.id = ?`,
-      )
-      .get(viewer.id, file.student_id, viewer.id, file.student_id);
-    if (related !== undefined) return true;
-  }
+  if (file.student_id !== null && seesStudent(db, viewer, file.student_id)) return true;
   if (file.class_id !== null) {
     const member = db
       .prepare(
@@ -244,10 +226,13 @@ export function canSeeFile(db: Database.Database, viewer: Viewer, file: FileRow)
       .get(viewer.studentId, file.class_id, viewer.id, file.class_id, viewer.id, file.class_id);
     if (member !== undefined) return true;
   }
-  // A user's own photo is shown to the people who may write to them.
   if (file.student_id !== null || file.class_id !== null) return false;
+  // A student's card photo is shown to those who see the student: themself, their parents, their teachers.
+  const pictured = db.prepare('SELECT id FROM students WHERE avatar_file_id = ?').pluck().all(file.id) as number[];
+  if (pictured.some((studentId) => seesStudent(db, viewer, studentId))) return true;
+  // A user's own photo is shown to the people who have a conversation with them or may start one.
   const owners = db.prepare('SELECT id FROM users WHERE avatar_file_id = ?').pluck().all(file.id) as number[];
-  return owners.some((owner) => canMessage(db, viewer, owner));
+  return owners.some((owner) => mayMessage(db, viewer, owner));
 }
 
 /** Deletes a stored file, row and content; a refused or replaced upload may show a child. */

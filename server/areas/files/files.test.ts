@@ -88,7 +88,15 @@ describe('photos of users', () => {
   beforeAll(() => {
     const db = connectDatabase(server.dataDir);
     try {
-      for (const username of ['parent', 'student', 'teacher', 'accountant']) {
+      for (const username of [
+        'parent',
+        'student',
+        'teacher',
+        'accountant',
+        'former.samir.youssef',
+        'parent.rania.adel',
+        'office.nadia.kamel',
+      ]) {
         const id = storeFile(
           db,
           uploadsDirOf(server.dataDir),
@@ -110,18 +118,46 @@ describe('photos of users', () => {
     return res.status;
   };
 
-  // Families write to the school's staff, staff to everyone: so are photos shown.
+  // A photo is shown to whoever may write to its person or already has a conversation with them:
+  // families write to their children's teachers and the office, teachers to their classes'
+  // families, the office to everyone.
   it.each([
     ['a student', 'student', 'teacher', 200],
     ['a student', 'student', 'accountant', 200],
+    ['a student', 'student', 'office.nadia.kamel', 200],
     ['a student', 'student', 'parent', 404],
+    ['a student, of a teacher who does not teach the class', 'student', 'former.samir.youssef', 404],
+    ['a parent, of that teacher, who wrote to them before', 'parent', 'former.samir.youssef', 200],
     ['a parent', 'parent', 'student', 404],
     ['a parent', 'parent', 'parent', 200],
+    ['a parent, of another family', 'parent', 'parent.rania.adel', 404],
     ['a teacher', 'teacher', 'parent', 200],
+    ['a teacher, of a family of the class', 'teacher', 'parent.rania.adel', 200],
+    ['a teacher, of the office, who may write to the teacher', 'teacher', 'accountant', 200],
     ['staff', 'accountant', 'student', 200],
   ])('%s (%s) opening the photo of %s: %i', async (_case, who, whose, status) => {
     expect(await open(who, whose)).toBe(status);
     expect((await link(who, `uploads/${photos[whose] ?? ''}`)).status).toBe(status);
+  });
+
+  it("shows a student's card photo to the student, their parents and their teachers only", async () => {
+    const db = connectDatabase(server.dataDir);
+    let stored: string;
+    try {
+      const id = storeFile(
+        db,
+        uploadsDirOf(server.dataDir),
+        { data: jpegWithExif(), kind: 'jpg', originalName: 'card.jpg', ownerUserId: null, studentId: null, classId: null },
+        '2025-01-01 08:00:00',
+      );
+      db.prepare("UPDATE students SET avatar_file_id = ? WHERE id = (SELECT student_id FROM users WHERE username = 'student')").run(id);
+      stored = String(db.prepare('SELECT stored_name FROM files WHERE id = ?').pluck().get(id));
+    } finally {
+      db.close();
+    }
+    const card = async (who: string) =>
+      (await fetch(`${server.origin}/uploads/${stored}`, { headers: { Authorization: `Bearer ${tokens[who] ?? ''}` } })).status;
+    expect(await Promise.all(['student', 'parent', 'teacher', 'accountant'].map(card))).toEqual([200, 200, 200, 404]);
   });
 
   it('shows a family the photo of a family it already exchanged messages with', async () => {
