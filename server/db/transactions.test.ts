@@ -96,6 +96,13 @@ describe('two writers on one data folder', () => {
       async () =>
         (await api(server, 'POST', `homework/${await homeworkIn('pending')}/submit`, { token: student, body: { content: 'mine' } })).status,
     ],
+    [
+      'a message',
+      async () => {
+        const [teacher] = items(await api(server, 'GET', 'messages/people?q=mona', { token: student }));
+        return (await api(server, 'POST', `messages/with/${String(teacher?.id)}`, { token: student, body: { content: 'Hello' } })).status;
+      },
+    ],
   ])('answers %s while another writer commits, not "database is locked"', async (_case, send) => {
     await start({ wedge: true });
     expect(await send()).toBe(200);
