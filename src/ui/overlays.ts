@@ -37,8 +37,29 @@ export class OverlayHost extends Listenable {
   dialogs: readonly OverlayEntry[] = [];
   requests: readonly OverlayRequest[] = [];
   snack: SnackMessage | null = null;
+  /** The modal layers on screen (sheets, then dialogs above them), each by its id, oldest first. */
+  modals: readonly { id: number; kind: 'sheet' | 'dialog' }[] = [];
   private _nextId = 1;
   private _layers = 0;
+
+  /** A sheet or dialog that takes the keyboard and the screen reader came or went. */
+  setModal(id: number, kind: 'sheet' | 'dialog', open: boolean): void {
+    const rest = this.modals.filter((layer) => layer.id !== id);
+    const next = open ? [...rest, { id, kind }] : rest;
+    if (next.length === this.modals.length && next.every((layer, i) => layer.id === this.modals[i]?.id)) return;
+    this.modals = next;
+    this.notifyListeners();
+  }
+
+  /** The layer that has the keyboard: the newest dialog, else the newest sheet; dialogs are drawn above sheets. */
+  topModal(): number | null {
+    const dialogs = this.modals.filter((layer) => layer.kind === 'dialog');
+    return (dialogs[dialogs.length - 1] ?? this.modals[this.modals.length - 1])?.id ?? null;
+  }
+
+  get hasModal(): boolean {
+    return this.modals.length > 0;
+  }
 
   nextId(): number {
     return this._nextId++;

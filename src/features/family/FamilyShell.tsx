@@ -5,6 +5,7 @@ import { AppInfo } from '../../core/appInfo';
 import { S } from './strings';
 import type { AppUser } from '../../core/records';
 import { tabsOf, useFeatures } from '../../app/feature';
+import { tabScene } from '../../app/TabScene';
 import { AppBar } from '../shell';
 import { ChildSwitcherBar } from './ChildSwitcherBar';
 import { EmptyState } from '../../ui/EmptyState';
@@ -31,7 +32,9 @@ export function FamilyShell() {
       {session.student ? (
         <FamilyTabs user={user} />
       ) : (
-        <EmptyState icon="account-group-outline" title={S.noStudentLinked} subtitle={S.noStudentLinkedText} testID="shell.noStudent" />
+        <View style={styles.page} role="main">
+          <EmptyState icon="account-group-outline" title={S.noStudentLinked} subtitle={S.noStudentLinkedText} testID="shell.noStudent" />
+        </View>
       )}
     </View>
   );
@@ -49,6 +52,7 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
         <FamilyTabBar
           state={state}
           tabs={tabs}
+          label={S.sections}
           onOpen={(index) => {
             // The shell's tab switch: a message about the tab being left goes with it.
             overlays.hideSnack();
@@ -59,7 +63,7 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
       )}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.screen} />
+        <Tab.Screen key={tab.name} name={tab.name} component={tabScene(tab.screen)} />
       ))}
     </Tab.Navigator>
   );

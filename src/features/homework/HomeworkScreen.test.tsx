@@ -96,7 +96,7 @@ describe('tabs', () => {
     await open({ standalone: true });
     expect(screen.getByTestId('homework.title.title')).toHaveTextContent('Homework');
     // The test renderer's windows have a font scale of 2.
-    expect(StyleSheet.flatten(screen.getByTestId('homework.titleBar').props.style).height).toBe(112);
+    expect(StyleSheet.flatten(screen.getByTestId('homework.titleBar').props.style).minHeight).toBe(112);
   });
 
   it.each([

@@ -86,7 +86,8 @@ async function open(session: Session, platform: TestPlatform) {
 
 const badge = () => screen.queryByTestId('notifications.bell.badge', { includeHiddenElements: true });
 const tile = (id: number) => screen.getByTestId(`notifications.tile.${id}`);
-const isUnread = (id: number) => screen.queryByTestId(`notifications.tile.${id}.unread`) !== null;
+// The list stays drawn, hidden from screen readers, under a notification's sheet.
+const isUnread = (id: number) => screen.queryByTestId(`notifications.tile.${id}.unread`, { includeHiddenElements: true }) !== null;
 
 function sentBodies(platform: TestPlatform, key: string): unknown[] {
   return platform.http.requests.filter((r) => keyOf(r) === key).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
@@ -155,7 +156,7 @@ describe('reading', () => {
     const held = platform.http.hold('POST notifications/read');
     fireEvent.press(screen.getByTestId('notifications.tile.3.press'));
     expect(isUnread(3)).toBe(false);
-    expect(screen.getByTestId('notifications.tile.3.title')).toHaveStyle({ fontWeight: '500' });
+    expect(screen.getByTestId('notifications.tile.3.title', { includeHiddenElements: true })).toHaveStyle({ fontWeight: '500' });
     expect(badge()).toHaveTextContent('2');
     expect(sentBodies(platform, 'POST notifications/read')).toEqual([{ id: 3 }]);
     await act(async () => held.release({ data: { unread: 2 } }));

@@ -17,6 +17,7 @@ import { ScanResult, useScanRequests } from './scanRequests';
 import { FilledButton, OutlinedButton, TextButton } from '../../ui/buttons';
 import { Icon, IconName } from '../../ui/Icon';
 import { useSession } from '../../app/services';
+import { useTitleRef } from '../../app/titleFocus';
 import { TextField, TextFieldAction } from '../../ui/TextField';
 import { usePalette } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
@@ -87,6 +88,7 @@ export function LoginScreen() {
 
 function LoginHeader({ session, onLogoLongPress }: { session: Session; onLogoLongPress: () => void }) {
   const palette = usePalette();
+  const titleRef = useTitleRef();
   const other = session.language === 'ar' ? 'en' : 'ar';
   return (
     <>
@@ -106,7 +108,14 @@ function LoginHeader({ session, onLogoLongPress }: { session: Session; onLogoLon
         <Icon name="school" size={40} color={palette.brand.onSolid} />
       </Pressable>
       <View style={styles.titles}>
-        <Text variant="titleLarge" role="heading" style={[styles.title, { color: palette.text }]} testID="login.title">
+        <Text
+          ref={titleRef}
+          variant="titleLarge"
+          role="heading"
+          aria-level={1}
+          style={[styles.title, { color: palette.text }]}
+          testID="login.title"
+        >
           {S.signInTitle}
         </Text>
         <Text style={[styles.centred, { color: palette.textMuted }]}>{S.signInSubtitle}</Text>
