@@ -5,16 +5,29 @@ import { renderWithApp, testSession } from '../../test/testApp';
 import { InfoRow, infoRowStacks } from './InfoRow';
 
 describe('InfoRow stacking', () => {
+  // A long e-mail stays beside its label (it breaks where it must): only the text size and the
+  // room the screen has decide.
   it.each([
-    ['an e-mail of 23 characters', 'mona.hassan@school1.org', 1, true],
-    ['22 characters without a space', 'mona.hassan@school.org', 1, false],
-    ['40 characters with a space', 'Flat 12, Building 7, El Nozha Street 1X', 1, false],
-    ['the same at a text size of 1.31', 'Flat 12, Building 7, El Nozha Street 1X', 1.31, true],
-    ['a short value at exactly 1.3', 'Cairo', 1.3, false],
-    ['no value', null, 1, false],
-    ['an empty value', '', 1, false],
-  ])('%s: stacked %p', (_case, value, scale, stacked) => {
-    expect(infoRowStacks(value, scale as number)).toBe(stacked);
+    ['normal text, room enough', 1, false, false],
+    ['a text size of exactly 1.3', 1.3, false, false],
+    ['a text size of 1.31', 1.31, false, true],
+    ['normal text on a narrow or zoomed page', 1, true, true],
+  ])('%s: stacked %p', (_case, scale, narrow, stacked) => {
+    expect(infoRowStacks(scale, narrow)).toBe(stacked);
+  });
+
+  it.each([
+    ['a 390-point phone', 390, 1, false],
+    ['a 390-point phone at 200 % text', 390, 2, true],
+    ['a page zoomed to 195 points', 195, 1, true],
+  ])('stacks on %s: %p', (_case, width, fontScale, stacked) => {
+    const normal = Dimensions.get('window');
+    const window = { ...normal, width, fontScale };
+    act(() => Dimensions.set({ window, screen: window }));
+    const { session, platform } = testSession();
+    renderWithApp(<InfoRow label="E-mail" value="parent.of.two@alnoor.example.edu" testID="row" />, { session, platform });
+    expect(screen.queryByTestId('row.stacked') !== null).toBe(stacked);
+    act(() => Dimensions.set({ window: normal, screen: normal }));
   });
 
   it('follows the phone text size', () => {

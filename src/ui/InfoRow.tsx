@@ -1,7 +1,9 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '../l10n/strings';
 import { Icon, IconName } from './Icon';
+import { useNarrowLayout } from './layout';
+import { useTextScale } from './textScale';
 import { usePalette } from './theme';
 import { Text } from './Text';
 import { space } from './tokens';
@@ -9,13 +11,12 @@ import { space } from './tokens';
 const DASH = '—';
 
 /**
- * Whether label and value go one above the other: at a large text size, or for a long value
- * without spaces (an address, an e-mail) that could not wrap beside its label.
+ * Whether label and value go one above the other: at a large text size, or when the screen has
+ * too little room for both side by side. A long value without spaces (an e-mail) stays beside
+ * its label and breaks where it must, as the other rows of its card do.
  */
-export function infoRowStacks(value: string | null | undefined, fontScale: number): boolean {
-  if (fontScale > 1.3) return true;
-  const text = value === null || value === undefined || value === '' ? DASH : value;
-  return !/\s/.test(text) && text.length > 22;
+export function infoRowStacks(fontScale: number, narrow: boolean): boolean {
+  return fontScale > 1.3 || narrow;
 }
 
 export function InfoRow({
@@ -30,8 +31,7 @@ export function InfoRow({
   testID?: string;
 }) {
   const palette = usePalette();
-  const { fontScale } = useWindowDimensions();
-  const stacked = infoRowStacks(value, fontScale);
+  const stacked = infoRowStacks(useTextScale(), useNarrowLayout());
   const shown = value === null || value === undefined || value === '' ? DASH : S.data(value);
   const labelText = (
     <Text style={[styles.label, { color: palette.textMuted }]} testID={testID ? `${testID}.label` : undefined}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBottomClearance } from './bottomClearance';
 import { useChoiceKeys } from './choiceKeys';
 import { useNarrowLayout } from './layout';
 import { useAppTheme } from './theme';
@@ -41,6 +42,7 @@ export function TabBar({
   const { width } = useWindowDimensions();
   const narrow = useNarrowLayout();
   const keys = useChoiceKeys({ kind: 'tab', count: items.length, selected, onSelect });
+  const onLayout = useBottomClearance();
   const tabs = items.map((item, index) => {
     const chosen = index === selected;
     return (
@@ -77,6 +79,7 @@ export function TabBar({
       style={[styles.bar, { backgroundColor: palette.surface, paddingBottom: insets.bottom }]}
       role="navigation"
       aria-label={label}
+      onLayout={onLayout}
       testID={`${testID}.bar`}
     >
       {narrow ? (

@@ -38,6 +38,8 @@ export interface TextFieldProps {
   showCounter?: boolean;
   /** What is wrong with the value: shown under the field, announced, and the field marked invalid. */
   error?: string | null;
+  /** Marked invalid, the message shown elsewhere (a form's own error box). */
+  invalid?: boolean;
 }
 
 const LINE = 22;
@@ -56,6 +58,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const maxHeight = props.multiline && props.maxLines ? props.maxLines * line + 24 : undefined;
   const counter = props.showCounter && props.maxLength ? `${props.value.length}/${props.maxLength}` : null;
   const error = props.error ? props.error : null;
+  const invalid = error !== null || props.invalid === true;
   useAnnounced(error);
   const ids = fieldIds(props.testID);
   const describedBy = [error ? ids.error : null, props.helper ? ids.helper : null].filter(Boolean).join(' ');
@@ -63,7 +66,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     <View style={styles.wrap}>
       <Text
         variant="labelMedium"
-        style={[styles.label, { color: error ? palette.danger.fg : focused ? palette.brand.fg : palette.textMuted }]}
+        style={[styles.label, { color: invalid ? palette.danger.fg : focused ? palette.brand.fg : palette.textMuted }]}
         nativeID={ids.label}
       >
         {props.label}
@@ -74,8 +77,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           props.multiline ? styles.boxMultiline : null,
           {
             backgroundColor: palette.surface,
-            borderColor: error ? palette.danger.fg : focused ? palette.brand.base : palette.border,
-            borderWidth: focused || error ? 1.5 : 1,
+            borderColor: invalid ? palette.danger.fg : focused ? palette.brand.base : palette.border,
+            borderWidth: focused || invalid ? 1.5 : 1,
             opacity: props.disabled ? 0.6 : 1,
           },
         ]}
@@ -111,7 +114,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           aria-labelledby={Platform.OS === 'web' ? ids.label : undefined}
           {...(Platform.OS === 'web'
             ? ({
-                'aria-invalid': error ? true : undefined,
+                'aria-invalid': invalid || undefined,
                 'aria-describedby': describedBy || undefined,
                 'aria-errormessage': error ? ids.error : undefined,
               } as object)

@@ -41,6 +41,25 @@ export class OverlayHost extends Listenable {
   modals: readonly { id: number; kind: 'sheet' | 'dialog' }[] = [];
   private _nextId = 1;
   private _layers = 0;
+  private _clearances = new Map<number, number>();
+
+  /** How far up from the bottom edge controls reach that a snack must not cover (a tab bar, a floating action). */
+  get bottomClearance(): number {
+    let most = 0;
+    for (const height of this._clearances.values()) most = Math.max(most, height);
+    return most;
+  }
+
+  /** A control at the bottom of the screen reaches `height` up (0 or less: it went). */
+  setClearance(id: number, height: number): void {
+    if (height > 0) {
+      if (this._clearances.get(id) === height) return;
+      this._clearances.set(id, height);
+    } else if (!this._clearances.delete(id)) {
+      return;
+    }
+    this.notifyListeners();
+  }
 
   /** A sheet or dialog that takes the keyboard and the screen reader came or went. */
   setModal(id: number, kind: 'sheet' | 'dialog', open: boolean): void {
