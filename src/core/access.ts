@@ -24,6 +24,10 @@ export type Rule = (user: AppUser) => boolean;
 
 export const access = {
   announcements: ((user) => user.can('announcements.view')) as Rule,
+  /** A family's own attendance month view. */
+  attendance: ((user) => user.can('class_attendance.view')) as Rule,
+  /** A family's timetable and a teacher's own. */
+  timetable: ((user) => user.can('schedule.view')) as Rule,
   /** A family's own fees tab. */
   ownFees: ((user) => user.can('finance.own.view')) as Rule,
   /** The subjects with their lesson progress. */
@@ -48,7 +52,7 @@ const PAGE_RULES: readonly PageRule[] = [
   { target: 'quizzes', page: 'quizzes', allowed: (user) => isFamily(user) && user.can('quiz.view') },
   { target: 'exams', page: 'exams', allowed: (user) => isFamily(user) && user.can('exams.view') },
   { target: 'reports', page: 'reports', allowed: (user) => isFamily(user) },
-  { target: 'attendance', page: 'attendance', allowed: (user) => isFamily(user) && user.can('class_attendance.view') },
+  { target: 'attendance', page: 'attendance', allowed: (user) => isFamily(user) && access.attendance(user) },
   { target: 'announcements', page: 'announcements', allowed: access.announcements },
 ];
 

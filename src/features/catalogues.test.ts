@@ -3,6 +3,8 @@ import { S as account } from './account/strings';
 import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
+import { S as attendance } from './attendance/strings';
+import { S as attendanceTitles } from './attendance/titles';
 import { S as documents } from './documents/strings';
 import { S as documentsTitles } from './documents/titles';
 import { S as family } from './family/strings';
@@ -14,6 +16,8 @@ import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
+import { S as timetable } from './timetable/strings';
+import { S as timetableTitles } from './timetable/titles';
 import { S as subjects } from './subjects/strings';
 import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
@@ -24,6 +28,8 @@ const catalogues = {
   accountTitles,
   announcements,
   assessments,
+  attendance,
+  attendanceTitles,
   documents,
   documentsTitles,
   family,
@@ -35,6 +41,8 @@ const catalogues = {
   overview,
   shell,
   signIn,
+  timetable,
+  timetableTitles,
   subjects,
   subjectsTitles,
   update,
@@ -56,6 +64,8 @@ describe.each(Object.entries(catalogues))('the %s texts', (_name, catalogue) => 
 it.each([
   ['a count of unread notifications', () => notifications.notificationsUnread(5), 'Notifications, 5 unread', 'الإشعارات، غير المقروءة: 5'],
   ['a child to show', () => family.showChild('Omar'), 'Show Omar', 'عرض Omar'],
+  ['a day that is today', () => timetable.dayToday('Tue 5 Mar'), 'Tue 5 Mar · Today', 'Tue 5 Mar · اليوم'],
+  ['a rate read out', () => attendance.percentAttendance(95), '95 percent attendance', 'نسبة الحضور 95 بالمئة'],
 ])('%s inserts its value unchanged', (_case, text, english, arabic) => {
   expect(text()).toBe(english);
   signIn.setLanguage('ar');

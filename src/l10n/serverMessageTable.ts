@@ -48,6 +48,7 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['This report card has not been published by the school yet.', 'لم تنشر المدرسة هذه الشهادة بعد.'],
   ['Report cards for that school year are not available.', 'الشهادات الدراسية لهذا العام غير متاحة.'],
   ['A valid date is required.', 'يجب إدخال تاريخ صحيح.'],
+  ['The start date comes after the end date.', 'تاريخ البداية بعد تاريخ النهاية.'],
   ['Attendance cannot be marked for a future day.', 'لا يمكن تسجيل الحضور ليوم في المستقبل.'],
   ['Nothing to save.', 'لا يوجد ما يمكن حفظه.'],
   ['Too many students in one save.', 'عدد الطلاب كبير جدًا في مرة حفظ واحدة.'],
@@ -90,6 +91,7 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
 // at a line break and "\w" / "\d" are ASCII, as the server's messages need.
 const PATTERNS: readonly PatternSource[] = [
   [String.raw`^You do not have permission to (.+)\.$`, () => 'ليست لديك صلاحية لهذا الإجراء.'],
+  [String.raw`^The date "(\w+)" must be a real date written yyyy-MM-dd\.$`, () => 'يجب أن يكون التاريخ تاريخًا صحيحًا بالصيغة yyyy-MM-dd.'],
   [String.raw`^That file is not a valid (\w+) image\.$`, (g) => `هذا الملف ليس صورة ${g(1)} صالحة.`],
   [
     String.raw`^(.+) is a school holiday \((.+)\)\. Attendance isn't taken on holidays\.$`,

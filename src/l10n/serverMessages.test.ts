@@ -14,9 +14,9 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 88 whole messages and 24 patterns', () => {
-    expect(S._serverExact.size).toBe(88);
-    expect(S._serverPatterns).toHaveLength(24);
+  it('holds 89 whole messages and 25 patterns', () => {
+    expect(S._serverExact.size).toBe(89);
+    expect(S._serverPatterns).toHaveLength(25);
   });
 
   it('is built once', () => {
@@ -88,6 +88,8 @@ describe('the patterns', () => {
     ['Score 17 / 20', 'الدرجة 17 من 20'],
     ['You scored 8.5 / 10.', 'حصلت على 8.5 من 10.'],
     ['Due 2024-03-07', 'موعد التسليم 2024-03-07'],
+    ['The date "week" must be a real date written yyyy-MM-dd.', 'يجب أن يكون التاريخ تاريخًا صحيحًا بالصيغة yyyy-MM-dd.'],
+    ['The start date comes after the end date.', 'تاريخ البداية بعد تاريخ النهاية.'],
     ['Omar Ali is absent today', 'تم تسجيل غياب Omar Ali اليوم'],
     ['Omar Ali was marked absent today', 'تم تسجيل غياب Omar Ali اليوم'],
     ['Omar Ali arrived late today', 'تم تسجيل تأخر Omar Ali اليوم'],
@@ -103,6 +105,7 @@ describe('the patterns', () => {
   it('covers every pattern with the messages above', () => {
     const samples = [
       'You do not have permission to edit marks.',
+      'The date "from" must be a real date written yyyy-MM-dd.',
       'That file is not a valid PNG image.',
       "Today is a school holiday (Eid). Attendance isn't taken on holidays.",
       "Today is a weekend. Attendance isn't taken on weekends.",

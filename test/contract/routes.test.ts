@@ -8,10 +8,13 @@ import { ApiException } from '../../src/core/apiClient';
 import { Session } from '../../src/core/session';
 import { passwordWrite } from '../../src/features/account/api';
 import { announcementsQuery } from '../../src/features/announcements/api';
+import { attendanceQuery } from '../../src/features/attendance/api';
+import { attendanceRate, earliestMonth, lastMonth, monthRange } from '../../src/features/attendance/rules';
 import { deleteWrite, documentsQuery, uploadWrite } from '../../src/features/documents/api';
 import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
 import type { HomeworkItem } from '../../src/features/homework/model';
 import { subjectsQuery } from '../../src/features/subjects/api';
+import { scheduleQuery } from '../../src/features/timetable/api';
 import { setLanguageCode } from '../../src/l10n/language';
 import { createFetchHttp } from '../../src/platform/http/fetchHttp';
 import { MemoryPrefs } from '../../src/platform/prefs/memoryPrefs';
@@ -204,6 +207,49 @@ const CONTRACTS: Contract[] = [
         const items = await announcementsQuery(session.user?.id ?? 0).load(session.api);
         expect(items.length).toBeGreaterThan(0);
         expect(items.every((item) => item.title !== '' && item.createdAt !== null)).toBe(true);
+      }
+    },
+  },
+  {
+    routes: ['GET students/:key/attendance'],
+    name: "each child's month of attendance is read with its totals and the start of the school year",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const month = lastMonth();
+          const { from, to } = monthRange(month);
+          const data = await attendanceQuery(key, month).load(session.api);
+          expect(data.rows.every((row) => row.date >= from && row.date <= to)).toBe(true);
+          expect(data.rows.every((row) => ['present', 'absent', 'late', 'excused'].includes(row.status))).toBe(true);
+          expect(data.totals.marked).toBe(data.rows.length);
+          expect(data.yearTotals.marked).toBeGreaterThanOrEqual(data.totals.marked);
+          expect(attendanceRate(data.yearTotals)).toBeLessThanOrEqual(100);
+          expect(earliestMonth(data.schoolYearStart)).not.toBeNull();
+        }
+      }
+    },
+  },
+  {
+    routes: ['GET students/:key/schedule', 'GET teacher/schedule'],
+    name: "a child's and the teacher's week are read, and the week after leads back to it",
+    run: async () => {
+      const family = await signedIn('parent');
+      const teacher = await signedIn('teacher');
+      const owners = [
+        ...studentKeys(family).map((studentKey) => ({ session: family, owner: { teacher: false as const, studentKey } })),
+        { session: teacher, owner: { teacher: true as const } },
+      ];
+      for (const { session, owner } of owners) {
+        const week = await scheduleQuery(owner, null).load(session.api);
+        expect(week.days.map((day) => day.date)).toHaveLength(7);
+        expect(week.days[0]?.date).toBe(week.weekStart);
+        expect(week.days.some((day) => day.sessions.some((lesson) => lesson.title !== '' && lesson.start !== ''))).toBe(true);
+        const other = week.nextWeek ?? week.prevWeek;
+        if (other === null) continue;
+        const next = await scheduleQuery(owner, other).load(session.api);
+        expect(next.weekStart).toBe(other);
+        expect([next.prevWeek, next.nextWeek]).toContain(week.weekStart);
       }
     },
   },

@@ -1,5 +1,4 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-
+import type { FrameTabBarProps } from '../../app/frameTabs';
 import type { TabSpec } from '../../app/feature';
 import { TabBar } from '../../ui/TabBar';
 
@@ -12,7 +11,7 @@ export function FamilyTabBar({
   tabs,
   onOpen,
   label,
-}: Pick<BottomTabBarProps, 'state'> & { tabs: readonly TabSpec[]; onOpen: (index: number) => void; label?: string }) {
+}: Pick<FrameTabBarProps, 'state'> & { tabs: readonly TabSpec[]; onOpen: (index: number) => void; label?: string }) {
   const current = state.routes[state.index]?.name;
   return (
     <TabBar
