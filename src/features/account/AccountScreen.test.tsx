@@ -7,6 +7,7 @@ import { School } from '../../core/records';
 import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { AccountScreen } from './AccountScreen';
 
 async function signedIn(user: JsonMap = userJson()) {
@@ -213,5 +214,29 @@ describe('sign-out', () => {
     expect(platform.http.count('POST auth/logout')).toBe(1);
     expect(await platform.secure.get('token')).toBeNull();
     expect(await screen.findByTestId('account.empty')).toBeTruthy();
+  });
+});
+
+describe('spoken labels', () => {
+  it('says each child with the class line, as a radio that is checked for the chosen child', async () => {
+    const { session, platform } = await signedIn();
+    renderScreen(AccountScreen, { session, platform });
+    const omar = await screen.findByTestId('account.child.11');
+    const laila = screen.getByTestId('account.child.12');
+    for (const row of [omar, laila]) {
+      expectLabelCarriesShownTexts(row);
+      expect(row.props.accessibilityRole).toBe('radio');
+    }
+    expect(omar.props.accessibilityLabel).toBe(`Omar Hassan, ${session.user?.children[0]?.subtitle}, Selected`);
+    expect(laila.props.accessibilityLabel).toBe(`Laila Hassan, ${session.user?.children[1]?.subtitle}`);
+    expect(omar.props.accessibilityState).toMatchObject({ checked: true });
+    expect(laila.props.accessibilityState).toMatchObject({ checked: false });
+    // Both groups are named by the heading they sit under.
+    for (const [id, name] of [
+      ['account.children.group', 'My children'],
+      ['account.language.group', 'Language'],
+    ]) {
+      expect(screen.getByTestId(id!).props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: name });
+    }
   });
 });

@@ -8,6 +8,7 @@ import { S } from './strings';
 import { teacherJson, userJson } from '../../../test/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform, TEST_SERVER } from '../../../test/testApp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { NotificationBell } from './NotificationBell';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -235,5 +236,18 @@ describe('opening', () => {
     expect(await screen.findByTestId('notifications.sheet.title')).toBeTruthy();
     expect(screen.queryByTestId('notifications.sheet.website')).toBeNull();
     expect(screen.queryByTestId('notifications.sheet.body')).toBeNull();
+  });
+});
+
+describe('spoken labels', () => {
+  it('says the title, the text and when of a tile, and "Unread" while it is', async () => {
+    const { session, platform } = await signedIn();
+    await open(session, platform);
+    await screen.findByTestId('notifications.tile.1');
+    for (const id of [1, 2, 3, 4, 5]) expectLabelCarriesShownTexts(screen.getByTestId(`notifications.tile.${id}.press`));
+    expect(screen.getByTestId('notifications.tile.1.press').props.accessibilityLabel).toMatch(
+      /^New homework: Fractions, Due in 3 days\., .+, Unread$/,
+    );
+    expect(screen.getByTestId('notifications.tile.4.press').props.accessibilityLabel).not.toContain('Unread');
   });
 });
