@@ -10,6 +10,8 @@ import { radius, space } from './tokens';
 
 export interface TextFieldProps {
   label: string;
+  /** The label is read out but not drawn: the hint says it (a search box, a composer). */
+  labelHidden?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   hint?: string;
@@ -25,11 +27,13 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'characters' | 'sentences' | 'words';
   autoCorrect?: boolean;
-  returnKeyType?: 'next' | 'done' | 'send' | 'go';
+  returnKeyType?: 'next' | 'done' | 'send' | 'go' | 'search';
   onSubmitEditing?: () => void;
   multiline?: boolean;
   minLines?: number;
   maxLines?: number;
+  /** A multi-line field that grows with its text from `minLines` up to `maxLines`, then scrolls. */
+  grow?: boolean;
   maxLength?: number;
   autoFocus?: boolean;
   disabled?: boolean;
@@ -64,13 +68,15 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const describedBy = [error ? ids.error : null, props.helper ? ids.helper : null].filter(Boolean).join(' ');
   return (
     <View style={styles.wrap}>
-      <Text
-        variant="labelMedium"
-        style={[styles.label, { color: invalid ? palette.danger.fg : focused ? palette.brand.fg : palette.textMuted }]}
-        nativeID={ids.label}
-      >
-        {props.label}
-      </Text>
+      {props.labelHidden ? null : (
+        <Text
+          variant="labelMedium"
+          style={[styles.label, { color: invalid ? palette.danger.fg : focused ? palette.brand.fg : palette.textMuted }]}
+          nativeID={ids.label}
+        >
+          {props.label}
+        </Text>
+      )}
       <View
         style={[
           styles.box,
@@ -101,7 +107,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           onSubmitEditing={props.onSubmitEditing}
           blurOnSubmit={!props.multiline}
           multiline={props.multiline}
-          numberOfLines={props.multiline ? lines : undefined}
+          numberOfLines={props.multiline && !props.grow ? lines : undefined}
           maxLength={props.maxLength}
           autoFocus={props.autoFocus}
           editable={!props.disabled}
@@ -111,7 +117,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           accessibilityLabel={props.label}
           // The phones read the error with the field; the web points at it.
           accessibilityHint={Platform.OS === 'web' ? undefined : (error ?? undefined)}
-          aria-labelledby={Platform.OS === 'web' ? ids.label : undefined}
+          aria-labelledby={Platform.OS === 'web' && !props.labelHidden ? ids.label : undefined}
+          aria-label={props.labelHidden ? props.label : undefined}
           {...(Platform.OS === 'web'
             ? ({
                 'aria-invalid': invalid || undefined,
@@ -125,6 +132,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             { color: palette.text, textAlign: isArabic() ? 'right' : 'left', fontSize: 16 * scale },
             props.multiline ? { minHeight: lines * line, maxHeight, textAlignVertical: 'top' } : null,
             Platform.OS === 'web' ? styles.webInput : null,
+            // Phones grow a multi-line field by themselves; the browser does when told to.
+            Platform.OS === 'web' && props.grow ? styles.webGrow : null,
           ]}
         />
         {props.trailing}
@@ -224,6 +233,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingHorizontal: space[3], paddingVertical: 13, minWidth: 0 },
   // The box draws the focus; the browser's own ring would double it.
   webInput: { outlineStyle: 'none' } as object,
+  webGrow: { fieldSizing: 'content' } as object,
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: space[1] },
   below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space[1], marginHorizontal: space[1], gap: space[2] },
   helper: { flex: 1 },
