@@ -1,12 +1,15 @@
-import { Children, forwardRef, ReactNode } from 'react';
+import { Children, forwardRef, ReactNode, useContext } from 'react';
 import { Text as NativeText, Platform, StyleSheet, TextProps, TextStyle } from 'react-native';
 
 import { isArabic } from '../l10n/strings';
 import { otherLanguageOf } from '../l10n/language';
+import { InsideText, LabelledControl } from './labelledControl';
 import { useDrawnTextScale } from './textScale';
 import { TextStyleName, useAppTheme, WeightName, WEIGHTS } from './theme';
 
 export type TextVariant = TextStyleName;
+
+const WORD_BREAK = '\u200B';
 
 /** The plain text of a text's children, when they are only strings and numbers. */
 export function plainText(children: ReactNode): string | null {
@@ -40,9 +43,19 @@ export const Text = forwardRef<NativeText, TextProps & { variant?: TextVariant; 
   if (scale !== 1) scaleFont(drawn, scale);
   const plain = lang === undefined ? plainText(children) : null;
   const language = lang ?? (plain ? otherLanguageOf(plain) : null);
+  const inLabelled = useContext(LabelledControl);
+  const nested = useContext(InsideText);
+  const separate = inLabelled && !nested && Platform.OS === 'web';
   return (
     <NativeText ref={ref} style={drawn} {...(language ? languageProps(language) : null)} {...rest}>
-      {children}
+      {separate ? (
+        <InsideText.Provider value>
+          {children}
+          {WORD_BREAK}
+        </InsideText.Provider>
+      ) : (
+        children
+      )}
     </NativeText>
   );
 });
