@@ -150,7 +150,7 @@ test('a written answer: every failure keeps the sheet open with the answer, a sl
   for (const [fault, message] of FAILURES) {
     proxy.fail(/^POST .*\/homework\/\d+\/submit$/, fault);
     await pressSpoiled(page, 'homework.detail.submit');
-    await expect(page.getByTestId('snack.error')).toContainText(message);
+    await expect(page.getByTestId('homework.detail.problem')).toContainText(message);
     proxy.heal();
     await expect(page.getByTestId('homework.detail.answer')).toHaveValue(answer);
   }
@@ -186,7 +186,7 @@ test('a photo: every failure keeps the sheet with the picked photo and the text,
   for (const [fault, message] of FAILURES) {
     proxy.fail(/^POST .*\/homework\/\d+\/attachment$/, fault);
     await pressSpoiled(page, 'homework.detail.submit');
-    await expect(page.getByTestId('snack.error')).toContainText(message);
+    await expect(page.getByTestId('homework.detail.problem')).toContainText(message);
     proxy.heal();
     await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
     await expect(page.getByTestId('homework.detail.answer')).toHaveValue('See my working');

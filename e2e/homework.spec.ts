@@ -322,7 +322,7 @@ test.describe('sending homework', () => {
     await openTile(page, 'Fractions worksheet');
     await page.getByTestId('homework.detail.answer').fill('    ');
     await page.getByTestId('homework.detail.submit').click();
-    await expect(page.getByTestId('snack.error')).toHaveText('Write your answer or add a photo first.');
+    await expect(page.getByTestId('homework.detail.answer.error.text')).toHaveText('Write your answer or add a photo first.');
     expect(posts).toEqual([]);
     expect(leaks).toEqual([]);
   });
@@ -369,7 +369,7 @@ test.describe('a refused submission', () => {
         // The day passes while the student is still writing.
         makeLate(demo, fractions.id);
         await page.getByTestId('homework.detail.submit').click();
-        await expect(page.getByTestId('snack.error')).toHaveText(look.reason);
+        await expect(page.getByTestId('homework.detail.problem.text')).toHaveText(look.reason);
         await expect(page.getByTestId('homework.detail')).toBeVisible();
         await expect(page.getByTestId('homework.detail.answer')).toHaveValue('3/4');
         await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
@@ -433,7 +433,7 @@ test.describe('how it looks', () => {
         await shot(page, `homework-sheet-sending-${look.name}`);
         makeLate(demo, fractions.id);
         release();
-        await expect(page.getByTestId('snack.error')).toBeVisible();
+        await expect(page.getByTestId('homework.detail.problem')).toBeVisible();
         await settle(page);
         await shot(page, `homework-sheet-refused-${look.name}`);
         await page.getByTestId('homework.sheet.close').click();
