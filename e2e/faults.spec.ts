@@ -150,7 +150,7 @@ test('a written answer: every failure keeps the sheet open with the answer, a sl
   for (const [fault, message] of FAILURES) {
     proxy.fail(/^POST .*\/homework\/\d+\/submit$/, fault);
     await pressSpoiled(page, 'homework.detail.submit');
-    await expect(page.getByTestId('snack.error')).toContainText(message);
+    await expect(page.getByTestId('homework.detail.problem')).toContainText(message);
     proxy.heal();
     await expect(page.getByTestId('homework.detail.answer')).toHaveValue(answer);
   }
@@ -158,7 +158,7 @@ test('a written answer: every failure keeps the sheet open with the answer, a sl
   await page.getByTestId('homework.detail.submit').click();
   await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: 15_000 });
   proxy.heal();
-  await expect(page.getByTestId('homework.tab.submitted')).toHaveText('Waiting for mark (2)');
+  await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (2)');
 
   // A server that hangs: the sheet keeps the answer while it waits, and it is stored once.
   await page.getByTestId('homework.tab.pending').click();
@@ -170,7 +170,7 @@ test('a written answer: every failure keeps the sheet open with the answer, a sl
   await expect(page.getByTestId('homework.detail.answer')).toHaveValue('1/2 + 1/4 = 3/4');
   proxy.heal();
   await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: 15_000 });
-  await expect(page.getByTestId('homework.tab.submitted')).toHaveText('Waiting for mark (3)');
+  await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (3)');
   expect(leaks).toEqual([]);
 });
 
@@ -186,7 +186,7 @@ test('a photo: every failure keeps the sheet with the picked photo and the text,
   for (const [fault, message] of FAILURES) {
     proxy.fail(/^POST .*\/homework\/\d+\/attachment$/, fault);
     await pressSpoiled(page, 'homework.detail.submit');
-    await expect(page.getByTestId('snack.error')).toContainText(message);
+    await expect(page.getByTestId('homework.detail.problem')).toContainText(message);
     proxy.heal();
     await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
     await expect(page.getByTestId('homework.detail.answer')).toHaveValue('See my working');
