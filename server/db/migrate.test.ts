@@ -160,6 +160,8 @@ describe('a new data folder', () => {
   });
 
   it('is seeded once when two servers open it at the same moment', async () => {
+    const once = dataDir();
+    fresh(once);
     const dir = dataDir();
     const root = path.resolve(__dirname, '../..');
     const children = [0, 1].map(() =>
@@ -205,11 +207,9 @@ describe('a new data folder', () => {
     expect(await Promise.all(lines.map((l) => l.exited))).toEqual([0, 0]);
     // Every step ran in exactly one of them.
     expect([...(applied[0] ?? []), ...(applied[1] ?? [])].sort()).toEqual([...allSteps].sort());
-    const single = dataDir();
-    fresh(single);
-    for (const table of ['users', 'students', 'homework']) {
+    for (const table of ['users', 'students', 'homework', 'messages']) {
       const count = (folder: string) => withDb(folder, (db) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
-      expect(count(dir)).toBe(count(single));
+      expect({ table, rows: count(dir) }).toEqual({ table, rows: count(once) });
     }
   });
 });

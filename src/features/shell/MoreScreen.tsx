@@ -24,15 +24,19 @@ export function MoreScreen({ frame = 'family', footer }: { frame?: Frame; footer
   if (!user) return null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="more">
-      {moreEntriesOf(registry, frame, user).map((entry) => (
-        <MoreCard
-          key={entry.id}
-          entry={entry}
-          title={entry.title(user)}
-          frame={frame}
-          onPress={() => navigation.navigate(entry.route as never)}
-        />
-      ))}
+      {moreEntriesOf(registry, frame, user).map((entry) => {
+        const Card = entry.card;
+        if (Card) return <Card key={entry.id} frame={frame} />;
+        return (
+          <MoreCard
+            key={entry.id}
+            entry={entry}
+            title={entry.title(user)}
+            frame={frame}
+            onPress={() => navigation.navigate(entry.route as never)}
+          />
+        );
+      })}
       {footer ?? (
         <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
           {S.moreWebsiteNote}
