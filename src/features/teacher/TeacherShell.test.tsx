@@ -103,7 +103,7 @@ describe("the teacher's More", () => {
     const { platform } = await openShell();
     openTab('more');
     await screen.findByTestId('more');
-    expect(entries()).toEqual(['more.announcements.press', 'more.notifications.press', 'more.account.press']);
+    expect(entries()).toEqual(['more.messages.press', 'more.announcements.press', 'more.notifications.press', 'more.account.press']);
     expect(screen.getByTestId('more.announcements')).toHaveTextContent('School, division and class news', { exact: false });
     expect(screen.getByTestId('more.note')).toHaveTextContent(
       'Enter Grades, quizzes and Courses & Lessons are on the school website for now.',
@@ -112,11 +112,11 @@ describe("the teacher's More", () => {
     await waitFor(() => expect(platform.opened).toEqual(['https://school.test/']));
   });
 
-  it('without the announcements, shows notifications, the account and the website alone', async () => {
+  it('without the announcements, shows messages, notifications, the account and the website alone', async () => {
     await openShell(teacherJson({ permissions: ['class_attendance.manage'] }));
     openTab('more');
     await screen.findByTestId('more');
-    expect(entries()).toEqual(['more.notifications.press', 'more.account.press']);
+    expect(entries()).toEqual(['more.messages.press', 'more.notifications.press', 'more.account.press']);
     expect(screen.getByTestId('more.website')).toBeTruthy();
   });
 });
