@@ -80,9 +80,10 @@ describe('the teacher frame', () => {
   });
 
   it.each([
-    ['the classes marked', 'teacherHome.marked', 'attendance', 'Attendance'],
-    ['the homework to review', 'teacherHome.toReview', 'homework', 'Homework'],
-  ])('opens its tab from the tile of %s, hiding a message on screen', async (_case, tile, tab, name) => {
+    ['the tile of the classes marked', 'teacherHome.marked', 'attendance', 'Attendance'],
+    ['the tile of the homework to review', 'teacherHome.toReview', 'homework', 'Homework'],
+    ['"Open" on the attendance card', 'teacherHome.attendance.open', 'attendance', 'Attendance'],
+  ])('opens its tab from %s, hiding a message on screen', async (_case, tile, tab, name) => {
     const { services } = await openShell();
     act(() => services.overlays.showSnack('Saved.'));
     fireEvent.press(screen.getByTestId(tile));
