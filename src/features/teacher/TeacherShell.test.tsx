@@ -98,13 +98,20 @@ describe("the teacher's More", () => {
     screen
       .getAllByRole('button')
       .map((entry) => String(entry.props.testID))
-      .filter((id) => /^more\.[a-z]+\.press$/.test(id));
+      .filter((id) => /^more\.[a-zA-Z]+\.press$/.test(id));
 
   it('lists what teachers may open, with their own wording, then the school website', async () => {
-    const { platform } = await openShell();
+    const { platform } = await openShell(teacherJson({ permissions: [...TEACHER_PERMISSIONS, 'schedule.view'] }));
     openTab('more');
     await screen.findByTestId('more');
-    expect(entries()).toEqual(['more.messages.press', 'more.announcements.press', 'more.notifications.press', 'more.account.press']);
+    expect(entries()).toEqual([
+      'more.messages.press',
+      'more.myTimetable.press',
+      'more.announcements.press',
+      'more.notifications.press',
+      'more.account.press',
+    ]);
+    expect(screen.getByTestId('more.myTimetable')).toHaveTextContent('Your lessons for the week', { exact: false });
     expect(screen.getByTestId('more.announcements')).toHaveTextContent('School, division and class news', { exact: false });
     expect(screen.getByTestId('more.note')).toHaveTextContent(
       'Enter Grades, quizzes and Courses & Lessons are on the school website for now.',
