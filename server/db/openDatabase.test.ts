@@ -48,7 +48,8 @@ describe('data in the data folder', () => {
       }
     };
     try {
-      for (const table of ['users', 'students', 'homework', 'messages']) expect([table, count(dataDir, table)]).toEqual([table, count(once, table)]);
+      for (const table of ['users', 'students', 'homework', 'messages'])
+        expect([table, count(dataDir, table)]).toEqual([table, count(once, table)]);
     } finally {
       removeDataDir(once);
     }

@@ -292,6 +292,22 @@ describe('Fmt.score', () => {
   });
 });
 
+describe('Fmt.twoDecimals', () => {
+  it.each([
+    [null, '—'],
+    [Number.POSITIVE_INFINITY, '—'],
+    [3, '3.00'],
+    [3.6, '3.60'],
+    [3.125, '3.13'],
+    [1.005, '1.01'],
+    [3.994, '3.99'],
+    [3.995, '4.00'],
+    [-0.004, '0.00'],
+  ])('%p', (value, expected) => {
+    expect(Fmt.twoDecimals(value)).toBe(expected);
+  });
+});
+
 describe('money', () => {
   it.each([
     [1234.5, 'EGP', '1,234.50 EGP', '1,234.50 ج.م'],

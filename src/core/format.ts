@@ -220,6 +220,13 @@ export const Fmt = {
     const rounded = roundDecimal(value, 1);
     return (rounded.negative ? '-' : '') + rounded.whole + '.' + rounded.fraction;
   },
+
+  /** "—", or exactly two decimals, halves away from zero (a GPA: 3.125 → 3.13). */
+  twoDecimals(value: number | null | undefined): string {
+    if (value === null || value === undefined || !Number.isFinite(value)) return DASH;
+    const rounded = roundDecimal(value, 2);
+    return (rounded.negative ? '-' : '') + rounded.whole + '.' + rounded.fraction;
+  },
 };
 
 function showParsed(text: string | null | undefined, pattern: string): string {

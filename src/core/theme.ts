@@ -83,6 +83,14 @@ export const darkPalette: OrbiPalette = {
   textMuted: argb('FF9195BC'),
 };
 
+/** The home header's panel, alike in both themes: the brand gradient, white ink, pills of white at 18 %. */
+export const brandGradient = {
+  from: argb('FF5B4FE5'),
+  to: argb('FF3B2FC9'),
+  ink: argb('FFFFFFFF'),
+  veil: argb('2EFFFFFF'),
+} as const;
+
 export function paletteFor(brightness: Brightness): OrbiPalette {
   return brightness === 'dark' ? darkPalette : lightPalette;
 }

@@ -16,6 +16,8 @@ import { SM as messages } from './messages/strings';
 import { S as notifications } from './notifications/strings';
 import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
+import { S as overviewTitles } from './overview/titles';
+import { S as reportCards } from './reportCards/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
 import { S as timetable } from './timetable/strings';
@@ -45,6 +47,8 @@ const catalogues = {
   notifications,
   notificationsTitles,
   overview,
+  overviewTitles,
+  reportCards,
   shell,
   signIn,
   timetable,

@@ -74,6 +74,12 @@ export const S = extendCatalogue(Base, {
     if (code === 'final') return t('Final Report', 'الشهادة النهائية');
     return S.server(label);
   },
+  get tabReportCards() {
+    return t('Report cards', 'الشهادات الدراسية');
+  },
+  get noReportPublished() {
+    return t('No report card has been published yet.', 'لم تُنشر أي شهادة دراسية بعد.');
+  },
   get myAccount() {
     return t('My account', 'حسابي');
   },

@@ -32,6 +32,7 @@ import {
   sentMessages,
   threadsQuery,
 } from '../../src/features/messages/api';
+import { reportCardQuery, reportsIndexQuery } from '../../src/features/reportCards/api';
 import { subjectsQuery } from '../../src/features/subjects/api';
 import { scheduleQuery } from '../../src/features/timetable/api';
 import { setLanguageCode } from '../../src/l10n/language';
@@ -422,6 +423,31 @@ const CONTRACTS: Contract[] = [
       const sent = sentMessages(reply);
       expect(sent.map((m) => [m.mine, m.content])).toEqual([[true, 'See you on Thursday.']]);
       expect(await pollConversation(session.api, teacher.id, sent[0]?.id ?? 0)).toEqual({ canSend: true, messages: [] });
+    },
+  },
+  {
+    routes: ['GET students/:key/reports', 'GET students/:key/reports/:period'],
+    name: "each child's report cards are read by year and period, released or not",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const index = await reportsIndexQuery(key, null).load(session.api);
+          expect(index.years.length).toBeGreaterThan(1);
+          const past = index.years.find((year) => !year.current);
+          for (const period of index.periods) {
+            const card = await reportCardQuery(key, period.period, undefined).load(session.api);
+            expect(card.released).toBe(period.released);
+            if (card.released) expect(card.subjects.length).toBeGreaterThan(0);
+            else expect(card.message).not.toBeNull();
+          }
+          const earlier = await reportsIndexQuery(key, past?.id ?? 0).load(session.api);
+          expect(earlier.yearId).toBe(past?.id);
+          const final = await reportCardQuery(key, 'final', past?.id).load(session.api);
+          expect(final.studentName).not.toBe('');
+          expect(final.subjects.filter((subject) => !subject.isHolistic).every((subject) => subject.semester1 !== null)).toBe(true);
+        }
+      }
     },
   },
 ];
