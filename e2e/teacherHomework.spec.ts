@@ -33,26 +33,6 @@ function answerFromClassmate(demo: DemoServer, title: string, code: string, cont
   }
 }
 
-/** This year's first two quarters with their report cards out, as the report cards area records them. */
-function publishFirstQuarters(demo: DemoServer): void {
-  const db = new Database(join(demo.dataDir, 'school.sqlite'));
-  try {
-    db.pragma('busy_timeout = 5000');
-    db.prepare(
-      `CREATE TABLE IF NOT EXISTS report_periods (id INTEGER PRIMARY KEY, year_id INTEGER NOT NULL, period TEXT NOT NULL,
-         label TEXT NOT NULL, position INTEGER NOT NULL, released_at TEXT, UNIQUE (year_id, period))`,
-    ).run();
-    const year = db.prepare('SELECT id FROM academic_years WHERE is_current = 1').pluck().get();
-    const period = db.prepare(
-      `INSERT INTO report_periods (year_id, period, label, position, released_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (year_id, period) DO UPDATE SET released_at = excluded.released_at`,
-    );
-    for (const n of [1, 2, 3, 4]) period.run(year, `q${n}`, `Quarter ${n}`, n, n <= 2 ? '2026-02-01 08:00:00' : null);
-  } finally {
-    db.close();
-  }
-}
-
 // Screenshots wait for a sheet's slide and the press feedback to end.
 async function settle(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
@@ -173,11 +153,11 @@ test.describe('homework from the teacher to the family and back', () => {
   });
 });
 
-test.describe('the teacher in Arabic and dark, with the first two quarters published', () => {
+test.describe('the teacher in Arabic and dark', () => {
   let demo: DemoServer;
   test.beforeAll(async () => {
+    // The demo school has this year's first two quarters' report cards out.
     demo = await startDemoServer({ CLOCK_START: NOW, TZ: ZONE });
-    publishFirstQuarters(demo);
   });
   test.afterAll(async () => {
     await demo.stop();
