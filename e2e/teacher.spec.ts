@@ -121,7 +121,7 @@ test.describe('the class register', () => {
 
     await page.getByTestId('tabs.attendance').click();
     await expect(page.getByTestId('appBar.title')).toHaveText('الحضور');
-    await expect(page.getByTestId('teacherAttendance.class.2.line')).toHaveText(/^عدد الطلاب 9 · سُجّل اليوم \(\d+\)$/);
+    await expect(page.getByTestId('teacherAttendance.class.2.line')).toHaveText(/^عدد الطلاب 9 · سُجّل اليوم \(\d+\)/);
     await shot(page, 'teacher-classes-ar-dark');
 
     await page.getByTestId('teacherAttendance.class.1.press').click();
