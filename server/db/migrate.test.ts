@@ -160,6 +160,8 @@ describe('a new data folder', () => {
   });
 
   it('is seeded once when two servers open it at the same moment', async () => {
+    const once = dataDir();
+    fresh(once);
     const dir = dataDir();
     const root = path.resolve(__dirname, '../..');
     const children = [0, 1].map(() =>
@@ -205,8 +207,10 @@ describe('a new data folder', () => {
     expect(await Promise.all(lines.map((l) => l.exited))).toEqual([0, 0]);
     // Every step ran in exactly one of them.
     expect([...(applied[0] ?? []), ...(applied[1] ?? [])].sort()).toEqual([...allSteps].sort());
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM users').pluck().get())).toBe(4);
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM homework').pluck().get())).toBe(12);
+    for (const table of ['users', 'homework', 'messages']) {
+      const count = (folder: string) => withDb(folder, (db) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
+      expect({ table, rows: count(dir) }).toEqual({ table, rows: count(once) });
+    }
   });
 });
 

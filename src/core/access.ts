@@ -37,7 +37,8 @@ export const access = {
 } as const;
 
 /** The pages a notification can open. */
-export type NotificationPage = 'familyHomework' | 'teacherHomework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements';
+export type NotificationPage =
+  'familyHomework' | 'teacherHomework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements' | 'messages';
 
 interface PageRule {
   target: NotificationTarget;
@@ -54,6 +55,8 @@ const PAGE_RULES: readonly PageRule[] = [
   { target: 'reports', page: 'reports', allowed: (user) => isFamily(user) },
   { target: 'attendance', page: 'attendance', allowed: (user) => isFamily(user) && access.attendance(user) },
   { target: 'announcements', page: 'announcements', allowed: access.announcements },
+  // Every signed-in user has messages; the server decides with whom.
+  { target: 'messages', page: 'messages', allowed: () => true },
 ];
 
 /** The page a notification of `target` opens for this user; null means the notification sheet. */

@@ -7,6 +7,7 @@ export { documentsFeature } from './documents/feature';
 export { familyFeature } from './family/feature';
 export { feesFeature } from './fees/feature';
 export { homeworkFeature } from './homework/feature';
+export { messagesFeature } from './messages/feature';
 export { notificationsFeature } from './notifications/feature';
 export { overviewFeature } from './overview/feature';
 export { reportCardsFeature } from './reportCards/feature';

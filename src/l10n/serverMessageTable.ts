@@ -92,6 +92,19 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['Meeting Standards', 'يحقق المعايير'],
   ['Working Towards Standards', 'يقترب من تحقيق المعايير'],
   ['Not Meeting Standards', 'لا يحقق المعايير'],
+  // Messages: refusals, and what a person is to the reader.
+  ['This person is not available for messages.', 'هذا الشخص غير متاح للمراسلة.'],
+  ["You can't send new messages to this person.", 'لا يمكنك إرسال رسائل جديدة إلى هذا الشخص.'],
+  ['Write a message first.', 'اكتب رسالة أولًا.'],
+  ['Type at least 2 letters to search.', 'اكتب حرفين على الأقل للبحث.'],
+  ['The search is too long (100 characters max).', 'نص البحث طويل جدًا (الحد الأقصى 100 حرف).'],
+  ['"after" must be the id of a message.', 'رقم الرسالة غير صالح.'],
+  ['Teacher', 'معلم'],
+  ['Parent', 'ولي أمر'],
+  ['Student', 'طالب'],
+  ['Accountant', 'محاسب'],
+  ['Registrar', 'مسجل'],
+  ['School nurse', 'ممرضة المدرسة'],
 ];
 
 // Each source is anchored at both ends; without the "m" flag "$" is the end of the text, "." stops
@@ -142,6 +155,12 @@ const PATTERNS: readonly PatternSource[] = [
   [String.raw`^(.+) Division$`, (g) => `قسم ${g(1)}`],
   [String.raw`^Class (.+)$`, (g) => `فصل ${g(1)}`],
   [String.raw`^For (.+)$`, (g) => `إلى ${g(1)}`],
+  [String.raw`^A message can be up to (\d+) characters\.$`, (g) => `الحد الأقصى للرسالة ${g(1)} حرف.`],
+  [String.raw`^New message from (.+)$`, (g) => `رسالة جديدة من ${g(1)}`],
+  // The names around these words come in the reader's language already.
+  [String.raw`^Teacher · (.+)$`, (g) => `معلم · ${g(1)}`],
+  [String.raw`^Parent of (.+)$`, (g) => `ولي أمر ${g(1)}`],
+  [String.raw`^Student · (.+)$`, (g) => `طالب · ${g(1)}`],
 ];
 
 function quarter(group: (index: number) => string): string {

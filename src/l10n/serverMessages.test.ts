@@ -14,9 +14,9 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 96 whole messages and 25 patterns', () => {
-    expect(S._serverExact.size).toBe(96);
-    expect(S._serverPatterns).toHaveLength(25);
+  it('holds 108 whole messages and 30 patterns', () => {
+    expect(S._serverExact.size).toBe(108);
+    expect(S._serverPatterns).toHaveLength(30);
   });
 
   it('is built once', () => {
@@ -98,6 +98,12 @@ describe('the patterns', () => {
     ['Science Division', 'قسم Science'],
     ['Class 5 B', 'فصل 5 B'],
     ['For Grade 5 parents', 'إلى Grade 5 parents'],
+    ['A message can be up to 500 characters.', 'الحد الأقصى للرسالة 500 حرف.'],
+    ['New message from Mona Farid', 'رسالة جديدة من Mona Farid'],
+    // What a person is: the names come in the reader's language already.
+    ['Teacher · الرياضيات، العلوم', 'معلم · الرياضيات، العلوم'],
+    ['Parent of عمر حسن، ليلى حسن', 'ولي أمر عمر حسن، ليلى حسن'],
+    ['Student · الصف السابع ب', 'طالب · الصف السابع ب'],
   ])('%j', (english, arabic) => {
     expect(S.server(english)).toBe(arabic);
   });
@@ -129,6 +135,11 @@ describe('the patterns', () => {
       'X Division',
       'Class X',
       'For X',
+      'A message can be up to 9 characters.',
+      'New message from X',
+      'Teacher · X',
+      'Parent of X',
+      'Student · X',
     ];
     const firstMatch = samples.map((text) => S._serverPatterns.findIndex((p) => p.expression.test(text)));
     expect(firstMatch).toEqual(S._serverPatterns.map((_, index) => index));

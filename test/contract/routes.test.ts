@@ -13,6 +13,14 @@ import { attendanceRate, earliestMonth, lastMonth, monthRange } from '../../src/
 import { deleteWrite, documentsQuery, uploadWrite } from '../../src/features/documents/api';
 import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
 import type { HomeworkItem } from '../../src/features/homework/model';
+import {
+  loadConversation,
+  messageWrite,
+  pollConversation,
+  searchPeople,
+  sentMessages,
+  threadsQuery,
+} from '../../src/features/messages/api';
 import { reportCardQuery, reportsIndexQuery } from '../../src/features/reportCards/api';
 import { subjectsQuery } from '../../src/features/subjects/api';
 import { scheduleQuery } from '../../src/features/timetable/api';
@@ -297,6 +305,27 @@ const CONTRACTS: Contract[] = [
           expect(final.subjects.filter((subject) => !subject.isHolistic).every((subject) => subject.semester1 !== null)).toBe(true);
         }
       }
+    },
+  },
+  {
+    routes: ['GET messages/people', 'GET messages/with/:id', 'POST messages/with/:id'],
+    name: 'a parent finds a teacher, reads the conversation, writes to it and polls for what came after',
+    run: async () => {
+      const session = await signedIn('parent');
+      const threads = await threadsQuery(session.user?.id ?? 0).load(session.api);
+      expect(threads?.items.length).toBeGreaterThan(0);
+      expect(threads?.unread).toBeGreaterThan(0);
+      const [teacher] = await searchPeople(session.api, 'mona');
+      if (!teacher) throw new Error('The parent finds no teacher');
+      expect(teacher.role).not.toBe('');
+      const conversation = await loadConversation(session.api, teacher);
+      expect([conversation.person.name, conversation.canSend]).toEqual([teacher.name, true]);
+      expect(conversation.messages.every((m) => m.id > 0 && m.content !== '' && m.day !== null)).toBe(true);
+      const last = conversation.messages[conversation.messages.length - 1]?.id ?? 0;
+      const reply = await session.api.send({ ...messageWrite(teacher.id, 'See you on Thursday.', last), requestKey: 'contract-message-1' });
+      const sent = sentMessages(reply);
+      expect(sent.map((m) => [m.mine, m.content])).toEqual([[true, 'See you on Thursday.']]);
+      expect(await pollConversation(session.api, teacher.id, sent[0]?.id ?? 0)).toEqual({ canSend: true, messages: [] });
     },
   },
 ];

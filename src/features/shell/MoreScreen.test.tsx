@@ -31,17 +31,30 @@ function entryIds(): string[] {
 }
 
 describe('MoreScreen', () => {
+  // The messages card is a feature's own card, drawn at its place: first.
   it.each([
-    ['a parent', userJson(), ['more.announcements.press', 'more.documents.press', 'more.notifications.press', 'more.account.press']],
+    [
+      'a parent',
+      userJson(),
+      ['more.messages.press', 'more.announcements.press', 'more.documents.press', 'more.notifications.press', 'more.account.press'],
+    ],
     [
       'a student with the subjects',
       studentUserJson({ permissions: ['announcements.view', 'my_courses.view'] }),
-      ['more.subjects.press', 'more.announcements.press', 'more.documents.press', 'more.notifications.press', 'more.account.press'],
+      [
+        'more.messages.press',
+        'more.subjects.press',
+        'more.announcements.press',
+        'more.documents.press',
+        'more.notifications.press',
+        'more.account.press',
+      ],
     ],
     [
       'a parent who may see attendance and the timetable',
       userJson({ permissions: ['announcements.view', 'class_attendance.view', 'schedule.view'] }),
       [
+        'more.messages.press',
         'more.attendance.press',
         'more.timetable.press',
         'more.announcements.press',
@@ -53,7 +66,7 @@ describe('MoreScreen', () => {
     [
       'a student without announcements',
       studentUserJson({ permissions: ['homework.view'] }),
-      ['more.documents.press', 'more.notifications.press', 'more.account.press'],
+      ['more.messages.press', 'more.documents.press', 'more.notifications.press', 'more.account.press'],
     ],
   ])('lists the entries of %s in order, then the note', async (_case, user, ids) => {
     await open(user);
