@@ -23,4 +23,5 @@ export const areas: readonly Area[] = [
   (require('./subjects') as typeof import('./subjects')).area,
   (require('./documents') as typeof import('./documents')).area,
   (require('./reportCards') as typeof import('./reportCards')).area,
+  (require('./overview') as typeof import('./overview')).area,
 ];

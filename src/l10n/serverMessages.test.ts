@@ -14,8 +14,8 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 108 whole messages and 30 patterns', () => {
-    expect(S._serverExact.size).toBe(108);
+  it('holds 109 whole messages and 30 patterns', () => {
+    expect(S._serverExact.size).toBe(109);
     expect(S._serverPatterns).toHaveLength(30);
   });
 
