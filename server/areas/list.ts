@@ -23,5 +23,7 @@ export const areas: readonly Area[] = [
   (require('./subjects') as typeof import('./subjects')).area,
   (require('./documents') as typeof import('./documents')).area,
   (require('./reportCards') as typeof import('./reportCards')).area,
+  (require('./teacher') as typeof import('./teacher')).area,
+  (require('./teacherHomework') as typeof import('./teacherHomework')).area,
   (require('./overview') as typeof import('./overview')).area,
 ];

@@ -93,6 +93,7 @@ describe('dates in English and Arabic', () => {
     expect(Fmt.monthTitle(NOW)).toBe('March 2024');
     expect(inArabic(() => Fmt.monthTitle(NOW))).toBe('مارس 2024');
     expect(inArabic(() => Fmt.ymd(new Date(2024, 0, 9, 23, 59)))).toBe('2024-01-09');
+    expect(inArabic(() => Fmt.stamp(new Date(2024, 0, 9, 23, 59, 5)))).toBe('2024-01-09 23:59:05');
   });
 
   it.each(['date', 'shortDate', 'weekdayDate', 'dayDate', 'dateTime', 'time'] as const)('%s of nothing readable is a dash', (name) => {

@@ -141,6 +141,11 @@ export const Fmt = {
     return isValidDate(date) ? format(date, 'yyyy-MM-dd', { locale: enUS }) : '';
   },
 
+  /** "yyyy-MM-dd HH:mm:ss" of a moment on the phone's clock, as the server writes its own times. */
+  stamp(date: Date): string {
+    return isValidDate(date) ? format(date, 'yyyy-MM-dd HH:mm:ss', { locale: enUS }) : '';
+  },
+
   date(text: string | null | undefined): string {
     return showParsed(text, 'd MMM yyyy');
   },

@@ -117,6 +117,15 @@ export const S = extendCatalogue(Base, {
   get cameraUnavailable() {
     return t('The camera could not be opened.', 'تعذر فتح الكاميرا.');
   },
+  get tabHome() {
+    return t('Home', 'الرئيسية');
+  },
+  get tabHomework() {
+    return t('Homework', 'الواجبات');
+  },
+  get tabMore() {
+    return t('More', 'المزيد');
+  },
   get galleryUnavailable() {
     return t('Your photos could not be opened.', 'تعذر فتح الصور.');
   },

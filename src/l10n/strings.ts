@@ -220,6 +220,12 @@ export const S = {
       'لا يمكن استخدام عنوان الخادم هذا. استخدم عنوان خادم المدرسة الذي يبدأ بـ https://.',
     );
   },
+  get serverRedirected() {
+    return t(
+      'The school server sent the app to another address, and the app did not follow it. If this Wi-Fi asks you to sign in, do that first; otherwise ask the school for its server address.',
+      'أرسل خادم المدرسة التطبيق إلى عنوان آخر، ولم يتبعه التطبيق. إذا كانت شبكة Wi-Fi هذه تطلب تسجيل الدخول فسجّل الدخول إليها أولًا، وإلا فاطلب من المدرسة عنوان خادمها.',
+    );
+  },
 };
 
 export { isArabic };

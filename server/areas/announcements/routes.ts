@@ -97,31 +97,34 @@ function itemJson(a: AnnouncementRow, v: Viewer, lang: Lang): JsonObject {
   };
 }
 
-const listSql = `SELECT a.*, u.name_en AS author_en, u.name_ar AS author_ar, d.name_en AS division_en, d.name_ar AS division_ar,
+/**
+ * What the school published to this user, newest first; the teacher's home shows the first few.
+ * With `onlyStudent`, only what concerns that one of the user's students.
+ */
+export function announcementsFor(db: Database.Database, user: AuthUser, lang: Lang, onlyStudent?: number): JsonObject[] {
+  const viewer = viewerOf(db, user, lang, onlyStudent);
+  const rows = db
+    .prepare(
+      `SELECT a.*, u.name_en AS author_en, u.name_ar AS author_ar, d.name_en AS division_en, d.name_ar AS division_ar,
               c.name_en AS class_en, c.name_ar AS class_ar
        FROM announcements a LEFT JOIN users u ON u.id = a.author_user_id
        LEFT JOIN divisions d ON d.id = a.division_id LEFT JOIN classes c ON c.id = a.class_id
-       ORDER BY a.created_at DESC, a.id DESC LIMIT 200`;
+       ORDER BY a.created_at DESC, a.id DESC LIMIT 200`,
+    )
+    .all() as AnnouncementRow[];
+  return rows.filter((a) => isVisible(a, viewer)).map((a) => itemJson(a, viewer, lang));
+}
 
 const list: ApiHandler = (r) => {
   const user = r.userWith('announcements.view', 'You do not have permission to view announcements.');
-  const db = r.app.db;
-  const viewer = viewerOf(db, user, r.lang);
-  const rows = db.prepare(listSql).all() as AnnouncementRow[];
-  return { items: rows.filter((a) => isVisible(a, viewer)).map((a) => itemJson(a, viewer, r.lang)) };
+  return { items: announcementsFor(r.app.db, user, r.lang) };
 };
 
 /** The newest announcements a family member sees that concern one of their children (or themself). */
 export function latestForStudent(request: ApiRequest, studentId: number, count: number): JsonObject[] {
-  const db = request.app.db;
   const user = request.user();
   if (!user.permissions.has('announcements.view')) return [];
-  const viewer = viewerOf(db, user, request.lang, studentId);
-  const rows = db.prepare(listSql).all() as AnnouncementRow[];
-  return rows
-    .filter((a) => isVisible(a, viewer))
-    .slice(0, count)
-    .map((a) => itemJson(a, viewer, request.lang));
+  return announcementsFor(request.app.db, user, request.lang, studentId).slice(0, count);
 }
 
 export function register(router: Router<ApiHandler>): void {

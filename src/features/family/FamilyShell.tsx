@@ -7,14 +7,13 @@ import type { AppUser } from '../../core/records';
 import { tabsOf, useFeatures } from '../../app/feature';
 import { createFrameTabNavigator, FrameTabBarProps } from '../../app/frameTabs';
 import { OpenTab, TabSwitchProvider } from '../../app/tabSwitch';
-import { AppBar } from '../shell';
+import { AppBar, FrameTabBar } from '../shell';
 import { ChildSwitcherBar } from './ChildSwitcherBar';
 import { EmptyState } from '../../ui/EmptyState';
 import { useSession } from '../../app/services';
 import { useOverlays } from '../../ui/overlays';
 import { usePalette } from '../../ui/theme';
 import { UpdateBanner } from '../update';
-import { FamilyTabBar } from './FamilyTabBar';
 
 const Tab = createFrameTabNavigator();
 
@@ -33,7 +32,9 @@ export function FamilyShell() {
       {session.student ? (
         <FamilyTabs user={user} />
       ) : (
-        <EmptyState icon="account-group-outline" title={S.noStudentLinked} subtitle={S.noStudentLinkedText} testID="shell.noStudent" />
+        <View style={styles.page} role="main">
+          <EmptyState icon="account-group-outline" title={S.noStudentLinked} subtitle={S.noStudentLinkedText} testID="shell.noStudent" />
+        </View>
       )}
     </View>
   );
@@ -64,7 +65,7 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
         screenOptions={{ sceneStyle: { backgroundColor: palette.background } }}
         tabBar={({ state, navigation }) => {
           tabNavigation.current = navigation;
-          return <FamilyTabBar state={state} tabs={tabs} onOpen={(index) => openTab(tabs[index]?.id ?? '')} />;
+          return <FrameTabBar state={state} tabs={tabs} label={S.sections} onOpen={(index) => openTab(tabs[index]?.id ?? '')} />;
         }}
       >
         {tabs.map((tab) => (

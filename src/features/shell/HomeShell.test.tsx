@@ -68,17 +68,17 @@ describe('role dispatch', () => {
     }
   });
 
-  it.each([
-    ['teacher', teacherJson()],
-    ['staff', userJson({ role: 'accountant', role_name: 'Accountant', children: [] })],
-  ])('the %s frame has the school name, the bell, the account button and who is signed in', async (id, user) => {
-    await openShell(user);
-    expect(await screen.findByTestId(`shell.${id}.name`)).toHaveTextContent(`Signed in as ${String(user.name)}`);
-    expect(screen.getByTestId('appBar.title')).toHaveTextContent('Al Noor Language School');
-    expect(screen.getByTestId('notifications.bell')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('home.account'));
-    expect(await screen.findByTestId('pushed')).toBeTruthy();
-  });
+  it.each([['staff', userJson({ role: 'accountant', role_name: 'Accountant', children: [] })]])(
+    'the %s frame has the school name, the bell, the account button and who is signed in',
+    async (id, user) => {
+      await openShell(user);
+      expect(await screen.findByTestId(`shell.${id}.name`)).toHaveTextContent(`Signed in as ${String(user.name)}`);
+      expect(screen.getByTestId('appBar.title')).toHaveTextContent('Al Noor Language School');
+      expect(screen.getByTestId('notifications.bell')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('home.account'));
+      expect(await screen.findByTestId('pushed')).toBeTruthy();
+    },
+  );
 });
 
 describe('family tabs', () => {
