@@ -22,6 +22,19 @@ function dbValue<T>(demo: DemoServer, sql: string, ...params: unknown[]): T {
   }
 }
 
+/** A message the other side writes, put straight into the school's data as their send would. */
+function theyWrite(demo: DemoServer, from: number, to: number, body: string): void {
+  const db = new Database(join(demo.dataDir, 'school.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.prepare(
+      "INSERT INTO messages (sender_user_id, recipient_user_id, body, created_at, read_at) VALUES (?, ?, ?, strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'), NULL)",
+    ).run(from, to, body);
+  } finally {
+    db.close();
+  }
+}
+
 const userId = (demo: DemoServer, username: string) => dbValue<number>(demo, 'SELECT id FROM users WHERE username = ?', username);
 
 const tiles = (page: Page) => page.getByTestId(/^messages\.thread\.\d+$/);
@@ -50,6 +63,20 @@ async function openThread(page: Page, name: string): Promise<void> {
 async function write(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat.input').fill(text);
   await page.getByTestId('chat.send').click();
+}
+
+/**
+ * The chat list's scroll offset from its newest end (the list is drawn upside down), after
+ * setting it to `offset` when given.
+ */
+function scrollListTo(page: Page, offset?: number): Promise<number> {
+  return page.getByTestId('chat.list').evaluate((root, to) => {
+    const scrollable = (el: Element) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY);
+    const node = scrollable(root) ? root : [...root.querySelectorAll('*')].find(scrollable);
+    if (!node) return -1;
+    if (to !== undefined) node.scrollTop = to;
+    return node.scrollTop;
+  }, offset);
 }
 
 /** The page's own visibility, as the browser reports a tab put away and brought back. */
@@ -251,6 +278,42 @@ test('the conversation of 10,000 messages opens at its newest one', async ({ dem
   );
   await expect(page.getByTestId(`chat.message.${newest}`)).toBeInViewport();
   await shot(page, 'messages-long-en-light');
+  expect(leaks).toEqual([]);
+});
+
+test('a new message is followed only by a reader at the newest end', async ({ freshDemo: demo, page, leaks }) => {
+  const [registrar, accountant] = [userId(demo, 'office.nadia.kamel'), userId(demo, 'accountant')];
+  await page.clock.install();
+  await signIn(page, demo, 'accountant');
+  await openMessagesByAddress(page, demo);
+  await openThread(page, 'Nadia Kamel');
+  const pollFor = async (text: string) => {
+    const answered = page.waitForResponse((response) => isPoll(response.request(), registrar));
+    await page.clock.runFor(POLL_MS);
+    await answered;
+    await expect(bubbleWith(page, text)).toHaveCount(1);
+    // The list moves after the next frame.
+    await page.clock.runFor(100);
+  };
+
+  // Near enough to the newest end, the list follows what comes.
+  await scrollListTo(page, 30);
+  await expect.poll(() => scrollListTo(page)).toBe(30);
+  theyWrite(demo, registrar, accountant, 'The new fee schedule is on your desk.');
+  await pollFor('The new fee schedule is on your desk.');
+  await expect.poll(() => scrollListTo(page)).toBe(0);
+  await expect(bubbleWith(page, 'The new fee schedule is on your desk.')).toBeInViewport();
+
+  // Back among older messages, the reader stays there when the next one comes.
+  await scrollListTo(page, 3000);
+  await expect.poll(() => scrollListTo(page)).toBe(3000);
+  await expect(bubbleWith(page, 'The new fee schedule is on your desk.')).not.toBeInViewport();
+  theyWrite(demo, registrar, accountant, 'And the receipts for March.');
+  await pollFor('And the receipts for March.');
+  // A move to the newest end would have begun within a few frames.
+  await page.waitForTimeout(1_000);
+  expect(await scrollListTo(page)).toBeGreaterThan(2_500);
+  await expect(bubbleWith(page, 'And the receipts for March.')).not.toBeInViewport();
   expect(leaks).toEqual([]);
 });
 
