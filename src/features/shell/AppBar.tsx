@@ -16,7 +16,18 @@ import { space } from '../../ui/tokens';
  * under them an optional bar (the child switcher). It sits under the status bar itself, since the
  * shells have no stack title bar.
  */
-export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bottom?: ReactNode; testID?: string }) {
+export function AppBar({
+  title,
+  subtitle,
+  bottom,
+  testID = 'appBar',
+}: {
+  title: string;
+  /** A line under the title (the teacher's school). */
+  subtitle?: string;
+  bottom?: ReactNode;
+  testID?: string;
+}) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
@@ -24,17 +35,24 @@ export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bo
   return (
     <View style={[styles.bar, { backgroundColor: palette.background, paddingTop: insets.top }]} testID={testID}>
       <View style={[styles.row, { minHeight: titleBarHeight(fontScale) }]}>
-        <Text
-          variant="title"
-          weight="bold"
-          style={[styles.title, { color: palette.text }]}
-          numberOfLines={1}
-          accessibilityRole="header"
-          role="heading"
-          testID={`${testID}.title`}
-        >
-          {title}
-        </Text>
+        <View style={styles.titles}>
+          <Text
+            variant="title"
+            weight="bold"
+            style={{ color: palette.text }}
+            numberOfLines={1}
+            accessibilityRole="header"
+            role="heading"
+            testID={`${testID}.title`}
+          >
+            {title}
+          </Text>
+          {subtitle !== undefined ? (
+            <Text variant="caption" weight="medium" style={{ color: palette.textMuted }} numberOfLines={1} testID={`${testID}.subtitle`}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
         <NotificationBell />
         <IconButton
           icon="account-circle-outline"
@@ -52,5 +70,5 @@ export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bo
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: space[4], paddingEnd: space[1] },
-  title: { flex: 1, marginEnd: space[1] },
+  titles: { flex: 1, marginEnd: space[1] },
 });
