@@ -42,14 +42,14 @@ const tileOf = (page: Page, name: string) => tiles(page).filter({ hasText: name 
 const bubbles = (page: Page) => page.getByTestId(/^chat\.message\.\d+$/);
 const bubbleWith = (page: Page, text: string) => bubbles(page).filter({ hasText: text });
 
-/** A family opens messages as a person would: the More tab, then the card at its top. */
-async function openFamilyMessages(page: Page): Promise<void> {
+/** A family or a teacher opens messages as a person would: the More tab, then the card at its top. */
+async function openMessagesFromMore(page: Page): Promise<void> {
   await page.getByTestId('tabs.more').click();
   await page.getByTestId('more.messages').click();
   await expect(tiles(page).first()).toBeVisible();
 }
 
-/** The teacher's frame has no More screen yet: the teacher comes by the messages address. */
+/** The office's frame has no More screen yet: its staff come by the messages address. */
 async function openMessagesByAddress(page: Page, demo: DemoServer): Promise<void> {
   await page.goto(`${demo.url}messages`);
   await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
@@ -103,12 +103,12 @@ test.describe('messages between a family and a teacher', () => {
     try {
       await teacher.page.clock.install();
       await signIn(teacher.page, demo, 'teacher');
-      await openMessagesByAddress(teacher.page, demo);
+      await openMessagesFromMore(teacher.page);
       await openThread(teacher.page, 'Hassan Mahmoud');
 
       await page.clock.install();
       await signIn(page, demo, 'parent');
-      await openFamilyMessages(page);
+      await openMessagesFromMore(page);
       await openThread(page, 'Mona Farid');
       await write(page, 'Can we meet on Thursday after school?');
       await expect(bubbleWith(page, 'Can we meet on Thursday after school?')).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('messages between a family and a teacher', () => {
     });
     await page.clock.install();
     await signIn(page, demo, 'student');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     await openThread(page, 'Mona Farid');
     expect(polls).toEqual([]);
 
@@ -180,7 +180,7 @@ test.describe('messages between a family and a teacher', () => {
     leaks,
   }) => {
     await signIn(page, demo, 'parent');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     await openThread(page, 'Nadia Kamel');
     let lost = 0;
     // The first send reaches the school, but its answer never comes back.
@@ -217,7 +217,7 @@ test.describe('messages between a family and a teacher', () => {
 
   test('a message leaves the teacher a notification that opens the conversation', async ({ freshDemo: demo, browser, page, leaks }) => {
     await signIn(page, demo, 'student');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     await openThread(page, 'Mona Farid');
     await write(page, 'May I hand in the poster on Monday?');
     await expect(bubbleWith(page, 'May I hand in the poster on Monday?')).toBeVisible();
@@ -239,7 +239,7 @@ test.describe('messages between a family and a teacher', () => {
 
   test('a conversation with last year’s teacher can be read, not written to', async ({ demo, page, leaks }) => {
     await signIn(page, demo, 'parent');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     await openThread(page, 'Samir Youssef');
     await expect(page.getByTestId('chat.readOnly')).toBeVisible();
     await expect(page.getByTestId('chat.composer')).toHaveCount(0);
@@ -249,7 +249,7 @@ test.describe('messages between a family and a teacher', () => {
 
   test('a search finds the teacher, not another family, and says why when no one is found', async ({ demo, page, leaks }) => {
     await signIn(page, demo, 'parent');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     const field = page.getByTestId('messages.search');
     await field.fill('mo');
     await expect(page.getByTestId(/^messages\.person\.\d+$/)).toHaveText([/Mona Farid/]);
@@ -329,6 +329,35 @@ test('a school without messages says so, rather than failing', async ({ page, le
   } finally {
     await demo.stop();
     removeDataDir(demo);
+  }
+});
+
+test.describe('how messages look to a teacher', () => {
+  for (const look of [
+    { name: 'en-light', locale: 'en-US', colorScheme: 'light' as const },
+    { name: 'ar-dark', locale: 'ar-EG', colorScheme: 'dark' as const },
+  ]) {
+    test(`the card atop the More tab and the list in a colleague’s words, ${look.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await signIn(page, demo, 'teacher');
+        await page.getByTestId('tabs.more').click();
+        await expect(page.getByTestId('more.messages')).toContainText(
+          look.locale === 'ar-EG' ? 'تحدث مع الزملاء والطلاب وأولياء الأمور' : 'Chat with colleagues, students and parents',
+        );
+        await shot(page, `messages-teacher-more-${look.name}`);
+        await page.getByTestId('more.messages').click();
+        await expect(tiles(page).first()).toBeVisible();
+        await expect(page.getByTestId('messages.search')).toHaveAttribute(
+          'placeholder',
+          look.locale === 'ar-EG' ? 'ابحث عن شخص لمراسلته…' : 'Find a person to message…',
+        );
+        await shot(page, `messages-teacher-list-${look.name}`);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
   }
 });
 
