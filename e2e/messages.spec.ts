@@ -225,12 +225,19 @@ test.describe('messages between a family and a teacher', () => {
     const teacher = await phonePage(browser);
     try {
       await signIn(teacher.page, demo, 'teacher');
+      const badge = teacher.page.getByTestId('tabs.more.badge');
+      await expect(badge).toHaveAttribute('aria-label', '2 unread messages');
       await teacher.page.getByTestId('notifications.bell').click();
       const notice = teacher.page.getByTestId(/^notifications\.tile\.\d+$/).filter({ hasText: 'New message from Laila Hassan' });
       await expect(notice).toContainText('May I hand in the poster on Monday?');
       await notice.click();
       await expect(bubbleWith(teacher.page, 'May I hand in the poster on Monday?')).toBeVisible();
       await expect(teacher.page.getByTestId('chat.title')).toContainText('Laila Hassan');
+      // Read there, it no longer counts on the More tab.
+      await backButton(teacher.page).click();
+      await expect(notice).toBeVisible();
+      await backButton(teacher.page).click();
+      await expect(badge).toHaveAttribute('aria-label', '1 unread message');
       expect([...leaks, ...teacher.leaks]).toEqual([]);
     } finally {
       await teacher.context.close();

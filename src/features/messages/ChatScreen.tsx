@@ -58,6 +58,7 @@ export function ChatScreen() {
       lifecycle,
       showError: (text) => overlays.showSnack(text, true),
       memory,
+      onRead: () => void services.session.notifications.refreshMessages(),
     });
     setThread(made);
     made.open();
