@@ -67,6 +67,8 @@ function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, scre
             <View
               key={route.key}
               style={[StyleSheet.absoluteFill, descriptor.options.sceneStyle, shown ? null : styles.away]}
+              // The page shown is the main landmark; the frame's title bar and tab bar sit around it.
+              role={shown ? 'main' : undefined}
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tabs.page.${route.name}`}

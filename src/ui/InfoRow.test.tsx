@@ -19,6 +19,20 @@ describe('InfoRow stacking', () => {
     expect(infoRowStacks(value, scale, width)).toBe(stacked);
   });
 
+  it.each([
+    ['a 390-point phone', 390, 1, false],
+    ['a 390-point phone at 200 % text', 390, 2, true],
+    ['a page zoomed to 195 points', 195, 1, true],
+  ])('stacks on %s: %p', (_case, width, fontScale, stacked) => {
+    const normal = Dimensions.get('window');
+    const window = { ...normal, width, fontScale };
+    act(() => Dimensions.set({ window, screen: window }));
+    const { session, platform } = testSession();
+    renderWithApp(<InfoRow label="Address" value="Flat 12, Building 7, Cairo" testID="row" />, { session, platform });
+    expect(screen.queryByTestId('row.stacked') !== null).toBe(stacked);
+    act(() => Dimensions.set({ window: normal, screen: normal }));
+  });
+
   it('follows the phone text size', () => {
     const window = { ...Dimensions.get('window'), fontScale: 1 };
     act(() => Dimensions.set({ window, screen: window }));

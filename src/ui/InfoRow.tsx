@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '../l10n/strings';
 import { Icon, IconName } from './Icon';
+import { useNarrowLayout } from './layout';
+import { useTextScale } from './textScale';
 import { usePalette } from './theme';
 import { Text } from './Text';
 import { space } from './tokens';
@@ -35,9 +37,10 @@ export function InfoRow({
   testID?: string;
 }) {
   const palette = usePalette();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
+  const narrow = useNarrowLayout();
   const [width, setWidth] = useState<number | null>(null);
-  const stacked = infoRowStacks(value, fontScale, width);
+  const stacked = narrow || infoRowStacks(value, fontScale, width);
   const shown = value === null || value === undefined || value === '' ? DASH : S.data(value);
   const labelText = (
     <Text style={[styles.label, { color: palette.textMuted }]} testID={testID ? `${testID}.label` : undefined}>

@@ -32,7 +32,9 @@ export function FamilyShell() {
       {session.student ? (
         <FamilyTabs user={user} />
       ) : (
-        <EmptyState icon="account-group-outline" title={S.noStudentLinked} subtitle={S.noStudentLinkedText} testID="shell.noStudent" />
+        <View style={styles.page} role="main">
+          <EmptyState icon="account-group-outline" title={S.noStudentLinked} subtitle={S.noStudentLinkedText} testID="shell.noStudent" />
+        </View>
       )}
     </View>
   );
@@ -63,7 +65,7 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
         screenOptions={{ sceneStyle: { backgroundColor: palette.background } }}
         tabBar={({ state, navigation }) => {
           tabNavigation.current = navigation;
-          return <FrameTabBar state={state} tabs={tabs} onOpen={(index) => openTab(tabs[index]?.id ?? '')} />;
+          return <FrameTabBar state={state} tabs={tabs} label={S.sections} onOpen={(index) => openTab(tabs[index]?.id ?? '')} />;
         }}
       >
         {tabs.map((tab) => (

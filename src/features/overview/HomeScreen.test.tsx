@@ -201,10 +201,10 @@ describe('taps', () => {
 
   it("open a piece of news in its sheet and the report cards' tab", async () => {
     const { tabs } = await open();
-    fireEvent.press(screen.getByTestId('home.news.0'));
-    expect(await screen.findByTestId('announcement.title')).toHaveTextContent('Primary sports day');
     fireEvent.press(screen.getByTestId('home.reports.all'));
     expect(tabs).toEqual(['grades']);
+    fireEvent.press(screen.getByTestId('home.news.0'));
+    expect(await screen.findByTestId('announcement.title')).toHaveTextContent('Primary sports day');
   });
 
   it('call a guardian, and say so when the phone cannot', async () => {

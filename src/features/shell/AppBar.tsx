@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from './strings';
+import { useTitleRef } from '../../app/titleFocus';
 import { IconButton } from '../../ui/IconButton';
 import { NotificationBell } from '../notifications';
 import { usePalette } from '../../ui/theme';
 import { titleBarHeight } from '../../ui/titleBarHeight';
+import { useTextScale } from '../../ui/textScale';
+import { useNarrowLayout } from '../../ui/layout';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/tokens';
 
@@ -30,19 +33,23 @@ export function AppBar({
 }) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
+  const narrow = useNarrowLayout();
   const navigation = useNavigation();
+  const titleRef = useTitleRef();
   return (
-    <View style={[styles.bar, { backgroundColor: palette.background, paddingTop: insets.top }]} testID={testID}>
+    <View style={[styles.bar, { backgroundColor: palette.background, paddingTop: insets.top }]} role="banner" testID={testID}>
       <View style={[styles.row, { minHeight: titleBarHeight(fontScale) }]}>
         <View style={styles.titles}>
           <Text
+            ref={titleRef}
             variant="title"
             weight="bold"
-            style={{ color: palette.text }}
-            numberOfLines={1}
+            style={[styles.title, { color: palette.text }]}
+            numberOfLines={fontScale > 1.3 || narrow ? undefined : 1}
             accessibilityRole="header"
             role="heading"
+            aria-level={1}
             testID={`${testID}.title`}
           >
             {title}
@@ -71,4 +78,5 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: space[4], paddingEnd: space[1] },
   titles: { flex: 1, marginEnd: space[1] },
+  title: { paddingVertical: space[1] },
 });

@@ -8,6 +8,8 @@ import type { Frame } from '../../core/access';
 import { S } from './strings';
 import { Icon } from '../../ui/Icon';
 import { SectionCard } from '../../ui/SectionCard';
+import { useNarrowLayout } from '../../ui/layout';
+import { spoken } from '../../l10n/spoken';
 import { useAppTheme, usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
@@ -48,9 +50,11 @@ export function MoreScreen({ frame = 'family', footer }: { frame?: Frame; footer
 
 function MoreCard({ entry, title, frame, onPress }: { entry: MoreSpec; title: string; frame: Frame; onPress: () => void }) {
   const { colors, palette } = useAppTheme();
+  const narrow = useNarrowLayout();
+  const subtitle = entry.subtitle(frame);
   return (
-    <SectionCard padding={14} onPress={onPress} accessibilityLabel={title} testID={`more.${entry.id}`}>
-      <View style={styles.row}>
+    <SectionCard padding={14} onPress={onPress} accessibilityLabel={spoken(title, subtitle)} testID={`more.${entry.id}`}>
+      <View style={narrow ? styles.column : styles.row}>
         <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
           <Icon name={entry.icon} size={22} color={colors.onPrimaryContainer} />
         </View>
@@ -59,10 +63,10 @@ function MoreCard({ entry, title, frame, onPress }: { entry: MoreSpec; title: st
             {title}
           </Text>
           <Text variant="caption" style={{ color: palette.textMuted }}>
-            {entry.subtitle(frame)}
+            {subtitle}
           </Text>
         </View>
-        <Icon name="chevron-right" size={22} color={palette.textMuted} directional />
+        {narrow ? null : <Icon name="chevron-right" size={22} color={palette.textMuted} directional />}
       </View>
     </SectionCard>
   );
@@ -72,7 +76,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: space[4], gap: space[2.5] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
+  // Little room: the icon above, the texts across the whole card.
+  column: { alignItems: 'flex-start', gap: space[2] },
   avatar: { width: 40, height: 40, borderRadius: radius.xxl, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: space[0.5] },
+  texts: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', gap: space[0.5] },
   note: { marginTop: space[2], textAlign: 'center' },
 });
