@@ -58,6 +58,7 @@ export function ChatScreen() {
       lifecycle,
       showError: (text) => overlays.showSnack(text, true),
       memory,
+      onRead: () => void services.session.notifications.refreshMessages(),
     });
     setThread(made);
     made.open();
@@ -139,7 +140,9 @@ function MessageList({ thread, otherName }: { thread: ChatThread; otherName: str
     atEnd.current = event.nativeEvent.contentOffset.y <= AT_END_PX;
   }, []);
   const arrivals = thread.arrivals;
-  useEffect(() => {
+  // Decided before the browser lays the new rows out: keeping the rows on screen in place, it
+  // moves the offset by their height and reports that as a scroll away from the end.
+  useLayoutEffect(() => {
     if (!atEnd.current) return;
     const frame = requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
     return () => cancelAnimationFrame(frame);

@@ -17,7 +17,7 @@ const settle = async () => {
   await new Promise(jest.requireActual('timers').setImmediate);
 };
 
-function open(first: FakeReply = { data: { messages: [msg(1), msg(2, true)] } }, memory?: ConversationMemory) {
+function open(first: FakeReply = { data: { messages: [msg(1), msg(2, true)] } }, memory?: ConversationMemory, onRead?: () => void) {
   const http = new FakeHttp().on(`GET ${ROUTE}`, (request) =>
     new URL(request.url).searchParams.has('after') ? { data: { messages: [] } } : first,
   );
@@ -35,6 +35,7 @@ function open(first: FakeReply = { data: { messages: [msg(1), msg(2, true)] } },
     lifecycle,
     showError: (text) => errors.push(text),
     memory,
+    onRead,
   });
   thread.open();
   return { thread, http, lifecycle, errors, sent };
@@ -156,6 +157,19 @@ describe('ChatThread polling', () => {
     await thread.poll();
     expect(thread.messages.map((m) => m.id)).toEqual([1, 2, 3, 4]);
     expect([thread.arrivals, thread.canSend]).toEqual([arrivals + 1, false]);
+  });
+
+  it.each<[string, FakeReply, number]>([
+    ['once the first load has read it', { data: { messages: [msg(1)] } }, 1],
+    ['nothing when the first load fails', { status: 500, error: 'Down' }, 0],
+  ])('tells the unread counts elsewhere %s, and not at each poll', async (_case, first, told) => {
+    const onRead = jest.fn();
+    const { thread } = open(first, undefined, onRead);
+    await settle();
+    jest.advanceTimersByTime(ChatThread.pollEveryMs * 2);
+    await settle();
+    expect(onRead).toHaveBeenCalledTimes(told);
+    thread.close();
   });
 
   it('changes nothing with a reply that comes after closing, and keeps no timer', async () => {

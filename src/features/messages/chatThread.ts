@@ -17,6 +17,11 @@ export interface ChatThreadDeps {
   showError: (text: string) => void;
   /** What outlives this screen of the conversation; a fresh one when not given. */
   memory?: ConversationMemory;
+  /**
+   * The first load has read the conversation on the server: counts of unread messages shown
+   * elsewhere (the More badge) are out of date, however the conversation was opened.
+   */
+  onRead?: () => void;
 }
 
 const DEFAULT_MAX_LENGTH = 2000;
@@ -96,6 +101,7 @@ export class ChatThread extends Listenable {
       this.arrivals++;
       this.notifyListeners();
       this._schedule();
+      this._deps.onRead?.();
     } catch (error) {
       if (this._closed) return;
       this.error = error;
