@@ -2,8 +2,12 @@ import fc from 'fast-check';
 
 import { misfits, randomJson, randomObject, type Shape } from '../../test/randomJson';
 import { Announcement } from './announcements/model';
+import { AttendanceData } from './attendance/model';
+import { StudentDocument } from './documents/model';
 import { Grouped, HomeworkItem } from './homework/model';
 import { ChatMessage, ChatPerson, ChatThreadList, Conversation, localIso } from './messages/model';
+import { SubjectInfo } from './subjects/model';
+import { ScheduleWeek } from './timetable/model';
 
 // The features' records, like the core's: whatever the server sends, a record of the right type.
 const runs = { numRuns: 300 };
@@ -49,6 +53,20 @@ function messageRead(m: ChatMessage) {
   return { id: m.id, mine: m.mine, content: m.content, at: m.at, date: m.date?.toISOString() ?? null, day };
 }
 
+const totals: Shape = { present: 'int', absent: 'int', late: 'int', excused: 'int', marked: 'int' };
+const totalsKeys = ['present', 'absent', 'late', 'excused', 'marked'];
+const session: Shape = {
+  title: 'string',
+  status: 'string',
+  date: 'string',
+  start: 'string',
+  end: 'string',
+  subject: 'string?',
+  teacher: 'string?',
+  room: 'string?',
+};
+const sessionKeys = ['title', 'status', 'date', 'start', 'end', 'subject', 'teacher', 'room'];
+
 describe('the records of the features, read from random JSON', () => {
   it.each<[string, readonly string[], (json: Record<string, unknown>) => unknown, Shape]>([
     ['a homework item', homeworkKeys, HomeworkItem.fromJson, homework],
@@ -74,6 +92,57 @@ describe('the records of the features, read from random JSON', () => {
         block: 'string?',
         forNames: 'strings',
         audience: 'string',
+      },
+    ],
+    [
+      "a month's attendance, with its totals and the year's",
+      ['rows', 'totals', 'year_totals', 'school_year', 'start_date', 'att_date', 'status', 'note', ...totalsKeys],
+      AttendanceData.fromJson,
+      { rows: { list: { date: 'string', status: 'string', note: 'string?' } }, totals, yearTotals: totals, schoolYearStart: 'string?' },
+    ],
+    [
+      'the documents of a student, with what opens each',
+      ['documents', 'id', 'doc_type', 'file_name', 'url', 'title', 'uploaded_at', 'can_delete'],
+      (json) => StudentDocument.listFrom(json).map((d) => ({ ...d, attachment: d.attachment })),
+      {
+        list: {
+          id: 'int',
+          docType: 'string',
+          fileName: 'string',
+          url: 'string',
+          title: 'string?',
+          uploadedAt: 'string?',
+          canDelete: 'boolean',
+          attachment: { name: 'string', url: 'string' },
+        },
+      },
+    ],
+    [
+      'the subjects of a student',
+      ['subjects', 'name', 'course_type', 'credits', 'teachers', 'steps_total', 'steps_completed', 'progress_percent'],
+      SubjectInfo.listFrom,
+      {
+        list: {
+          name: 'string',
+          courseType: 'string?',
+          credits: 'number?',
+          teachers: 'string?',
+          stepsTotal: 'int',
+          stepsCompleted: 'int',
+          progressPercent: 'int',
+        },
+      },
+    ],
+    [
+      'a week of the timetable',
+      ['week_start', 'week_end', 'prev_week', 'next_week', 'days', 'date', 'is_weekend', 'weekday', 'sessions', ...sessionKeys],
+      ScheduleWeek.fromJson,
+      {
+        weekStart: 'string',
+        weekEnd: 'string',
+        prevWeek: 'string?',
+        nextWeek: 'string?',
+        days: { list: { date: 'string', isWeekend: 'boolean', sessions: { list: session } } },
       },
     ],
     ['a person to write to', personKeys, ChatPerson.fromJson, person],
