@@ -92,6 +92,25 @@ async function submittedHomework(server: TestServer, token: string): Promise<num
   return Number(item?.id);
 }
 
+/** A server process of its own on the data folder, to be killed like a power cut. */
+async function serverProcess(): Promise<{ child: ChildProcess; origin: string }> {
+  // Node itself runs the server (tsx as a loader), so the kill reaches the server, not a wrapper.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /at (http:\/\/[^/\s]+)\//.exec(out);
+      if (found?.[1] !== undefined) resolve(found[1]);
+    });
+  });
+  return { child, origin };
+}
+
 describe('a photo on its way to disk', () => {
   it('leaves nothing behind when the disk is full, while the form arrives or while the photo is stored', async () => {
     const server = await startTestServer({ dataDir });
@@ -130,20 +149,7 @@ describe('a photo on its way to disk', () => {
     const token = await signIn(first, 'student');
     const id = await submittedHomework(first, token);
     await first.close();
-    // Node itself runs the server (tsx as a loader), so the kill reaches the server, not a wrapper.
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: root,
-      env: { ...process.env, DATA_DIR: dataDir, PORT: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const origin = await new Promise<string>((resolve) => {
-      let out = '';
-      child.stdout?.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const found = /at (http:\/\/[^/\s]+)\//.exec(out);
-        if (found?.[1] !== undefined) resolve(found[1]);
-      });
-    });
+    const { child, origin } = await serverProcess();
     const body = multipartBody(Buffer.concat([jpegWithExif(), Buffer.alloc(2 * 1024 * 1024, 7)]));
     const sending = upload(origin, token, id, body);
     sending.start(1024 * 1024);
@@ -186,6 +192,51 @@ describe('a photo on its way to disk', () => {
       expect(rows).toContain(withRow);
     } finally {
       running.kill();
+    }
+  });
+});
+
+describe('a document on its way to disk', () => {
+  it('leaves no paper without its document after the server is killed while the document is recorded', async () => {
+    const first = await startTestServer({ dataDir });
+    const token = await signIn(first, 'parent');
+    await first.close();
+    const db = connectDatabase(dataDir);
+    const filesBefore = db.prepare('SELECT COUNT(*) FROM files').pluck().get();
+    // Recording the document takes as long as it must for the kill to land in the middle of it.
+    db.exec(`CREATE TRIGGER slow_document BEFORE INSERT ON student_documents BEGIN
+      SELECT COUNT(*) FROM (WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000000000) SELECT i FROM n);
+    END`);
+    db.close();
+    const { child, origin } = await serverProcess();
+    const form = new FormData();
+    form.append('student_id', '1');
+    form.append('doc_type', 'birth_certificate');
+    form.append('file', new Blob([new Uint8Array(jpegWithExif())]), 'certificate.jpg');
+    const sent = fetch(`${origin}/api/mobile/v1/documents/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    }).catch(() => null);
+    // The paper is on disk, under its part name or its stored one, past the form as it arrived:
+    // the document is being recorded.
+    const before = new Set(uploadsOf());
+    const stored = (name: string) => !before.has(name) && !name.startsWith('.incoming-');
+    await until(() => uploadsOf().some(stored), 'the paper reached the disk');
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGKILL');
+    await exited;
+    await sent;
+
+    const second = await startTestServer({ dataDir });
+    await second.close();
+    const after = diskAndRows();
+    expect(after.disk).toEqual(after.rows);
+    const check = connectDatabase(dataDir);
+    try {
+      expect(check.prepare('SELECT COUNT(*) FROM files').pluck().get()).toBe(filesBefore);
+    } finally {
+      check.close();
     }
   });
 });
