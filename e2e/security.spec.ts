@@ -39,7 +39,9 @@ async function photo(page: Page): Promise<Buffer> {
 }
 
 test.describe('the web build under its security headers', () => {
-  test('runs without a single policy violation: a scanned code, sign-in, a photo sent, the account', async ({ freshDemo: demo }) => {
+  test('runs without a single policy violation: a scanned code, sign-in, a photo sent, a message, the account', async ({
+    freshDemo: demo,
+  }) => {
     const browser = await launchWithFakeCamera(qrVideo('qr-under-policy', 'DEMO'));
     const leaks: string[] = [];
     try {
@@ -74,6 +76,16 @@ test.describe('the web build under its security headers', () => {
       await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
       await page.getByTestId('homework.detail.sendPhoto').click();
       await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.');
+
+      // A conversation, its avatars and a message sent.
+      await page.goto(`${demo.url}messages`);
+      await page
+        .getByTestId(/^messages\.thread\.\d+$/)
+        .filter({ hasText: 'Mona Farid' })
+        .click({ timeout: 15_000 });
+      await page.getByTestId('chat.input').fill('Thank you, see you tomorrow.');
+      await page.getByTestId('chat.send').click();
+      await expect(page.getByTestId(/^chat\.message\.\d+$/).filter({ hasText: 'Thank you, see you tomorrow.' })).toBeVisible();
 
       await page.goto(`${demo.url}account`);
       await expect(page.getByTestId('account')).toBeVisible({ timeout: 15_000 });
