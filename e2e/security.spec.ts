@@ -139,6 +139,8 @@ test.describe('the web build under its security headers', () => {
     await expect(page.getByTestId('account.name')).toHaveText('Hassan Mahmoud');
     await page.goto(`${demo.url}homework`);
     await expect(page.getByTestId('homework.tab.pending')).toBeVisible({ timeout: 15_000 });
+    await page.goto(`${demo.url}messages`);
+    await expect(page.getByTestId(/^messages\.thread\.\d+$/).filter({ hasText: 'Mona Farid' })).toBeVisible({ timeout: 15_000 });
 
     /** Everything the page's origin keeps: localStorage, and every IndexedDB value as text. */
     const kept = () =>
@@ -178,7 +180,15 @@ test.describe('the web build under its security headers', () => {
     await expect.poll(async () => (await kept()).sealedReplies).toBeGreaterThan(0);
     const { text } = await kept();
     expect(text).not.toContain('cache:');
-    for (const personal of ['Hassan Mahmoud', 'Laila', 'Omar', 'parent@alnoor.example', 'Fractions worksheet']) {
+    for (const personal of [
+      'Hassan Mahmoud',
+      'Laila',
+      'Omar',
+      'parent@alnoor.example',
+      'Fractions worksheet',
+      'Mona Farid',
+      'Thank you, Mr Samir',
+    ]) {
       expect(text).not.toContain(personal);
     }
     expect(leaks).toEqual([]);
