@@ -221,3 +221,31 @@ test('a password change: every failure is told in the dialog, which keeps the th
   await expect(page.getByTestId('snack')).toHaveText('Password changed. Other devices were signed out.', { timeout: 15_000 });
   expect(leaks).toEqual([]);
 });
+
+test('a message: every failure keeps the text in the composer, a hang then sends it once', async ({ page, leaks }) => {
+  await signIn(page, 'parent');
+  await page.goto(`${proxy.url}messages`);
+  await page
+    .getByTestId(/^messages\.thread\.\d+$/)
+    .filter({ hasText: 'Nadia Kamel' })
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('chat.list')).toBeVisible();
+  const text = 'I will bring the original on Sunday.';
+  const sent = page.getByTestId(/^chat\.message\.\d+$/).filter({ hasText: text });
+  await page.getByTestId('chat.input').fill(text);
+  for (const [fault, message] of FAILURES) {
+    proxy.fail(/^POST .*\/messages\/with\/\d+$/, fault);
+    await pressSpoiled(page, 'chat.send');
+    await expect(page.getByTestId('snack.error')).toContainText(message);
+    proxy.heal();
+    await expect(page.getByTestId('chat.input')).toHaveValue(text);
+  }
+  await expect(sent).toHaveCount(0);
+  proxy.fail(/^POST .*\/messages\/with\/\d+$/, 'hang');
+  await page.getByTestId('chat.send').click();
+  await expect.poll(() => proxy.held()).toBeGreaterThan(0);
+  proxy.heal();
+  await expect(sent).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.getByTestId('chat.input')).toHaveValue('');
+  expect(leaks).toEqual([]);
+});
