@@ -203,6 +203,11 @@ export const S = {
     );
   },
 
+  /** The password help's call to the school and the home's calls to family and bus. */
+  get cannotCall() {
+    return t('This phone cannot start a call.', 'لا يمكن إجراء مكالمة من هذا الهاتف.');
+  },
+
   // Homework list and detail.
   get back() {
     return t('Back', 'رجوع');

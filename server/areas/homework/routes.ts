@@ -151,16 +151,15 @@ function checkAnswer(content: string, required: boolean): string {
 
 function notifyTeacher(r: ApiRequest, t: Target): void {
   const name = r.app.db.prepare('SELECT name_en FROM students WHERE id = ?').pluck().get(t.studentId) as string;
-  r.app.db
-    .prepare('INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(
-      t.homework.teacher_user_id,
-      'homework_submitted',
-      `New submission: ${t.homework.title}`,
-      `${name} sent an answer.`,
-      null,
-      localStamp(r.now),
-    );
+  r.app.db.prepare('INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    t.homework.teacher_user_id,
+    'homework_submitted',
+    `New submission: ${t.homework.title}`,
+    `${name} sent an answer.`,
+    // The link names the teacher's homework, where the app opens the answers to mark.
+    '/teacher/homework',
+    localStamp(r.now),
+  );
 }
 
 function refuseClosed(t: Target, now: number): void {
