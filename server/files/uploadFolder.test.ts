@@ -93,11 +93,11 @@ async function submittedHomework(server: TestServer, token: string): Promise<num
 }
 
 /** A server process of its own on the data folder, to be killed like a power cut. */
-async function serverProcess(): Promise<{ child: ChildProcess; origin: string }> {
+async function serverProcess(env: Record<string, string> = {}): Promise<{ child: ChildProcess; origin: string }> {
   // Node itself runs the server (tsx as a loader), so the kill reaches the server, not a wrapper.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0' },
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const origin = await new Promise<string>((resolve) => {
@@ -196,39 +196,91 @@ describe('a photo on its way to disk', () => {
   });
 });
 
-describe('a document on its way to disk', () => {
-  it('leaves no paper without its document after the server is killed while the document is recorded', async () => {
-    const first = await startTestServer({ dataDir });
-    const token = await signIn(first, 'parent');
+// A school day in term, so that homework can be set whatever day the tests run on.
+const termDay = { CLOCK_START: '2026-03-10T09:30:00' };
+
+type FormOf = (db: ReturnType<typeof connectDatabase>) => { route: string; fields: Record<string, string> };
+
+describe('a file sent with a record', () => {
+  it.each<[string, string, string, FormOf]>([
+    [
+      "a family's document",
+      'parent',
+      'student_documents',
+      () => ({ route: 'documents/upload', fields: { student_id: '1', doc_type: 'birth_certificate' } }),
+    ],
+    [
+      "a teacher's worksheet",
+      'teacher',
+      'homework',
+      (db) => {
+        const id = (sql: string) => String(db.prepare(sql).pluck().get());
+        const fields = {
+          subject_id: id("SELECT id FROM subjects WHERE name_en = 'Mathematics'"),
+          class_id: id("SELECT id FROM classes WHERE name_en = 'Grade 4 A'"),
+          title: 'Long division',
+          due_date: '2026-03-17',
+          max_score: '10',
+          quarter: '3',
+        };
+        return { route: 'teacher/homework', fields };
+      },
+    ],
+  ])('leaves no file without its record after the server is killed while %s is recorded', async (_case, who, table, formOf) => {
+    const first = await startTestServer({ dataDir, env: termDay });
+    const token = await signIn(first, who);
     await first.close();
     const db = connectDatabase(dataDir);
     const filesBefore = db.prepare('SELECT COUNT(*) FROM files').pluck().get();
-    // Recording the document takes as long as it must for the kill to land in the middle of it.
-    db.exec(`CREATE TRIGGER slow_document BEFORE INSERT ON student_documents BEGIN
+    const { route, fields } = formOf(db);
+    // Recording takes as long as it must for the kill to land in the middle of it.
+    db.exec(`CREATE TRIGGER slow_record BEFORE INSERT ON ${table} BEGIN
       SELECT COUNT(*) FROM (WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000000000) SELECT i FROM n);
     END`);
     db.close();
-    const { child, origin } = await serverProcess();
-    const form = new FormData();
-    form.append('student_id', '1');
-    form.append('doc_type', 'birth_certificate');
-    form.append('file', new Blob([new Uint8Array(jpegWithExif())]), 'certificate.jpg');
-    const sent = fetch(`${origin}/api/mobile/v1/documents/upload`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    }).catch(() => null);
-    // The paper is on disk, under its part name or its stored one, past the form as it arrived:
-    // the document is being recorded.
-    const before = new Set(uploadsOf());
-    const stored = (name: string) => !before.has(name) && !name.startsWith('.incoming-');
-    await until(() => uploadsOf().some(stored), 'the paper reached the disk');
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGKILL');
-    await exited;
-    await sent;
+    const { child, origin } = await serverProcess(termDay);
+    try {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      form.append('file', new Blob([new Uint8Array(jpegWithExif())]), 'paper.jpg');
+      const sent = fetch(`${origin}/api/mobile/v1/${route}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      }).catch(() => null);
+      // The file is on disk, under its part name or its stored one, past the form as it arrived,
+      // and the server holds the write lock: its record is being written.
+      const before = new Set(uploadsOf());
+      const stored = (name: string) => !before.has(name) && !name.startsWith('.incoming-');
+      const probe = connectDatabase(dataDir);
+      probe.pragma('busy_timeout = 0');
+      const writing = () => {
+        try {
+          probe.exec('BEGIN IMMEDIATE');
+          probe.exec('ROLLBACK');
+          return false;
+        } catch (err) {
+          if ((err as { code?: string }).code !== 'SQLITE_BUSY') throw err;
+          return true;
+        }
+      };
+      // Twice in a row: a statement of its own holds the lock only for a moment, the record for good.
+      let seen = 0;
+      await until(() => {
+        seen = uploadsOf().some(stored) && writing() ? seen + 1 : 0;
+        return seen >= 2;
+      }, 'the record being written');
+      probe.close();
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGKILL');
+      await exited;
+      await sent;
+    } finally {
+      // A failure before the kill must not leave the server burning in its trigger.
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
 
-    const second = await startTestServer({ dataDir });
+    const second = await startTestServer({ dataDir, env: termDay });
     await second.close();
     const after = diskAndRows();
     expect(after.disk).toEqual(after.rows);
