@@ -249,3 +249,38 @@ test('a message: every failure keeps the text in the composer, a hang then sends
   await expect(page.getByTestId('chat.input')).toHaveValue('');
   expect(leaks).toEqual([]);
 });
+
+test('a document: every failure keeps the sheet with the type, title and picture, a hang then uploads it once', async ({ page, leaks }) => {
+  await signIn(page, 'parent');
+  await page.getByTestId('tabs.more').click();
+  await page.getByTestId('more.documents.press').click();
+  await expect(page.getByTestId('documents.list')).toBeVisible();
+  await page.getByTestId('documents.addButton').click();
+  await page.getByTestId('documents.add.type').click();
+  await page.getByTestId('documents.add.type.option.medical').click();
+  await page.getByTestId('documents.add.title').fill('Allergy letter');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('documents.add.photo.gallery').click();
+  await (await chooser).setFiles({ name: 'letter.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  await expect(page.getByTestId('documents.add.photo.preview')).toBeVisible();
+  const kept = async () => {
+    await expect(page.getByTestId('documents.add.type.value')).toHaveText('Medical record');
+    await expect(page.getByTestId('documents.add.title')).toHaveValue('Allergy letter');
+    await expect(page.getByTestId('documents.add.photo.preview')).toBeVisible();
+  };
+  for (const [fault, message] of FAILURES) {
+    proxy.fail(/^POST .*\/documents\/upload$/, fault);
+    await pressSpoiled(page, 'documents.add.upload');
+    await expect(page.getByTestId('snack.error')).toContainText(message);
+    proxy.heal();
+    await kept();
+  }
+  proxy.fail(/^POST .*\/documents\/upload$/, 'hang');
+  await page.getByTestId('documents.add.upload').click();
+  await expect.poll(() => proxy.held()).toBeGreaterThan(0);
+  await kept();
+  proxy.heal();
+  await expect(page.getByTestId('snack')).toHaveText('Document uploaded.', { timeout: 15_000 });
+  await expect(page.getByTestId(/^documents\.item\.\d+$/).filter({ hasText: 'Allergy letter' })).toHaveCount(1);
+  expect(leaks).toEqual([]);
+});
