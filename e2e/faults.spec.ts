@@ -284,3 +284,28 @@ test('a document: every failure keeps the sheet with the type, title and picture
   await expect(page.getByTestId(/^documents\.item\.\d+$/).filter({ hasText: 'Allergy letter' })).toHaveCount(1);
   expect(leaks).toEqual([]);
 });
+
+test('a redirect to another address is a failure told as such; the token never goes there', async ({ page, leaks }) => {
+  await signIn(page, 'student');
+  const redirected = 'The school server sent the app to another address, and the app did not follow it.';
+  // A first load, through fetch.
+  proxy.fail(/^GET .*\/students\/me\/homework$/, 'redirect');
+  await page.goto(`${proxy.url}homework`);
+  await expect(page.getByTestId('homework.async.error.message')).toContainText(redirected, { timeout: 15_000 });
+  proxy.heal();
+  await page.getByTestId('homework.async.error.retry').click();
+  await expect(page.getByTestId('homework.tab.pending')).toBeVisible();
+  // A photo, sent with its progress through XMLHttpRequest, which follows redirects by itself.
+  await openTile(page, 'Fractions worksheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('homework.detail.photo.gallery').click();
+  await (await chooser).setFiles({ name: 'work.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
+  proxy.fail(/^POST .*\/homework\/\d+\/attachment$/, 'redirect');
+  await pressSpoiled(page, 'homework.detail.submit');
+  await expect(page.getByTestId('snack.error')).toContainText(redirected);
+  proxy.heal();
+  await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
+  expect(proxy.elsewhere.requests.filter((r) => r.token !== null)).toEqual([]);
+  expect(leaks).toEqual([]);
+});
