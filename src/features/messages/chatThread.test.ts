@@ -227,6 +227,13 @@ describe('ChatThread sending', () => {
     ],
     ['with messages switched off', { status: 503, error: 'Service down.' }, 'en', 'Messages are not available yet', true],
     [
+      'at a busy gateway (its own 503 page)',
+      { status: 503, raw: '<html>503 Service Temporarily Unavailable</html>' },
+      'en',
+      'The school server is not responding. Try again in a moment.',
+      true,
+    ],
+    [
       'too fast',
       { status: 429, error: 'You are sending messages too fast. Wait a moment.' },
       'ar',

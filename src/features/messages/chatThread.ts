@@ -2,7 +2,7 @@ import { ApiClient, ApiException, JsonMap } from '../../core/apiClient';
 import type { Write } from '../../core/data';
 import { Listenable } from '../../core/listenable';
 import type { AppLifecycle, LifecycleEvent } from '../../platform/lifecycle/types';
-import { loadConversation, messageWrite, pollConversation, sentMessages } from './api';
+import { isMessagesOff, loadConversation, messageWrite, pollConversation, sentMessages } from './api';
 import { ConversationMemory, freshMemory } from './drafts';
 import type { ChatMessage, ChatPerson } from './model';
 import { appendMessages, messageLength } from './rules';
@@ -175,7 +175,7 @@ export class ChatThread extends Listenable {
       return;
     }
     if (error.statusCode === 403) this.canSend = false;
-    this._deps.showError(error.statusCode === 503 ? SM.unavailable : SM.server(error.message));
+    this._deps.showError(isMessagesOff(error) ? SM.unavailable : SM.server(error.message));
   }
 
   private _append(list: readonly ChatMessage[]): void {
