@@ -52,9 +52,9 @@ async function axeFindings(page: Page, where: string): Promise<string[]> {
 /** The screen is drawn: its title is there and nothing is loading. */
 async function settled(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1 }).locator('visible=true').first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('[data-testid$=".loading"], [data-testid$=".progress"]').locator('visible=true')).toHaveCount(0, {
-    timeout: 15_000,
-  });
+  // The loading bar and spinner are named "Loading" in either language.
+  const loading = page.getByRole('progressbar', { name: /^(Loading|جارٍ التحميل)$/ }).or(page.locator('[data-testid$=".loading"]'));
+  await expect(loading.locator('visible=true')).toHaveCount(0, { timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
