@@ -216,3 +216,66 @@ test.describe('the keyboard alone', () => {
     });
   }
 });
+
+/** What sticks out at the side: the page's own sideways scroll and texts reaching past the screen's edges. */
+async function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    if (document.documentElement.scrollWidth > width + 1)
+      out.push(`the page is ${document.documentElement.scrollWidth} px wide in ${width}`);
+    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"], button, [role="button"]')) {
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Texts in a row that scrolls sideways on purpose (the tab bar, the child switcher) may go past the edge.
+      let scroller = element.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
+      if (scroller && scroller !== document.documentElement && scroller !== document.body) continue;
+      if (box.left < -1 || box.right > width + 1)
+        out.push(`"${element.innerText.slice(0, 40)}" runs from ${Math.round(box.left)} to ${Math.round(box.right)}`);
+    }
+    return out;
+  });
+}
+
+test.describe('twice the text size on a narrow phone', () => {
+  for (const look of [LOOKS[0], LOOKS[1]]) {
+    test(`nothing runs off the side, ${look?.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await page.setViewportSize({ width: 320, height: 640 });
+        await page.addInitScript(() => {
+          // The browser's text size set to twice the normal one.
+          document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'));
+        });
+        await signIn(page, demo, 'parent');
+        const found: string[] = [];
+        for (const path of [
+          '',
+          'tabs/homework',
+          'tabs/grades',
+          'tabs/fees',
+          'tabs/more',
+          'attendance',
+          'notifications',
+          'messages',
+          'account',
+        ]) {
+          await page.goto(`${demo.url}${path}`);
+          await settled(page);
+          found.push(...(await sidewaysOverflow(page)).map((line) => `/${path}: ${line}`));
+          await shot(page, `large-text-${path.replace(/\W+/g, '-') || 'home'}-${look?.name}`);
+        }
+        await page.getByTestId('account.changePassword').click();
+        await expect(page.getByTestId('account.password')).toBeVisible();
+        found.push(...(await sidewaysOverflow(page)).map((line) => `password dialog: ${line}`));
+        await shot(page, `large-text-password-dialog-${look?.name}`);
+        expect(found).toEqual([]);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
