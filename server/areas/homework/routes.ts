@@ -150,16 +150,15 @@ function checkAnswer(content: string, required: boolean): string {
 
 function notifyTeacher(r: ApiRequest, t: Target): void {
   const name = r.app.db.prepare('SELECT name_en FROM students WHERE id = ?').pluck().get(t.studentId) as string;
-  r.app.db
-    .prepare('INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(
-      t.homework.teacher_user_id,
-      'homework_submitted',
-      `New submission: ${t.homework.title}`,
-      `${name} sent an answer.`,
-      null,
-      localStamp(r.now),
-    );
+  r.app.db.prepare('INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    t.homework.teacher_user_id,
+    // The app has no page of its own for this type: the link takes the teacher to homework.
+    'homework_submitted',
+    `New submission: ${t.homework.title}`,
+    `${name} sent an answer.`,
+    '/homework',
+    localStamp(r.now),
+  );
 }
 
 function refuseClosed(t: Target, now: number): void {
