@@ -46,7 +46,11 @@ export function Avatar({
         <Image source={{ uri }} style={circle} resizeMode="cover" testID={`${testID}.picture`} />
       ) : (
         // The initials grow with the circle: a size of their own, not one of the type scale.
-        <Text style={[styles.initials, { color: colors.onPrimaryContainer, fontSize: radius * 0.8 }]} testID={`${testID}.initials`} {...drawn}>
+        <Text
+          style={[styles.initials, { color: colors.onPrimaryContainer, fontSize: radius * 0.8 }]}
+          testID={`${testID}.initials`}
+          {...drawn}
+        >
           {drawn ? null : initials}
         </Text>
       )}

@@ -5,15 +5,18 @@ import { renderWithApp, testSession } from '../../test/testApp';
 import { InfoRow, infoRowStacks } from './InfoRow';
 
 describe('InfoRow stacking', () => {
-  // A long e-mail stays beside its label (it breaks where it must): only the text size and the
-  // room the screen has decide.
-  it.each([
-    ['normal text, room enough', 1, false, false],
-    ['a text size of exactly 1.3', 1.3, false, false],
-    ['a text size of 1.31', 1.31, false, true],
-    ['normal text on a narrow or zoomed page', 1, true, true],
-  ])('%s: stacked %p', (_case, scale, narrow, stacked) => {
-    expect(infoRowStacks(scale, narrow)).toBe(stacked);
+  it.each<[string, string | null, number, boolean, number | null]>([
+    ['an e-mail of 23 characters', 'mona.hassan@school1.org', 1, true, null],
+    ['22 characters without a space', 'mona.hassan@school.org', 1, false, null],
+    ['40 characters with a space', 'Flat 12, Building 7, El Nozha Street 1X', 1, false, null],
+    ['the same at a text size of 1.31', 'Flat 12, Building 7, El Nozha Street 1X', 1.31, true, null],
+    ['a short value at exactly 1.3', 'Cairo', 1.3, false, null],
+    ['no value', null, 1, false, null],
+    ['an empty value', '', 1, false, null],
+    ['a short value in a row 239 wide (a zoomed page)', 'Cairo', 1, true, 239],
+    ['a short value in a row 240 wide', 'Cairo', 1, false, 240],
+  ])('%s: stacked %p', (_case, value, scale, stacked, width) => {
+    expect(infoRowStacks(value, scale, width)).toBe(stacked);
   });
 
   it.each([
@@ -25,7 +28,7 @@ describe('InfoRow stacking', () => {
     const window = { ...normal, width, fontScale };
     act(() => Dimensions.set({ window, screen: window }));
     const { session, platform } = testSession();
-    renderWithApp(<InfoRow label="E-mail" value="parent.of.two@alnoor.example.edu" testID="row" />, { session, platform });
+    renderWithApp(<InfoRow label="Address" value="Flat 12, Building 7, Cairo" testID="row" />, { session, platform });
     expect(screen.queryByTestId('row.stacked') !== null).toBe(stacked);
     act(() => Dimensions.set({ window: normal, screen: normal }));
   });

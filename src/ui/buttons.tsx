@@ -117,8 +117,8 @@ export function FilledButton(props: ButtonProps & { busy?: boolean; busyLabel?: 
   );
 }
 
-/** A second action: at least 48 by 48, outlined. */
-export function OutlinedButton(props: ButtonProps) {
+/** A second action: at least 48 by 48, outlined. `busy` swaps the label for a ring. */
+export function OutlinedButton(props: ButtonProps & { busy?: boolean; busyLabel?: string }) {
   const palette = usePalette();
   return (
     <ButtonBase

@@ -140,7 +140,7 @@ describe('homework/{id}/submit', () => {
     expect(teacherNotes[0]?.title).toBe(`New submission: ${String(item.title)}`);
     // The same kind as the seeded one, with the link that leads the app to homework.
     const seeded = teacherNotes.find((note) => note !== teacherNotes[0] && String(note.title).startsWith('New submission'));
-    expect([teacherNotes[0]?.type, teacherNotes[0]?.url]).toEqual(['homework_submitted', '/homework']);
-    expect([seeded?.type, seeded?.url]).toEqual(['homework_submitted', '/homework']);
+    expect([teacherNotes[0]?.type, teacherNotes[0]?.url]).toEqual(['homework_submitted', '/teacher/homework']);
+    expect([seeded?.type, seeded?.url]).toEqual(['homework_submitted', '/teacher/homework']);
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import { decodeUtf8 } from '../../core/utf8';
@@ -8,15 +7,14 @@ import type { StatusKey } from './model';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { studentUserJson, userJson } from '../../../test/factories';
 import { keyOf } from '../../../test/fakeHttp';
+import { instantAnimations } from '../../../test/instantAnimations';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { HomeworkScreen } from './HomeworkScreen';
 import { homeworkReply } from './homeworkFixtures';
 
 beforeEach(() => {
   Fmt.clock = () => new Date(2024, 2, 5, 15, 7);
-  // The sheet slides on the native driver, which never reports back under Jest: slide in JavaScript.
-  const timing = Animated.timing;
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  instantAnimations();
 });
 
 afterEach(async () => {

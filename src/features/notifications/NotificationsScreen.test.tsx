@@ -80,7 +80,13 @@ async function open(session: Session, platform: TestPlatform) {
   renderScreen(WithBell, {
     session,
     platform,
-    extra: { Homework: standIn('Homework'), Announcements: standIn('Announcements'), Messages: standIn('Messages'), Chat: ChatStandIn },
+    extra: {
+      Homework: standIn('Homework'),
+      TeacherHomework: standIn('TeacherHomework'),
+      Announcements: standIn('Announcements'),
+      Messages: standIn('Messages'),
+      Chat: ChatStandIn,
+    },
   });
   await settle();
 }
@@ -202,6 +208,14 @@ describe('opening', () => {
     expect(screen.queryByTestId('notifications.sheet')).toBeNull();
   });
 
+  it("opens the teacher's homework page, not the family's, for a teaching parent", async () => {
+    const { session, platform } = await signedIn(userJson({ teaching: true }));
+    await open(session, platform);
+    fireEvent.press(await screen.findByTestId('notifications.tile.1.press'));
+    expect(await screen.findByTestId('page.TeacherHomework')).toBeTruthy();
+    expect(screen.queryByTestId('page.Homework')).toBeNull();
+  });
+
   it('opens the announcements page for staff with announcements.view', async () => {
     const staff = userJson({ role: 'accountant', role_name: 'Accountant', children: [], permissions: ['announcements.view'] });
     const { session, platform } = await signedIn(staff);
@@ -223,7 +237,6 @@ describe('opening', () => {
 
   it.each([
     ['a parent without quiz.view taps a quiz notification', userJson({ permissions: ['homework.view'] }), 4, 'New quiz: Unit 3'],
-    ['a teaching parent taps a homework notification (no teacher page yet)', userJson({ teaching: true }), 1, 'New homework: Fractions'],
     ['a teacher taps a notification without target', teacherJson(), 5, 'Timetable for next term'],
   ])('shows the sheet when %s', async (_case, user, id, title) => {
     const { session, platform } = await signedIn(user);

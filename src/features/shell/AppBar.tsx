@@ -19,7 +19,18 @@ import { space } from '../../ui/tokens';
  * under them an optional bar (the child switcher). It sits under the status bar itself, since the
  * shells have no stack title bar.
  */
-export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bottom?: ReactNode; testID?: string }) {
+export function AppBar({
+  title,
+  subtitle,
+  bottom,
+  testID = 'appBar',
+}: {
+  title: string;
+  /** A line under the title (the teacher's school). */
+  subtitle?: string;
+  bottom?: ReactNode;
+  testID?: string;
+}) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const fontScale = useTextScale();
@@ -29,19 +40,26 @@ export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bo
   return (
     <View style={[styles.bar, { backgroundColor: palette.background, paddingTop: insets.top }]} role="banner" testID={testID}>
       <View style={[styles.row, { minHeight: titleBarHeight(fontScale) }]}>
-        <Text
-          ref={titleRef}
-          variant="title"
-          weight="bold"
-          style={[styles.title, { color: palette.text }]}
-          numberOfLines={fontScale > 1.3 || narrow ? undefined : 1}
-          accessibilityRole="header"
-          role="heading"
-          aria-level={1}
-          testID={`${testID}.title`}
-        >
-          {title}
-        </Text>
+        <View style={styles.titles}>
+          <Text
+            ref={titleRef}
+            variant="title"
+            weight="bold"
+            style={[styles.title, { color: palette.text }]}
+            numberOfLines={fontScale > 1.3 || narrow ? undefined : 1}
+            accessibilityRole="header"
+            role="heading"
+            aria-level={1}
+            testID={`${testID}.title`}
+          >
+            {title}
+          </Text>
+          {subtitle !== undefined ? (
+            <Text variant="caption" weight="medium" style={{ color: palette.textMuted }} numberOfLines={1} testID={`${testID}.subtitle`}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
         <NotificationBell />
         <IconButton
           icon="account-circle-outline"
@@ -59,5 +77,6 @@ export function AppBar({ title, bottom, testID = 'appBar' }: { title: string; bo
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: space[4], paddingEnd: space[1] },
-  title: { flex: 1, marginEnd: space[1], paddingVertical: space[1] },
+  titles: { flex: 1, marginEnd: space[1] },
+  title: { paddingVertical: space[1] },
 });

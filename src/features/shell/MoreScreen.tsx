@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { moreEntriesOf, MoreSpec, useFeatures } from '../../app/feature';
@@ -13,8 +14,11 @@ import { useAppTheme, usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
 
-/** The screens of a frame that have no tab of their own, from the features' entries. */
-export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
+/**
+ * The screens of a frame that have no tab of their own, from the features' entries; `footer`
+ * takes the place of the closing note.
+ */
+export function MoreScreen({ frame = 'family', footer }: { frame?: Frame; footer?: ReactNode }) {
   const user = useSessionSelector((session) => session.user);
   const palette = usePalette();
   const registry = useFeatures();
@@ -26,20 +30,28 @@ export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
         const Card = entry.card;
         if (Card) return <Card key={entry.id} frame={frame} />;
         return (
-          <MoreCard key={entry.id} entry={entry} title={entry.title(user)} onPress={() => navigation.navigate(entry.route as never)} />
+          <MoreCard
+            key={entry.id}
+            entry={entry}
+            title={entry.title(user)}
+            frame={frame}
+            onPress={() => navigation.navigate(entry.route as never)}
+          />
         );
       })}
-      <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
-        {S.moreWebsiteNote}
-      </Text>
+      {footer ?? (
+        <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
+          {S.moreWebsiteNote}
+        </Text>
+      )}
     </ScrollView>
   );
 }
 
-function MoreCard({ entry, title, onPress }: { entry: MoreSpec; title: string; onPress: () => void }) {
+function MoreCard({ entry, title, frame, onPress }: { entry: MoreSpec; title: string; frame: Frame; onPress: () => void }) {
   const { colors, palette } = useAppTheme();
   const narrow = useNarrowLayout();
-  const subtitle = entry.subtitle();
+  const subtitle = entry.subtitle(frame);
   return (
     <SectionCard padding={14} onPress={onPress} accessibilityLabel={spoken(title, subtitle)} testID={`more.${entry.id}`}>
       <View style={narrow ? styles.column : styles.row}>

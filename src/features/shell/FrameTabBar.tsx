@@ -3,10 +3,10 @@ import type { TabSpec } from '../../app/feature';
 import { TabBar } from '../../ui/TabBar';
 
 /**
- * The family shell's bottom bar: every tab with its label, the selected one on a pill of the
- * primary container colour. `onOpen` gets the tapped tab's index.
+ * The bottom bar of a frame with tabs: every tab with its label, the selected one on a pill of
+ * the primary container colour. `onOpen` gets the tapped tab's index.
  */
-export function FamilyTabBar({
+export function FrameTabBar({
   state,
   tabs,
   onOpen,
