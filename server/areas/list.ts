@@ -18,4 +18,6 @@ export const areas: readonly Area[] = [
   (require('./notifications') as typeof import('./notifications')).area,
   (require('./messages') as typeof import('./messages')).area,
   (require('./admin') as typeof import('./admin')).area,
+  (require('./assessments') as typeof import('./assessments')).area,
+  (require('./fees') as typeof import('./fees')).area,
 ];

@@ -93,7 +93,9 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    expect(dump(legacy, { without: ['migrations', 'idempotent_replies'] })).toEqual(before);
+    // Later areas add tables and rows; every row the folder had stays as it was.
+    const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
+    expect(Object.fromEntries(Object.entries(before).map(([table, rows]) => [table, after[table]?.slice(0, rows.length)]))).toEqual(before);
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);

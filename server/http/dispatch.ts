@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Area } from '../areas/area';
+import type { Area, WebPage } from '../areas/area';
 import { serveSignedFile, serveUpload } from '../files/fileServing';
 import { schoolInfo } from '../records/schoolInfo';
 import { appsPage } from '../web/appsPage';
@@ -16,12 +16,18 @@ export interface Routers {
   api: Router<ApiHandler>;
   /** At the server's root, on the demo school only. */
   root: Router<ApiHandler>;
+  /** The demo school's website pages, by path without the leading "/". */
+  pages: ReadonlyMap<string, WebPage>;
 }
 
-/** The routes of the areas, registered in list order. */
+/** The routes and website pages of the areas, registered in list order. */
 export function routersOf(areas: readonly Area[]): Routers {
-  const routers: Routers = { api: new Router<ApiHandler>(), root: new Router<ApiHandler>() };
-  for (const area of areas) area.register?.(area.mount === 'root' ? routers.root : routers.api);
+  const pages = new Map<string, WebPage>();
+  const routers: Routers = { api: new Router<ApiHandler>(), root: new Router<ApiHandler>(), pages };
+  for (const area of areas) {
+    area.register?.(area.mount === 'root' ? routers.root : routers.api);
+    for (const [path, page] of Object.entries(area.webPages ?? {})) pages.set(path, page);
+  }
   return routers;
 }
 
@@ -177,6 +183,11 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     }
     if (rest === '/apps.html') {
       sendHtml(res, 200, appsPage(school.name_en));
+      return;
+    }
+    const page = routers.pages.get(rest.slice(1));
+    if (page !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+      sendHtml(res, 200, page(app.db));
       return;
     }
     serveWeb(app.config.webDir, req, res, rest);
