@@ -162,7 +162,9 @@ for (const [locale, colorScheme] of [
 
       for (const tab of ['homework', 'grades', 'fees'] as const) {
         await openTab(page, tab);
-        await expect(page.getByTestId(tab === 'homework' ? 'homework.tab.pending' : `${tab}.empty`)).toBeVisible();
+        await expect(
+          page.getByTestId({ homework: 'homework.tab.pending', grades: 'grades.tab.quiz', fees: 'fees.balance' }[tab]),
+        ).toBeVisible();
         await shot(page, `family-${tab}-${look}`);
       }
       await openTab(page, 'more');

@@ -26,6 +26,9 @@ export const access = {
   announcements: ((user) => user.can('announcements.view')) as Rule,
   /** A family's own fees tab. */
   ownFees: ((user) => user.can('finance.own.view')) as Rule,
+  quizzes: ((user) => user.can('quiz.view')) as Rule,
+  exams: ((user) => user.can('exams.view')) as Rule,
+  homework: ((user) => user.can('homework.view')) as Rule,
 } as const;
 
 /** The pages a notification can open. */
@@ -39,10 +42,10 @@ interface PageRule {
 
 // The first rule that allows wins, so the teaching rule sits before the family one it overrides.
 const PAGE_RULES: readonly PageRule[] = [
-  { target: 'homework', page: 'teacherHomework', allowed: (user) => user.teaching && user.can('homework.view') },
-  { target: 'homework', page: 'familyHomework', allowed: (user) => isFamily(user) && user.can('homework.view') },
-  { target: 'quizzes', page: 'quizzes', allowed: (user) => isFamily(user) && user.can('quiz.view') },
-  { target: 'exams', page: 'exams', allowed: (user) => isFamily(user) && user.can('exams.view') },
+  { target: 'homework', page: 'teacherHomework', allowed: (user) => user.teaching && access.homework(user) },
+  { target: 'homework', page: 'familyHomework', allowed: (user) => isFamily(user) && access.homework(user) },
+  { target: 'quizzes', page: 'quizzes', allowed: (user) => isFamily(user) && access.quizzes(user) },
+  { target: 'exams', page: 'exams', allowed: (user) => isFamily(user) && access.exams(user) },
   { target: 'reports', page: 'reports', allowed: (user) => isFamily(user) },
   { target: 'attendance', page: 'attendance', allowed: (user) => isFamily(user) && user.can('class_attendance.view') },
   { target: 'announcements', page: 'announcements', allowed: access.announcements },

@@ -36,6 +36,14 @@ export function argb(hex: string): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }
 
+/** A "#rrggbb" colour at `alpha` (0 to 1) opacity, as rgba(); any other text is returned as it is. */
+export function translucent(color: string, alpha: number): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!match) return color;
+  const [r, g, b] = match.slice(1).map((hex) => parseInt(hex, 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
 function tone(fg: string, base: string, soft: string, solid: string, onSolid: string): Tone {
   return { fg: argb(fg), base: argb(base), soft: argb(soft), solid: argb(solid), onSolid: argb(onSolid) };
 }

@@ -3,8 +3,8 @@ import { S as account } from './account/strings';
 import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
+import { S as assessmentsTitles } from './assessments/titles';
 import { S as family } from './family/strings';
-import { S as fees } from './fees/strings';
 import { S as homework } from './homework/strings';
 import { S as homeworkTitles } from './homework/titles';
 import { S as notifications } from './notifications/strings';
@@ -20,8 +20,8 @@ const catalogues = {
   accountTitles,
   announcements,
   assessments,
+  assessmentsTitles,
   family,
-  fees,
   homework,
   homeworkTitles,
   notifications,

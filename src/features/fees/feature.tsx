@@ -1,12 +1,13 @@
 import { defineFeature } from '../../app/feature';
+import { lazyScreen } from '../../app/lazyScreen';
 import { access } from '../../core/access';
 import { SF } from '../../l10n/financeStrings';
-import { S } from './strings';
-import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 
+const FeesScreen = lazyScreen(() => import('./FeesScreen'), 'FeesScreen');
+
 function FeesTab() {
-  return <EmptyState icon="receipt-text-outline" title={SF.fees} subtitle={S.feesComing} testID="fees.empty" />;
+  return <FeesScreen />;
 }
 
 export const feesFeature = defineFeature<object, 'FeesTab'>({

@@ -24,9 +24,6 @@ export const S = extendCatalogue(Base, {
   get noDueDate() {
     return t('No due date', 'بدون موعد تسليم');
   },
-  dueOn(when: string) {
-    return t(`Due ${when}`, `التسليم ${when}`);
-  },
   get hasAttachment() {
     return t('Has a worksheet', 'مرفق به ورقة عمل');
   },

@@ -1,9 +1,2 @@
-import { extendCatalogue, t } from '../../l10n/language';
-import { S as Base } from '../../l10n/sharedStrings';
-
-/** The texts the navigator shows for this feature (tab, More entry, title bar), apart from the screens' own. */
-export const S = extendCatalogue(Base, {
-  get tabHomework() {
-    return t('Homework', 'الواجبات');
-  },
-});
+// The navigator's texts for this feature (its tab) are shared with the Grades tab's inner tabs.
+export { S } from '../../l10n/sharedStrings';

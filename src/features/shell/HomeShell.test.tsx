@@ -123,7 +123,7 @@ describe('family tabs', () => {
     expect(await screen.findByTestId('snack')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tabs.grades'));
     await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());
-    expect(screen.getByTestId('grades.empty')).toBeTruthy();
+    expect(await screen.findByTestId('grades.tab.homework')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,38 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { S } from '../l10n/strings';
+import { IconButton } from '../ui/IconButton';
+import { usePalette } from '../ui/theme';
+import { titleBarHeight } from '../ui/titleBarHeight';
+import { space } from '../ui/tokens';
+import { ScreenTitle } from './ScreenTitle';
+
+/**
+ * The title bar a pushed screen draws itself: back and the title (for a parent, the child's name
+ * under it, unless `subtitle` says otherwise), at the height for the text size. Opened from a web
+ * address with nothing to go back to, back leads home.
+ */
+export function TitleBar({ title, subtitle, testID }: { title: string; subtitle?: string; testID: string }) {
+  const navigation = useNavigation();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Home'));
+  };
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: palette.background }}>
+      <View style={[styles.bar, { height: titleBarHeight(fontScale) }]} testID={`${testID}.titleBar`}>
+        <IconButton icon="arrow-left" color={palette.text} onPress={back} label={S.back} testID={`${testID}.back`} />
+        <ScreenTitle title={title} subtitle={subtitle} testID={`${testID}.title`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], gap: space[1] },
+});
