@@ -8,10 +8,16 @@ const appIgnore = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// Tests wait for events, never for the clock; the limit only ends a test that hangs, and is
+// generous because CI shares its machine (a test of 0.1 s alone took over 5 s under load).
+const testTimeout = 60_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'core',
+      testTimeout,
       testEnvironment: 'node',
       transform: nodeTransform,
       transformIgnorePatterns: nodeIgnore,
@@ -19,17 +25,30 @@ module.exports = {
     },
     {
       displayName: 'server',
+      testTimeout,
       testEnvironment: 'node',
       transform: nodeTransform,
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
     },
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo/ios',
       transformIgnorePatterns: appIgnore,
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
       testMatch: ['<rootDir>/src/{main,ui,app,features,navigation}/**/*.test.{ts,tsx}', '<rootDir>/src/platform/**/*.app.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
+    },
+    {
+      // The web variants (`*.web.ts(x)`), which the phone preset never reaches, in a browser-like DOM.
+      displayName: 'web',
+      testTimeout,
+      preset: 'jest-expo/web',
+      transformIgnorePatterns: appIgnore,
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
     },
   ],
 };

@@ -15,6 +15,11 @@ export interface ServerConfig {
   adminSecret: string | null;
   /** The test schools of the directory's cases (testSchools.ts). */
   testSchools: boolean;
+  /**
+   * Where the server's clock starts (ms since the epoch); it runs on from there. Null: the real
+   * time. For pictures of the demo that must not change from one day to the next.
+   */
+  clockStart: number | null;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -26,6 +31,21 @@ function text(value: string | undefined): string | null {
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
+}
+
+function clockStartOf(value: string | null): number | null {
+  if (value === null) return null;
+  const at = Date.parse(value);
+  if (Number.isNaN(at)) throw new Error(`CLOCK_START must be a date and time such as 2026-03-10T09:00:00, got "${value}"`);
+  return at;
+}
+
+/** The server's clock: the real time, or one that started at `clockStart` when the process did. */
+export function serverClock(config: Pick<ServerConfig, 'clockStart'>): () => number {
+  const start = config.clockStart;
+  if (start === null) return Date.now;
+  const began = Date.now();
+  return () => start + (Date.now() - began);
 }
 
 export function readConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
@@ -47,5 +67,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     publicUrl: publicUrl === null ? null : withSlash(publicUrl),
     adminSecret: env.ADMIN_SECRET !== undefined && env.ADMIN_SECRET !== '' ? env.ADMIN_SECRET : null,
     testSchools: text(env.TEST_SCHOOLS) === '1',
+    clockStart: clockStartOf(text(env.CLOCK_START)),
   };
 }

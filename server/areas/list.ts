@@ -20,4 +20,6 @@ export const areas: readonly Area[] = [
   (require('./admin') as typeof import('./admin')).area,
   (require('./assessments') as typeof import('./assessments')).area,
   (require('./fees') as typeof import('./fees')).area,
+  (require('./subjects') as typeof import('./subjects')).area,
+  (require('./documents') as typeof import('./documents')).area,
 ];

@@ -93,9 +93,9 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    // Later areas add tables and rows; every row the folder had stays as it was.
+    // Every row it had is still there, unchanged and first; the newer steps may only add after them.
     const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
-    expect(Object.fromEntries(Object.entries(before).map(([table, rows]) => [table, after[table]?.slice(0, rows.length)]))).toEqual(before);
+    for (const [table, rows] of Object.entries(before)) expect([table, after[table]?.slice(0, rows.length)]).toEqual([table, rows]);
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);

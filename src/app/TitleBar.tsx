@@ -10,9 +10,9 @@ import { space } from '../ui/tokens';
 import { ScreenTitle } from './ScreenTitle';
 
 /**
- * The title bar a pushed screen draws itself: back and the title (for a parent, the child's name
- * under it, unless `subtitle` says otherwise), at the height for the text size. Opened from a web
- * address with nothing to go back to, back leads home.
+ * The title bar of a pushed screen that names the child it shows (the `ScreenTitle` rule; a
+ * `subtitle` of the screen's own replaces the child's name), at the height for the text size.
+ * Opened straight from a web address there is nothing to go back to: back then goes home.
  */
 export function TitleBar({ title, subtitle, testID }: { title: string; subtitle?: string; testID: string }) {
   const navigation = useNavigation();
@@ -25,7 +25,7 @@ export function TitleBar({ title, subtitle, testID }: { title: string; subtitle?
   };
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: palette.background }}>
-      <View style={[styles.bar, { height: titleBarHeight(fontScale) }]} testID={`${testID}.titleBar`}>
+      <View style={[styles.titleBar, { height: titleBarHeight(fontScale) }]} testID={`${testID}.titleBar`}>
         <IconButton icon="arrow-left" color={palette.text} onPress={back} label={S.back} testID={`${testID}.back`} />
         <ScreenTitle title={title} subtitle={subtitle} testID={`${testID}.title`} />
       </View>
@@ -34,5 +34,5 @@ export function TitleBar({ title, subtitle, testID }: { title: string; subtitle?
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], gap: space[1] },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], gap: space[1] },
 });

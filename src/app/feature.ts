@@ -36,7 +36,8 @@ export interface MoreSpec {
   id: string;
   order: number;
   icon: IconName;
-  title: () => string;
+  /** Given the user, for an entry named by role (a parent's and a student's name for one screen). */
+  title: (user: AppUser) => string;
   subtitle: () => string;
   route: string;
   visible?: Rule;

@@ -29,6 +29,10 @@ export const access = {
   quizzes: ((user) => user.can('quiz.view')) as Rule,
   exams: ((user) => user.can('exams.view')) as Rule,
   homework: ((user) => user.can('homework.view')) as Rule,
+  /** The subjects with their lesson progress. */
+  courses: ((user) => user.can('my_courses.view')) as Rule,
+  /** A child's papers on record: for the family, never for staff. */
+  documents: ((user) => !user.isStaff) as Rule,
 } as const;
 
 /** The pages a notification can open. */

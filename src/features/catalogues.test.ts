@@ -4,6 +4,8 @@ import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
 import { S as assessmentsTitles } from './assessments/titles';
+import { S as documents } from './documents/strings';
+import { S as documentsTitles } from './documents/titles';
 import { S as family } from './family/strings';
 import { S as homework } from './homework/strings';
 import { S as homeworkTitles } from './homework/titles';
@@ -12,6 +14,8 @@ import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
+import { S as subjects } from './subjects/strings';
+import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
 import { S as viewer } from './viewer/strings';
 
@@ -21,6 +25,8 @@ const catalogues = {
   announcements,
   assessments,
   assessmentsTitles,
+  documents,
+  documentsTitles,
   family,
   homework,
   homeworkTitles,
@@ -29,6 +35,8 @@ const catalogues = {
   overview,
   shell,
   signIn,
+  subjects,
+  subjectsTitles,
   update,
   viewer,
 };

@@ -2,6 +2,7 @@
 export { accountFeature } from './account/feature';
 export { announcementsFeature } from './announcements/feature';
 export { assessmentsFeature } from './assessments/feature';
+export { documentsFeature } from './documents/feature';
 export { familyFeature } from './family/feature';
 export { feesFeature } from './fees/feature';
 export { homeworkFeature } from './homework/feature';
@@ -9,5 +10,6 @@ export { notificationsFeature } from './notifications/feature';
 export { overviewFeature } from './overview/feature';
 export { shellFeature } from './shell/feature';
 export { staffFeature } from './staff/feature';
+export { subjectsFeature } from './subjects/feature';
 export { teacherFeature } from './teacher/feature';
 export { viewerFeature } from './viewer/feature';

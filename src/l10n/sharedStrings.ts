@@ -107,19 +107,28 @@ export const S = extendCatalogue(Base, {
   get moreTimetableText() {
     return t('Lessons for the week', 'حصص الأسبوع');
   },
-  get learningProgress() {
-    return t('Learning Progress', 'التقدم الدراسي');
+  get takePhoto() {
+    return t('Take a photo', 'التقاط صورة');
   },
-  get myLessons() {
-    return t('My Lessons', 'دروسي');
+  get chooseFromGallery() {
+    return t('Choose a photo', 'اختيار صورة');
   },
-  get moreLessonsText() {
-    return t('Subjects, teachers and lesson progress', 'المواد والمعلمون وتقدم الدروس');
+  get removePhoto() {
+    return t('Remove photo', 'إزالة الصورة');
   },
-  get documents() {
-    return t('Documents', 'المستندات');
+  get cameraUnavailable() {
+    return t('The camera could not be opened.', 'تعذر فتح الكاميرا.');
   },
-  get moreDocumentsText() {
-    return t('Certificates, IDs and other files on record', 'الشهادات وبطاقات الهوية والملفات الأخرى المحفوظة');
+  get galleryUnavailable() {
+    return t('Your photos could not be opened.', 'تعذر فتح الصور.');
+  },
+  get chooseFile() {
+    return t('Choose a file', 'اختيار ملف');
+  },
+  get removeFile() {
+    return t('Remove file', 'إزالة الملف');
+  },
+  get filesUnavailable() {
+    return t('Your files could not be opened.', 'تعذر فتح الملفات.');
   },
 });

@@ -5,10 +5,19 @@ import { useSessionSelector } from '../../app/services';
 import { EmptyState } from '../../ui/EmptyState';
 import { space } from '../../ui/tokens';
 import { VirtualList } from '../../ui/VirtualList';
-import { HomeworkTile } from '../homework';
-import { markedHomeworkQuery } from './api';
+import { query } from '../../core/data';
+import { homeworkQuery, HomeworkTile } from '../homework';
 import { byReviewNewestFirst } from './rules';
 import { S } from './strings';
+
+/** A child's homework, once the code of the tiles that show it is there too: each tile is drawn at once. */
+function markedHomeworkQuery(studentKey: string) {
+  const homework = homeworkQuery(studentKey);
+  return query(homework.key, async (api) => {
+    const [grouped] = await Promise.all([homework.load(api), HomeworkTile.ready()]);
+    return grouped;
+  });
+}
 
 /** The selected child's marked homework, the latest review first; a tile opens the homework. */
 export function HomeworkMarksList() {
