@@ -2,6 +2,7 @@ import { createServer } from './app';
 import { readConfig, serverClock } from './config';
 import { openDatabase } from './db/openDatabase';
 import { demoAccounts } from './areas/auth/seed';
+import { staffAccounts } from './areas/staff/seed';
 import { schoolInfo } from './records/schoolInfo';
 
 function isLoopback(host: string): boolean {
@@ -35,7 +36,7 @@ function main(): void {
       `  Directory:       ${origin}app/schools.json`,
       `  Test schools:    ${config.testSchools ? 'on (codes demo-2, DEMO3, MISMATCH, NOCODE, EMPTY)' : 'off (TEST_SCHOOLS=1 for them)'}`,
       `  Data folder:     ${config.dataDir}`,
-      `  Demo accounts:   ${demoAccounts.join(', ')}`,
+      `  Demo accounts:   ${[...demoAccounts, ...staffAccounts].join(', ')}`,
       `  Password:        ${config.demoPassword} (the DEMO_PASSWORD of the first start of this data folder)`,
     ];
     if (!isLoopback(config.host) && process.env.DEMO_PASSWORD === undefined) {

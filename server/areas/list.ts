@@ -20,6 +20,9 @@ export const areas: readonly Area[] = [
   (require('./admin') as typeof import('./admin')).area,
   (require('./assessments') as typeof import('./assessments')).area,
   (require('./fees') as typeof import('./fees')).area,
+  (require('./finance') as typeof import('./finance')).area,
+  (require('./staff') as typeof import('./staff')).area,
+  (require('./payroll') as typeof import('./payroll')).area,
   (require('./subjects') as typeof import('./subjects')).area,
   (require('./documents') as typeof import('./documents')).area,
 ];

@@ -195,7 +195,7 @@ describe('a new data folder', () => {
     expect(await Promise.all(lines.map((l) => l.exited))).toEqual([0, 0]);
     // Every step ran in exactly one of them.
     expect([...(applied[0] ?? []), ...(applied[1] ?? [])].sort()).toEqual([...allSteps].sort());
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM users').pluck().get())).toBe(4);
+    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM users').pluck().get())).toBe(5);
     expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM homework').pluck().get())).toBe(12);
   });
 });

@@ -11,6 +11,8 @@ import { announcementsQuery } from '../../src/features/announcements/api';
 import { assessmentsQuery } from '../../src/features/assessments/api';
 import { deleteWrite, documentsQuery, uploadWrite } from '../../src/features/documents/api';
 import { feesQuery } from '../../src/features/fees/api';
+import { payslipQuery, payslipsQuery } from '../../src/features/payroll/api';
+import { financeOverviewQuery, searchStudents } from '../../src/features/staff/api';
 import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
 import type { HomeworkItem } from '../../src/features/homework/model';
 import { subjectsQuery } from '../../src/features/subjects/api';
@@ -228,6 +230,40 @@ const CONTRACTS: Contract[] = [
           expect(fees.invoices.every((invoice) => invoice.lines.length > 0 && invoice.number !== '')).toBe(true);
           expect(['EGP', 'USD']).toContain(fees.currency);
         }
+      }
+    },
+  },
+  {
+    routes: ['GET finance/overview', 'GET finance/students'],
+    name: "the finance office reads each school year's overview, finds students and opens one's fees",
+    run: async () => {
+      const session = await signedIn('accountant');
+      const current = await financeOverviewQuery(null).load(session.api);
+      expect(current.years.length).toBeGreaterThan(1);
+      expect(current.billed).toBeCloseTo(current.paid + current.outstanding, 2);
+      expect(current.topDebtors.every((row) => row.id > 0 && row.name !== '' && row.balance > 0)).toBe(true);
+      const other = current.years.find((year) => year.id !== current.yearId);
+      expect((await financeOverviewQuery(other?.id ?? 0).load(session.api)).yearLabel).toBe(other?.label);
+      const found = await searchStudents(session.api, 'omar hassan');
+      expect(found.currency).toBe('EGP');
+      const omar = found.students.find((row) => row.code === 'ALN-2031');
+      expect(omar?.subtitle).toBe('Grade 4 · Grade 4 A · ALN-2031');
+      expect((await feesQuery(String(omar?.id)).load(session.api)).studentName).toBe('Omar Hassan');
+    },
+  },
+  {
+    routes: ['GET payroll/payslips', 'GET payroll/payslips/:id'],
+    name: 'each employee reads their payslips and opens one, its lines adding up',
+    run: async () => {
+      for (const account of ['teacher', 'accountant', 'secretary'] as const) {
+        const session = await signedIn(account);
+        const list = await payslipsQuery(session.user?.id ?? 0).load(session.api);
+        expect(list.items.length).toBeGreaterThan(0);
+        const first = list.items[0];
+        const slip = await payslipQuery(first?.id ?? 0).load(session.api);
+        expect(slip.employeeName).toBe(session.user?.name);
+        expect(slip.net).toBeCloseTo(slip.grossSalary + slip.additions - slip.totalDeducted, 2);
+        expect(first?.net).toBeCloseTo(slip.net, 2);
       }
     },
   },

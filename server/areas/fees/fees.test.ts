@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import { api, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
 import { dayMs } from '../../records/localTime';
 
@@ -95,13 +97,33 @@ describe('students/{key}/fees', () => {
     ["a parent, another family's child", 'parent', '3', 403, 'You do not have access to this student.'],
     ['a student, her brother', 'student', '1', 403, 'You do not have access to this student.'],
     ['a parent as "me"', 'parent', 'me', 404, 'Student not found.'],
-    ['a parent, a student that does not exist', 'parent', '999', 404, 'Student not found.'],
+    ['a parent, a student that does not exist', 'parent', '999999', 404, 'Student not found.'],
     ['a parent, a key that is not a number', 'parent', '1;DROP', 404, 'Student not found.'],
-    ['a teacher', 'teacher', '1', 403, 'You do not have permission to view fees.'],
+    ['a teacher, who is not of the finance office', 'teacher', '1', 403, 'This area is for the finance office.'],
   ])('refuses %s', async (_case, who, key, status, message) => {
     const reply = await api(server, 'GET', `students/${encodeURIComponent(key)}/fees`, { token: tokens[who] });
     expect(reply.status).toBe(status);
     expect(reply.body).toEqual({ ok: false, error: message });
+  });
+
+  it('is refused to a family whose school keeps fees out of the app', async () => {
+    const db = new Database(path.join(server.dataDir, 'school.sqlite'));
+    const grant = () =>
+      db
+        .prepare(
+          "SELECT user_id, permission FROM user_permissions WHERE permission = 'finance.own.view' AND user_id = (SELECT id FROM users WHERE username = 'student')",
+        )
+        .get();
+    const kept = grant() as { user_id: number; permission: string };
+    db.prepare('DELETE FROM user_permissions WHERE user_id = ? AND permission = ?').run(kept.user_id, kept.permission);
+    try {
+      const reply = await api(server, 'GET', 'students/me/fees', { token: tokens.student });
+      expect(reply.status).toBe(403);
+      expect(reply.body).toEqual({ ok: false, error: 'You do not have permission to view fees.' });
+    } finally {
+      db.prepare('INSERT INTO user_permissions (user_id, permission) VALUES (?, ?)').run(kept.user_id, kept.permission);
+      db.close();
+    }
   });
 
   it('serves the fee page of the website', async () => {

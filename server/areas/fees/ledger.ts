@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { insertRows, type Row } from '../../db/insertRows';
 
 /** Amounts are whole hundredths of the account's currency. */
 export interface LinePlan {
@@ -44,103 +45,136 @@ export interface ReceiptPlan {
 
 export const lineCents = (line: LinePlan): number => Math.round(line.qty * line.unitCents);
 
+interface Pending {
+  id: number;
+  plan: InvoicePlan;
+  subtotal: number;
+  total: number;
+  paid: number;
+  /** Installments in the order they fall due, with what has been applied to each. */
+  installments: { plan: InstallmentPlan; paid: number }[];
+}
+
 /**
  * Writes invoices and receipts as the finance office's ledger does: a receipt that names an
  * invoice is applied to its oldest open installment first; a bounced one is kept and applied to
- * nothing. Statements are prepared once, as seeds write thousands of rows.
+ * nothing. What is written is kept until `flush`, which writes it all at once: seeds write tens
+ * of thousands of rows, and the application is worked out before anything is written.
  */
 export class Ledger {
-  private readonly insertInvoice: Database.Statement;
-  private readonly insertLine: Database.Statement;
-  private readonly insertInstallment: Database.Statement;
-  private readonly insertReceipt: Database.Statement;
-  private readonly openInstallments: Database.Statement;
-  private readonly payInstallment: Database.Statement;
-  private readonly invoiceDue: Database.Statement;
-  private readonly payInvoice: Database.Statement;
+  private nextId: number;
+  private readonly pending = new Map<number, Pending>();
+  private readonly receipts: Row[] = [];
 
   constructor(private readonly db: Database.Database) {
-    this.insertInvoice = db.prepare(
-      `INSERT INTO invoices (number, student_id, year_id, kind, issue_date, void, subtotal_cents, discount_cents, discount_reason, total_cents)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.insertLine = db.prepare(
-      'INSERT INTO invoice_items (invoice_id, description_en, description_ar, qty, unit_cents) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.insertInstallment = db.prepare(
-      'INSERT INTO installments (invoice_id, label_en, label_ar, due_date, amount_cents) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.insertReceipt = db.prepare(
-      `INSERT INTO receipts (number, year_id, date, amount_cents, method, reference, status, kind, payer, student_id, invoice_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.openInstallments = db.prepare(
-      'SELECT id, amount_cents - paid_cents AS left_cents FROM installments WHERE invoice_id = ? AND paid_cents < amount_cents ORDER BY due_date, id',
-    );
-    this.payInstallment = db.prepare('UPDATE installments SET paid_cents = paid_cents + ? WHERE id = ?');
-    this.invoiceDue = db.prepare('SELECT total_cents - paid_cents FROM invoices WHERE id = ? AND void = 0').pluck();
-    this.payInvoice = db.prepare('UPDATE invoices SET paid_cents = paid_cents + ? WHERE id = ?');
+    this.nextId = ((db.prepare('SELECT MAX(id) FROM invoices').pluck().get() as number | null) ?? 0) + 1;
   }
 
+  /** The invoice's id, which it has once flushed. */
   invoice(plan: InvoicePlan): number {
     const subtotal = plan.lines.reduce((sum, line) => sum + lineCents(line), 0);
-    const discount = plan.discount?.cents ?? 0;
-    const total = subtotal - discount;
-    const installments = plan.installments ?? [];
+    const total = subtotal - (plan.discount?.cents ?? 0);
+    const installments = [...(plan.installments ?? [])].sort((a, b) => (a.dueDate < b.dueDate ? -1 : a.dueDate > b.dueDate ? 1 : 0));
     const planned = installments.reduce((sum, i) => sum + i.amountCents, 0);
     if (installments.length > 0 && planned !== total) {
       throw new Error(`The installments of ${plan.number} come to ${planned}, its total to ${total}.`);
     }
-    const id = Number(
-      this.insertInvoice.run(
-        plan.number,
-        plan.studentId,
-        plan.yearId,
-        plan.kind,
-        plan.issueDate,
-        plan.void ? 1 : 0,
-        subtotal,
-        discount,
-        plan.discount?.reason ?? null,
-        total,
-      ).lastInsertRowid,
-    );
-    for (const line of plan.lines) this.insertLine.run(id, line.en, line.ar, line.qty, line.unitCents);
-    for (const i of installments) this.insertInstallment.run(id, i.en, i.ar, i.dueDate, i.amountCents);
+    const id = this.nextId++;
+    this.pending.set(id, { id, plan, subtotal, total, paid: 0, installments: installments.map((i) => ({ plan: i, paid: 0 })) });
     return id;
   }
 
-  receipt(plan: ReceiptPlan): number {
-    const id = Number(
-      this.insertReceipt.run(
-        plan.number,
-        plan.yearId,
-        plan.date,
-        plan.amountCents,
-        plan.method,
-        plan.reference ?? null,
-        plan.bounced ? 'bounced' : 'valid',
-        plan.kind ?? 'fees',
-        plan.payer ?? null,
-        plan.studentId ?? null,
-        plan.invoiceId ?? null,
-      ).lastInsertRowid,
-    );
+  receipt(plan: ReceiptPlan): void {
+    this.receipts.push([
+      plan.number,
+      plan.yearId,
+      plan.date,
+      plan.amountCents,
+      plan.method,
+      plan.reference ?? null,
+      plan.bounced ? 'bounced' : 'valid',
+      plan.kind ?? 'fees',
+      plan.payer ?? null,
+      plan.studentId ?? null,
+      plan.invoiceId ?? null,
+    ]);
     if (!plan.bounced && plan.invoiceId != null) this.apply(plan.invoiceId, plan.amountCents);
-    return id;
+  }
+
+  /** What is left to pay on an invoice written since the last flush. */
+  left(invoiceId: number): number {
+    const invoice = this.pending.get(invoiceId);
+    return invoice === undefined || invoice.plan.void ? 0 : invoice.total - invoice.paid;
   }
 
   private apply(invoiceId: number, amountCents: number): void {
-    const due = this.invoiceDue.get(invoiceId) as number | undefined;
-    if (due === undefined) throw new Error(`A receipt names invoice ${invoiceId}, which takes no payment.`);
-    if (amountCents > due) throw new Error(`A receipt of ${amountCents} pays more than the ${due} left on invoice ${invoiceId}.`);
+    const invoice = this.pending.get(invoiceId);
+    if (invoice === undefined || invoice.plan.void) throw new Error(`A receipt names invoice ${invoiceId}, which takes no payment here.`);
+    const due = invoice.total - invoice.paid;
+    if (amountCents > due) throw new Error(`A receipt of ${amountCents} pays more than the ${due} left on ${invoice.plan.number}.`);
     let left = amountCents;
-    for (const row of this.openInstallments.all(invoiceId) as { id: number; left_cents: number }[]) {
-      if (left === 0) break;
-      const part = Math.min(left, row.left_cents);
-      this.payInstallment.run(part, row.id);
+    for (const installment of invoice.installments) {
+      const part = Math.min(left, installment.plan.amountCents - installment.paid);
+      installment.paid += part;
       left -= part;
     }
-    this.payInvoice.run(amountCents, invoiceId);
+    invoice.paid += amountCents;
+  }
+
+  /** Writes everything since the last flush. */
+  flush(): void {
+    const invoices = [...this.pending.values()];
+    insertRows(
+      this.db,
+      'invoices',
+      [
+        'id',
+        'number',
+        'student_id',
+        'year_id',
+        'kind',
+        'issue_date',
+        'void',
+        'subtotal_cents',
+        'discount_cents',
+        'discount_reason',
+        'total_cents',
+        'paid_cents',
+      ],
+      invoices.map((i) => [
+        i.id,
+        i.plan.number,
+        i.plan.studentId,
+        i.plan.yearId,
+        i.plan.kind,
+        i.plan.issueDate,
+        i.plan.void ? 1 : 0,
+        i.subtotal,
+        i.plan.discount?.cents ?? 0,
+        i.plan.discount?.reason ?? null,
+        i.total,
+        i.paid,
+      ]),
+    );
+    insertRows(
+      this.db,
+      'invoice_items',
+      ['invoice_id', 'description_en', 'description_ar', 'qty', 'unit_cents'],
+      invoices.flatMap((i) => i.plan.lines.map((line) => [i.id, line.en, line.ar, line.qty, line.unitCents])),
+    );
+    insertRows(
+      this.db,
+      'installments',
+      ['invoice_id', 'label_en', 'label_ar', 'due_date', 'amount_cents', 'paid_cents'],
+      invoices.flatMap((i) => i.installments.map((t) => [i.id, t.plan.en, t.plan.ar, t.plan.dueDate, t.plan.amountCents, t.paid])),
+    );
+    insertRows(
+      this.db,
+      'receipts',
+      ['number', 'year_id', 'date', 'amount_cents', 'method', 'reference', 'status', 'kind', 'payer', 'student_id', 'invoice_id'],
+      this.receipts,
+    );
+    this.pending.clear();
+    this.receipts.length = 0;
   }
 }

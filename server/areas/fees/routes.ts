@@ -9,6 +9,7 @@ import { methodLabel, moneyNumber, moneyText } from './money';
 import { schoolCurrency } from './seed';
 
 export const noFeesPermission = 'You do not have permission to view fees.';
+export const financeOfficeOnly = 'This area is for the finance office.';
 
 interface InvoiceRow {
   id: number;
@@ -182,8 +183,11 @@ export function feesReply(r: ApiRequest, studentId: number): JsonObject {
 }
 
 const fees: ApiHandler = (r) => {
-  r.userWith('finance.own.view', noFeesPermission);
-  return feesReply(r, studentForKey(r, r.params.key ?? ''));
+  const user = r.user();
+  // A family sees its own children's; the finance office any student's; other staff none.
+  if (user.role === 'student' || user.role === 'parent') r.userWith('finance.own.view', noFeesPermission);
+  else r.userWith('finance.view', financeOfficeOnly);
+  return feesReply(r, studentForKey(r, r.params.key ?? '', { staffMay: (staff) => staff.permissions.has('finance.view') }));
 };
 
 export function register(router: Router<ApiHandler>): void {

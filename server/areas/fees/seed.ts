@@ -170,4 +170,5 @@ export function seedFees(db: Database.Database, { now }: MigrationContext): void
     reference: 'TRX-70021',
     invoiceId: his,
   });
+  ledger.flush();
 }
