@@ -63,6 +63,7 @@ const LIST_PAGE = `window.__listPage = (() => {
   }
   page.watch = (firstRow) => {
     document.addEventListener('click', () => { page.clickAt = performance.now(); }, true);
+    document.addEventListener('keydown', (event) => { if (event.key === 'Enter') page.clickAt = performance.now(); }, true);
     new MutationObserver(() => {
       if (page.firstAt === undefined && document.querySelector('[data-testid="' + firstRow + '"]')) page.firstAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
@@ -231,6 +232,7 @@ export async function probeList(
   rows: number,
 ): Promise<ListSample> {
   fixture.rows = 0;
+  fixture.userOver = screen.user ?? {};
   const bench = await openPage(browser, { cpuSlowdown: 4, network: null });
   try {
     const { page } = bench;
@@ -244,8 +246,17 @@ export async function probeList(
       await page.getByTestId(step).click();
       await settle(server, 400);
     }
-    await page.evaluate((row) => window.__listPage?.watch(row), screen.row(0, rows));
-    await page.getByTestId(screen.open[screen.open.length - 1] as string).click();
+    if (screen.search) {
+      await page.getByTestId(screen.open[screen.open.length - 1] as string).click();
+      await settle(server, 400);
+      // Filled at once (one change of the text); the search key then searches without waiting for the pause.
+      await page.getByTestId(screen.search.field).fill(screen.search.text);
+      await page.evaluate((row) => window.__listPage?.watch(row), screen.row(0, rows));
+      await page.getByTestId(screen.search.field).press('Enter');
+    } else {
+      await page.evaluate((row) => window.__listPage?.watch(row), screen.row(0, rows));
+      await page.getByTestId(screen.open[screen.open.length - 1] as string).click();
+    }
     await page.waitForFunction(() => window.__listPage?.firstAt !== undefined, null, { timeout: 120_000 });
     const firstRows = await page.evaluate(() => (window.__listPage?.firstAt ?? Number.NaN) - (window.__listPage?.clickAt ?? Number.NaN));
     await settle(server);

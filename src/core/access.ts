@@ -26,6 +26,10 @@ export const access = {
   announcements: ((user) => user.can('announcements.view')) as Rule,
   /** A family's own fees tab. */
   ownFees: ((user) => user.can('finance.own.view')) as Rule,
+  /** The finance office's overview and student balances. */
+  finance: ((user) => user.can('finance.view')) as Rule,
+  /** An employee's own payslips. */
+  payslips: ((user) => user.can('payroll.own.view')) as Rule,
   quizzes: ((user) => user.can('quiz.view')) as Rule,
   exams: ((user) => user.can('exams.view')) as Rule,
   homework: ((user) => user.can('homework.view')) as Rule,

@@ -79,6 +79,9 @@ export const darkPalette: OrbiPalette = {
   textMuted: argb('FF9195BC'),
 };
 
+/** The staff home's welcome card, in both themes: the brand colour to its darker shade, left to right. */
+export const WELCOME_GRADIENT: readonly [string, string] = [argb('FF5B4FE5'), argb('FF3B2FC9')];
+
 export function paletteFor(brightness: Brightness): OrbiPalette {
   return brightness === 'dark' ? darkPalette : lightPalette;
 }

@@ -14,6 +14,7 @@ import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
+import { S as staff } from './staff/strings';
 import { S as subjects } from './subjects/strings';
 import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
@@ -35,6 +36,7 @@ const catalogues = {
   overview,
   shell,
   signIn,
+  staff,
   subjects,
   subjectsTitles,
   update,

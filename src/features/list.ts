@@ -8,6 +8,7 @@ export { feesFeature } from './fees/feature';
 export { homeworkFeature } from './homework/feature';
 export { notificationsFeature } from './notifications/feature';
 export { overviewFeature } from './overview/feature';
+export { payrollFeature } from './payroll/feature';
 export { shellFeature } from './shell/feature';
 export { staffFeature } from './staff/feature';
 export { subjectsFeature } from './subjects/feature';

@@ -34,6 +34,16 @@ export const SF = {
   get fees() {
     return _t('Fees', 'المصروفات');
   },
+  /** The finance office's title: the staff frame's and its More entry's. */
+  get finance() {
+    return _t('Finance', 'المالية');
+  },
+  get financeMoreText() {
+    return _t("The school year's money and student balances", 'أموال العام الدراسي وأرصدة الطلاب');
+  },
+  get noStudentsFound() {
+    return _t('No students match.', 'لا يوجد طلاب مطابقون.');
+  },
 
   // What the fee screens and the finance office's screens share; the rest is each feature's own.
   overdueOf(amount: string) {

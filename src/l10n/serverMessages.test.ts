@@ -14,8 +14,8 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 92 whole messages and 24 patterns', () => {
-    expect(S._serverExact.size).toBe(92);
+  it('holds 98 whole messages and 24 patterns', () => {
+    expect(S._serverExact.size).toBe(98);
     expect(S._serverPatterns).toHaveLength(24);
   });
 
@@ -36,6 +36,7 @@ describe('the exact table', () => {
     ['My Division', 'قسمي'],
     ['The school does not share quiz results in the app.', 'لا تشارك المدرسة نتائج الاختبارات القصيرة في التطبيق.'],
     ['You do not have permission to view fees.', 'ليست لديك صلاحية لعرض المصروفات.'],
+    ['Payslip not found.', 'لم يتم العثور على قسيمة الراتب.'],
     ['Not Meeting Standards', 'لا يحقق المعايير'],
     // An exact entry wins over a pattern that would also match it.
     ['You do not have permission to delete this document.', 'ليست لديك صلاحية حذف هذا المستند.'],

@@ -23,7 +23,7 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'characters' | 'sentences' | 'words';
   autoCorrect?: boolean;
-  returnKeyType?: 'next' | 'done' | 'send' | 'go';
+  returnKeyType?: 'next' | 'done' | 'send' | 'go' | 'search';
   onSubmitEditing?: () => void;
   multiline?: boolean;
   minLines?: number;

@@ -16,6 +16,10 @@ import { NameChip } from '../../ui/NameChip';
 import { VirtualList } from '../../ui/VirtualList';
 import { space } from '../../ui/tokens';
 
+// Other features read the list and open the sheet with this screen's code (see index.ts).
+export { AnnouncementSheet } from './AnnouncementSheet';
+export { announcementsQuery };
+
 /** Everything the school published to this user, newest first as the server sends it. */
 export function AnnouncementsScreen() {
   const userId = useSessionSelector((session) => session.user?.id ?? 0);

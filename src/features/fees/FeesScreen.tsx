@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { ReactElement, ReactNode, useCallback, useState } from 'react';
 import { RefreshControlProps, StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,9 @@ import { useOpenLink } from '../../app/links';
 import { useSessionRef, useSessionSelector } from '../../app/services';
 import { TitleBar } from '../../app/TitleBar';
 import { SF } from './strings';
+import { _int, _strN } from '../../core/json/financeJson';
+import { isJsonMap } from '../../core/json/json';
+import { EmptyState } from '../../ui/EmptyState';
 import { OutlinedButton } from '../../ui/buttons';
 import { SectionCard } from '../../ui/SectionCard';
 import { usePalette } from '../../ui/theme';
@@ -42,6 +46,18 @@ export function FeesScreen({ studentId, studentName, standalone = false }: FeesS
       />
     </View>
   );
+}
+
+/**
+ * A student's fees for the finance office, from the student search or a list of the overview;
+ * the id may come from a typed web address, so it is checked.
+ */
+export function StudentFeesRouteScreen() {
+  const params: unknown = useRoute().params;
+  const id = isJsonMap(params) ? _int(params.studentId) : 0;
+  const name = isJsonMap(params) ? (_strN(params.name) ?? undefined) : undefined;
+  if (id <= 0) return <EmptyState icon="account-search-outline" title={SF.noStudentsFound} testID="fees.noStudent" />;
+  return <FeesScreen studentId={id} studentName={name} standalone />;
 }
 
 type Place = 'first' | 'middle' | 'last';

@@ -4,14 +4,24 @@ import { access } from '../../core/access';
 import { SF } from '../../l10n/financeStrings';
 import { Icon } from '../../ui/Icon';
 
+export type FeesRoutes = { StudentFees: { studentId: number; name?: string } };
+
 const FeesScreen = lazyScreen(() => import('./FeesScreen'), 'FeesScreen');
 
 function FeesTab() {
   return <FeesScreen />;
 }
 
-export const feesFeature = defineFeature<object, 'FeesTab'>({
+export const feesFeature = defineFeature<FeesRoutes, 'FeesTab'>({
   id: 'fees',
+  // The finance office opens any student's fees; the screen checks the route's id.
+  routes: [
+    {
+      name: 'StudentFees',
+      path: 'finance/students/:studentId',
+      screen: lazyScreen(() => import('./FeesScreen'), 'StudentFeesRouteScreen'),
+    },
+  ],
   tabs: [
     {
       frame: 'family',

@@ -1,15 +1,11 @@
 import { _intN, _list, _num, _str, _strN } from '../../core/json/financeJson';
-import { isJsonMap, JsonMap } from '../../core/json/json';
+import type { JsonMap } from '../../core/json/json';
+import { currencyOf, objectOf, Receipt } from '../../core/financeRecords';
+
+export { currencyOf, objectOf, Receipt };
 
 // The finance replies, read with the finance readers: an empty text is no text and an
 // unreadable amount is 0, so a bad field never hides the rest of a family's fees.
-
-const DEFAULT_CURRENCY = 'EGP';
-
-/** A member that should hold an object, or an empty one. */
-export function objectOf(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
 
 export class Balance {
   constructor(
@@ -89,48 +85,6 @@ export class Invoice {
   get hasOverdue(): boolean {
     return this.installments.some((installment) => installment.state === 'overdue');
   }
-}
-
-/** Money received: a family's payment, or (in the finance office's lists) a sale or other income. */
-export class Receipt {
-  constructor(
-    readonly number: string,
-    readonly date: string,
-    readonly amount: number,
-    readonly method: string,
-    /** The server's name of the method. */
-    readonly methodLabel: string,
-    readonly reference: string | null,
-    readonly status: string,
-    readonly kind: string,
-    readonly payer: string | null,
-    readonly studentId: number | null,
-  ) {}
-
-  static fromJson(json: JsonMap): Receipt {
-    return new Receipt(
-      _str(json.number),
-      _str(json.date),
-      _num(json.amount),
-      _str(json.method),
-      _str(json.method_label),
-      _strN(json.reference),
-      _str(json.status),
-      _str(json.kind),
-      _strN(json.payer),
-      _intN(json.student_id),
-    );
-  }
-
-  /** Returned by the bank. */
-  get bounced(): boolean {
-    return this.status === 'bounced';
-  }
-}
-
-/** The currency of a reply; "EGP" when it names none. */
-export function currencyOf(value: unknown): string {
-  return _str(value) || DEFAULT_CURRENCY;
 }
 
 /** One student's fees, as `students/{key}/fees` gives them. */

@@ -17,7 +17,8 @@ async function signedIn(user: JsonMap = userJson()) {
     .on('GET messages/threads', { data: { items: [] } })
     .on('GET students/11/homework', emptyHomework)
     .on('GET students/12/homework', emptyHomework)
-    .on('GET students/me/homework', emptyHomework);
+    .on('GET students/me/homework', emptyHomework)
+    .on('GET announcements', { data: { items: [] } });
   await session.login('user', 'pw');
   return { session, platform, services };
 }
@@ -61,11 +62,11 @@ describe('role dispatch', () => {
   });
 
   it.each([
-    ['teacher', teacherJson()],
-    ['staff', userJson({ role: 'accountant', role_name: 'Accountant', children: [] })],
-  ])('the %s frame has the school name, the bell, the account button and who is signed in', async (id, user) => {
+    ['teacher', teacherJson(), 'shell.teacher.name', 'Signed in as Sara Adel'],
+    ['staff', userJson({ role: 'secretary', role_name: 'Secretary', children: [] }), 'staff.welcome.name', 'Mona Hassan'],
+  ])('the %s frame has the school name, the bell, the account button and who is signed in', async (_id, user, name, text) => {
     await openShell(user);
-    expect(await screen.findByTestId(`shell.${id}.name`)).toHaveTextContent(`Signed in as ${String(user.name)}`);
+    expect(await screen.findByTestId(name)).toHaveTextContent(text);
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Al Noor Language School');
     expect(screen.getByTestId('notifications.bell')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.account'));
