@@ -17,7 +17,6 @@ module.exports = {
   projects: [
     {
       displayName: 'core',
-      testTimeout,
       testEnvironment: 'node',
       transform: nodeTransform,
       transformIgnorePatterns: nodeIgnore,
@@ -25,14 +24,12 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testTimeout,
       testEnvironment: 'node',
       transform: nodeTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
     },
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo/ios',
       transformIgnorePatterns: appIgnore,
       setupFiles: ['<rootDir>/test/setup.ts'],
@@ -43,7 +40,6 @@ module.exports = {
     {
       // The web variants (`*.web.ts(x)`), which the phone preset never reaches, in a browser-like DOM.
       displayName: 'web',
-      testTimeout,
       preset: 'jest-expo/web',
       transformIgnorePatterns: appIgnore,
       setupFiles: ['<rootDir>/test/setup.ts'],

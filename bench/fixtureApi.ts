@@ -63,7 +63,7 @@ export class FixtureApi {
     if (!url.pathname.startsWith(API_ROOT)) return false;
     const route = `${req.method} ${url.pathname.slice(API_ROOT.length)}`;
     const screen = this.screens.find((entry) => route === `GET ${entry.route}`);
-    if (screen) return send(res, 200, this.listReply(screen, this.rows));
+    if (screen) return send(res, 200, this.listReply(screen, this.rows, url.searchParams));
     const data = this.answer(route, body);
     if (data === null) {
       this.unknown.add(route);
@@ -74,11 +74,13 @@ export class FixtureApi {
   };
 
   /** The reply of `screen`'s route at `rows` rows, as it goes over the wire. */
-  listReply(screen: ListScreen, rows: number): Buffer {
-    const key = `${screen.route} ${rows}`;
+  listReply(screen: ListScreen, rows: number, query = new URLSearchParams()): Buffer {
+    // A search's text does not change what the fixture finds; a poll's "after" does.
+    const after = query.get('after');
+    const key = `${screen.route} ${rows} ${after ?? ''}`;
     let reply = this.replies.get(key);
     if (reply === undefined) {
-      reply = Buffer.from(JSON.stringify({ ok: true, data: screen.reply(rows) }));
+      reply = Buffer.from(JSON.stringify({ ok: true, data: screen.reply(rows, query) }));
       this.replies.set(key, reply);
     }
     return reply;
@@ -114,7 +116,21 @@ export class FixtureApi {
       case 'POST notifications/read':
         return {};
       case 'GET messages/threads':
-        return { items: [], unread: 0 };
+        // One conversation, for the bench to open the chat from.
+        return {
+          items: [
+            {
+              id: 7,
+              name: 'Mona Farid',
+              role: 'Teacher · Mathematics',
+              avatar_url: null,
+              last: 'See you on Thursday.',
+              at: '2026-03-01 09:00:00',
+              unread: 0,
+            },
+          ],
+          unread: 0,
+        };
       default:
         return null;
     }

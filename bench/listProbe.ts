@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BenchPage, heapAfterGc, openPage } from './benchBrowser';
 import type { BenchServer } from './benchServer';
 import { FIXTURE_SCHOOL, FixtureApi } from './fixtureApi';
-import type { ListScreen } from './listScreens';
+import type { ListScreen, OpenStep } from './listScreens';
 
 export interface ListSample {
   rows: number;
@@ -63,7 +63,6 @@ const LIST_PAGE = `window.__listPage = (() => {
   }
   page.watch = (firstRow) => {
     document.addEventListener('click', () => { page.clickAt = performance.now(); }, true);
-    document.addEventListener('keydown', (event) => { if (event.key === 'Enter') page.clickAt = performance.now(); }, true);
     new MutationObserver(() => {
       if (page.firstAt === undefined && document.querySelector('[data-testid="' + firstRow + '"]')) page.firstAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
@@ -157,7 +156,11 @@ async function signIn(page: Page, server: BenchServer, home: string): Promise<vo
   await settle(server);
 }
 
-async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, 'droppedFrames' | 'frames' | 'longestFrame' | 'flungPx'>> {
+async function fling(
+  bench: BenchPage,
+  list: string,
+  direction: 'down' | 'up' = 'down',
+): Promise<Pick<ListSample, 'droppedFrames' | 'frames' | 'longestFrame' | 'flungPx'>> {
   const { page, cdp } = bench;
   const box = await page.getByTestId(list).first().boundingBox();
   if (!box) throw new Error(`no list ${list} on the page`);
@@ -166,7 +169,7 @@ async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, '
   await cdp.send('Input.synthesizeScrollGesture', {
     x: box.x + box.width / 2,
     y: box.y + box.height * 0.8,
-    yDistance: -(FLING.speed * FLING.ms) / 1000,
+    yDistance: ((direction === 'down' ? -1 : 1) * (FLING.speed * FLING.ms)) / 1000,
     speed: FLING.speed,
     gestureSourceType: 'mouse',
     preventFling: true,
@@ -223,6 +226,18 @@ async function dragToMiddle(page: Page, screen: ListScreen, rows: number): Promi
   return landedAt(page, screen, rows);
 }
 
+/** A click, or text typed and sent with Enter; `timed` starts the clock at the Enter, as a click does. */
+async function takeStep(page: Page, step: OpenStep, timed = false): Promise<void> {
+  if (typeof step === 'string') {
+    await page.getByTestId(step).click();
+    return;
+  }
+  const field = page.getByTestId(step.type);
+  await field.fill(step.text);
+  if (timed) await page.evaluate(() => window.__listPage && (window.__listPage.clickAt = performance.now()));
+  await field.press('Enter');
+}
+
 /** One run: sign in with an empty list, open the screen fed `rows` rows, fling, jump, drag, weigh. */
 export async function probeList(
   browser: Browser,
@@ -237,31 +252,23 @@ export async function probeList(
   try {
     const { page } = bench;
     await page.addInitScript({ content: LIST_PAGE });
-    const firstOpen = screen.open[0] as string;
+    const firstOpen = screen.open[0];
+    if (typeof firstOpen !== 'string') throw new Error(`${screen.name}: the first step is a click on the home`);
     await signIn(page, server, firstOpen);
     const heapBefore = await heapAfterGc(bench.cdp);
     fixture.rows = rows;
     fixture.listReply(screen, rows);
     for (const step of screen.open.slice(0, -1)) {
-      await page.getByTestId(step).click();
+      await takeStep(page, step);
       await settle(server, 400);
     }
-    if (screen.search) {
-      await page.getByTestId(screen.open[screen.open.length - 1] as string).click();
-      await settle(server, 400);
-      // Filled at once (one change of the text); the search key then searches without waiting for the pause.
-      await page.getByTestId(screen.search.field).fill(screen.search.text);
-      await page.evaluate((row) => window.__listPage?.watch(row), screen.row(0, rows));
-      await page.getByTestId(screen.search.field).press('Enter');
-    } else {
-      await page.evaluate((row) => window.__listPage?.watch(row), screen.row(0, rows));
-      await page.getByTestId(screen.open[screen.open.length - 1] as string).click();
-    }
+    await page.evaluate((row) => window.__listPage?.watch(row), screen.row(0, rows));
+    await takeStep(page, screen.open[screen.open.length - 1] as OpenStep, true);
     await page.waitForFunction(() => window.__listPage?.firstAt !== undefined, null, { timeout: 120_000 });
     const firstRows = await page.evaluate(() => (window.__listPage?.firstAt ?? Number.NaN) - (window.__listPage?.clickAt ?? Number.NaN));
     await settle(server);
     await page.waitForTimeout(500);
-    const flung = await fling(bench, screen.list);
+    const flung = await fling(bench, screen.list, screen.fling);
     await page.waitForTimeout(500);
     const jump = await jumpToMiddle(page, screen, rows);
     await page.waitForTimeout(500);

@@ -3,21 +3,25 @@
 // and of the scrolling list.
 export type Json = Record<string, unknown>;
 
+/** A step towards the list: a click on a testID, or text typed into one and sent with Enter. */
+export type OpenStep = string | { type: string; text: string };
+
 export interface ListScreen {
   name: string;
-  /** testIDs clicked in turn from the signed-in home; the last click opens the list. */
-  open: string[];
+  /** Steps in turn from the signed-in home; the last opens the list (its click, or its Enter, starts the clock). */
+  open: OpenStep[];
   /** The route (under api/mobile/v1/) the screen reads its rows from. */
   route: string;
-  reply: (rows: number) => Json;
+  /** The reply for `rows` rows to a request with `query` (a conversation's poll asks for what came after). */
+  reply: (rows: number, query: URLSearchParams) => Json;
+  /** Which way the fling goes: down the list (the default), or up a list that grows from the bottom. */
+  fling?: 'down' | 'up';
   /** testID of the row at `index` of `rows`. */
   row: (index: number, rows: number) => string;
   /** testID of the list's scroll container. */
   list: string;
   /** Who signs in, when not the fixture's parent: what the user record says differently. */
   user?: Json;
-  /** A search field filled after the clicks; the search key then shows the rows (and starts the timing). */
-  search?: { field: string; text: string };
 }
 
 const MINUTE = 60_000;
@@ -96,6 +100,45 @@ function students(rows: number): Json {
   return { currency: 'EGP', students: list };
 }
 
+const NAMES = ['Mona Farid', 'Nadia Kamel', 'Karim Said', 'سلمى إبراهيم', 'Hassan Mahmoud', 'ليلى حسن', 'Omar Hassan', 'Rania Adel'];
+const ARABIC_WORDS = 'شكرا على المتابعة سنرسل الواجب غدا إن شاء الله والاجتماع يوم الخميس'.split(' ');
+
+function arabicSentence(seed: number, words: number): string {
+  return Array.from({ length: words }, (_, i) => ARABIC_WORDS[(seed * 5 + i * 3) % ARABIC_WORDS.length]).join(' ');
+}
+
+/** People found by a search, ids 1..n, names in both scripts. */
+function people(rows: number): Json {
+  const items = Array.from({ length: rows }, (_, index) => ({
+    id: index + 1,
+    name: `${NAMES[index % NAMES.length]} ${index + 1}`,
+    role: ['Teacher · Mathematics', 'Registrar', 'Parent of Omar Hassan', 'Student · Grade 5 B'][index % 4],
+    avatar_url: null,
+  }));
+  return { items };
+}
+
+/**
+ * A conversation of n messages, ids 1..n, oldest first, about an hour apart over many days, in
+ * three lengths and both scripts; a poll (`after`) gets what came after, which is nothing.
+ */
+function conversation(rows: number, query: URLSearchParams): Json {
+  const after = Number(query.get('after') ?? '0');
+  const messages = Array.from({ length: Math.max(0, rows - after) }, (_, i) => {
+    const index = after + i;
+    const words = index % 3 === 0 ? 4 : index % 3 === 1 ? 12 : 30;
+    return {
+      id: index + 1,
+      mine: index % 3 === 1,
+      content: index % 4 === 3 ? arabicSentence(index, words) : sentence(index, words),
+      at: stamp((rows - index) * 57)
+        .replace('T', ' ')
+        .slice(0, 19),
+    };
+  });
+  return { person: { id: 7, name: 'Mona Farid', role: 'Teacher · Mathematics' }, messages, can_send: true, max_length: 2000 };
+}
+
 export const listScreens: ListScreen[] = [
   {
     name: 'notifications',
@@ -123,12 +166,29 @@ export const listScreens: ListScreen[] = [
   },
   {
     name: 'student search',
-    open: ['finance.find.press'],
+    open: ['finance.find.press', { type: 'search.field', text: 'ah' }],
     route: 'finance/students',
     reply: students,
     row: (i) => `search.row.${i + 1}`,
     list: 'search.list',
     user: { role: 'accountant', role_name: 'Accountant', children: [], permissions: ['finance.view', 'announcements.view'] },
-    search: { field: 'search.field', text: 'ah' },
+  },
+  {
+    name: 'chat',
+    open: ['tabs.more', 'more.messages', 'messages.thread.7'],
+    route: 'messages/with/7',
+    reply: conversation,
+    // The newest message is the first row, at the bottom; older ones are above it.
+    row: (i, n) => `chat.message.${n - i}`,
+    list: 'chat.list',
+    fling: 'up',
+  },
+  {
+    name: 'people search',
+    open: ['tabs.more', 'more.messages', { type: 'messages.search', text: 'an' }],
+    route: 'messages/people',
+    reply: people,
+    row: (i) => `messages.person.${i + 1}`,
+    list: 'messages.list',
   },
 ];

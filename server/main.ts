@@ -35,6 +35,7 @@ function main(): void {
       `  School code:     ${schoolInfo(db).code}`,
       `  Directory:       ${origin}app/schools.json`,
       `  Test schools:    ${config.testSchools ? 'on (codes demo-2, DEMO3, MISMATCH, NOCODE, EMPTY)' : 'off (TEST_SCHOOLS=1 for them)'}`,
+      `  Messages:        ${config.messagesOff ? 'off (MESSAGES_OFF=1): the messages routes answer 503' : `on, up to ${config.messageMaxLength} characters each`}`,
       `  Data folder:     ${config.dataDir}`,
       `  Demo accounts:   ${[...demoAccounts, ...staffAccounts].join(', ')}`,
       `  Password:        ${config.demoPassword} (the DEMO_PASSWORD of the first start of this data folder)`,

@@ -23,6 +23,8 @@ export const areas: readonly Area[] = [
   (require('./finance') as typeof import('./finance')).area,
   (require('./staff') as typeof import('./staff')).area,
   (require('./payroll') as typeof import('./payroll')).area,
+  (require('./attendance') as typeof import('./attendance')).area,
+  (require('./timetable') as typeof import('./timetable')).area,
   (require('./subjects') as typeof import('./subjects')).area,
   (require('./documents') as typeof import('./documents')).area,
 ];

@@ -98,14 +98,12 @@ export const S = extendCatalogue(Base, {
   get attendance() {
     return t('Attendance', 'الحضور');
   },
-  get moreAttendanceText() {
-    return t('Daily attendance and totals', 'الحضور اليومي والإجماليات');
+  /** The year's rate as read out (the attendance month view, the home overview's card). */
+  percentAttendance(p: number) {
+    return t(`${p} percent attendance`, `نسبة الحضور ${p} بالمئة`);
   },
   get timetable() {
     return t('Timetable', 'الجدول الدراسي');
-  },
-  get moreTimetableText() {
-    return t('Lessons for the week', 'حصص الأسبوع');
   },
   get takePhoto() {
     return t('Take a photo', 'التقاط صورة');

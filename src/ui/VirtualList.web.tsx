@@ -3,7 +3,7 @@ import { FlatList, FlatListProps } from 'react-native';
 
 import type { VirtualListProps } from './virtualListProps';
 
-export type { VirtualListProps } from './virtualListProps';
+export type { VirtualListHandle, VirtualListProps } from './virtualListProps';
 
 const AIM_AGAIN_MS = 50;
 const MOST_AIMS = 10;
@@ -18,8 +18,15 @@ const NEW_JUMP_MS = 1000;
  * so a jump far ahead (`scrollToIndex`) moves to the last measured row and aims again as more
  * rows are drawn, a few times, instead of failing.
  */
-export function VirtualList<T>(props: VirtualListProps<T>) {
+export function VirtualList<T>({ listRef, ...props }: VirtualListProps<T>) {
   const ref = useRef<FlatList<T>>(null);
+  const setRef = useCallback(
+    (list: FlatList<T> | null) => {
+      ref.current = list;
+      if (listRef) listRef.current = list;
+    },
+    [listRef],
+  );
   const aims = useRef({ index: -1, count: 0, at: 0 });
   const onScrollToIndexFailed = useCallback<NonNullable<FlatListProps<T>['onScrollToIndexFailed']>>((info) => {
     const list = ref.current;
@@ -35,5 +42,5 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     list.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
     setTimeout(() => ref.current?.scrollToIndex({ index: info.index, animated: false }), AIM_AGAIN_MS);
   }, []);
-  return <FlatList ref={ref} onScrollToIndexFailed={onScrollToIndexFailed} {...props} />;
+  return <FlatList ref={setRef} onScrollToIndexFailed={onScrollToIndexFailed} {...props} />;
 }

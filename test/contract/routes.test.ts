@@ -9,13 +9,24 @@ import { Session } from '../../src/core/session';
 import { passwordWrite } from '../../src/features/account/api';
 import { announcementsQuery } from '../../src/features/announcements/api';
 import { assessmentsQuery } from '../../src/features/assessments/api';
+import { attendanceQuery } from '../../src/features/attendance/api';
+import { attendanceRate, earliestMonth, lastMonth, monthRange } from '../../src/features/attendance/rules';
 import { deleteWrite, documentsQuery, uploadWrite } from '../../src/features/documents/api';
 import { feesQuery } from '../../src/features/fees/api';
 import { payslipQuery, payslipsQuery } from '../../src/features/payroll/api';
 import { financeOverviewQuery, searchStudents } from '../../src/features/staff/api';
 import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
 import type { HomeworkItem } from '../../src/features/homework/model';
+import {
+  loadConversation,
+  messageWrite,
+  pollConversation,
+  searchPeople,
+  sentMessages,
+  threadsQuery,
+} from '../../src/features/messages/api';
 import { subjectsQuery } from '../../src/features/subjects/api';
+import { scheduleQuery } from '../../src/features/timetable/api';
 import { setLanguageCode } from '../../src/l10n/language';
 import { createFetchHttp } from '../../src/platform/http/fetchHttp';
 import { MemoryPrefs } from '../../src/platform/prefs/memoryPrefs';
@@ -280,6 +291,49 @@ const CONTRACTS: Contract[] = [
     },
   },
   {
+    routes: ['GET students/:key/attendance'],
+    name: "each child's month of attendance is read with its totals and the start of the school year",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const month = lastMonth();
+          const { from, to } = monthRange(month);
+          const data = await attendanceQuery(key, month).load(session.api);
+          expect(data.rows.every((row) => row.date >= from && row.date <= to)).toBe(true);
+          expect(data.rows.every((row) => ['present', 'absent', 'late', 'excused'].includes(row.status))).toBe(true);
+          expect(data.totals.marked).toBe(data.rows.length);
+          expect(data.yearTotals.marked).toBeGreaterThanOrEqual(data.totals.marked);
+          expect(attendanceRate(data.yearTotals)).toBeLessThanOrEqual(100);
+          expect(earliestMonth(data.schoolYearStart)).not.toBeNull();
+        }
+      }
+    },
+  },
+  {
+    routes: ['GET students/:key/schedule', 'GET teacher/schedule'],
+    name: "a child's and the teacher's week are read, and the week after leads back to it",
+    run: async () => {
+      const family = await signedIn('parent');
+      const teacher = await signedIn('teacher');
+      const owners = [
+        ...studentKeys(family).map((studentKey) => ({ session: family, owner: { teacher: false as const, studentKey } })),
+        { session: teacher, owner: { teacher: true as const } },
+      ];
+      for (const { session, owner } of owners) {
+        const week = await scheduleQuery(owner, null).load(session.api);
+        expect(week.days.map((day) => day.date)).toHaveLength(7);
+        expect(week.days[0]?.date).toBe(week.weekStart);
+        expect(week.days.some((day) => day.sessions.some((lesson) => lesson.title !== '' && lesson.start !== ''))).toBe(true);
+        const other = week.nextWeek ?? week.prevWeek;
+        if (other === null) continue;
+        const next = await scheduleQuery(owner, other).load(session.api);
+        expect(next.weekStart).toBe(other);
+        expect([next.prevWeek, next.nextWeek]).toContain(week.weekStart);
+      }
+    },
+  },
+  {
     routes: ['GET notifications', 'POST notifications/read', 'GET messages/threads'],
     name: 'the notification center reads notifications and the unread messages, and marks them read',
     run: async () => {
@@ -297,6 +351,27 @@ const CONTRACTS: Contract[] = [
       await center.markAllRead();
       await center.refresh();
       expect(center.unread).toBe(0);
+    },
+  },
+  {
+    routes: ['GET messages/people', 'GET messages/with/:id', 'POST messages/with/:id'],
+    name: 'a parent finds a teacher, reads the conversation, writes to it and polls for what came after',
+    run: async () => {
+      const session = await signedIn('parent');
+      const threads = await threadsQuery(session.user?.id ?? 0).load(session.api);
+      expect(threads?.items.length).toBeGreaterThan(0);
+      expect(threads?.unread).toBeGreaterThan(0);
+      const [teacher] = await searchPeople(session.api, 'mona');
+      if (!teacher) throw new Error('The parent finds no teacher');
+      expect(teacher.role).not.toBe('');
+      const conversation = await loadConversation(session.api, teacher);
+      expect([conversation.person.name, conversation.canSend]).toEqual([teacher.name, true]);
+      expect(conversation.messages.every((m) => m.id > 0 && m.content !== '' && m.day !== null)).toBe(true);
+      const last = conversation.messages[conversation.messages.length - 1]?.id ?? 0;
+      const reply = await session.api.send({ ...messageWrite(teacher.id, 'See you on Thursday.', last), requestKey: 'contract-message-1' });
+      const sent = sentMessages(reply);
+      expect(sent.map((m) => [m.mine, m.content])).toEqual([[true, 'See you on Thursday.']]);
+      expect(await pollConversation(session.api, teacher.id, sent[0]?.id ?? 0)).toEqual({ canSend: true, messages: [] });
     },
   },
 ];

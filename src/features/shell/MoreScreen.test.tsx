@@ -18,7 +18,7 @@ async function open(user: JsonMap) {
   renderScreen(MoreScreen, {
     session,
     platform,
-    extra: { Announcements: Opened, Documents: Opened, Notifications: Opened, Account: Opened },
+    extra: { Attendance: Opened, Timetable: Opened, Announcements: Opened, Documents: Opened, Notifications: Opened, Account: Opened },
   });
   await screen.findByTestId('more');
 }
@@ -31,17 +31,42 @@ function entryIds(): string[] {
 }
 
 describe('MoreScreen', () => {
+  // The messages card is a feature's own card, drawn at its place: first.
   it.each([
-    ['a parent', userJson(), ['more.announcements.press', 'more.documents.press', 'more.notifications.press', 'more.account.press']],
+    [
+      'a parent',
+      userJson(),
+      ['more.messages.press', 'more.announcements.press', 'more.documents.press', 'more.notifications.press', 'more.account.press'],
+    ],
     [
       'a student with the subjects',
       studentUserJson({ permissions: ['announcements.view', 'my_courses.view'] }),
-      ['more.subjects.press', 'more.announcements.press', 'more.documents.press', 'more.notifications.press', 'more.account.press'],
+      [
+        'more.messages.press',
+        'more.subjects.press',
+        'more.announcements.press',
+        'more.documents.press',
+        'more.notifications.press',
+        'more.account.press',
+      ],
+    ],
+    [
+      'a parent who may see attendance and the timetable',
+      userJson({ permissions: ['announcements.view', 'class_attendance.view', 'schedule.view'] }),
+      [
+        'more.messages.press',
+        'more.attendance.press',
+        'more.timetable.press',
+        'more.announcements.press',
+        'more.documents.press',
+        'more.notifications.press',
+        'more.account.press',
+      ],
     ],
     [
       'a student without announcements',
       studentUserJson({ permissions: ['homework.view'] }),
-      ['more.documents.press', 'more.notifications.press', 'more.account.press'],
+      ['more.messages.press', 'more.documents.press', 'more.notifications.press', 'more.account.press'],
     ],
   ])('lists the entries of %s in order, then the note', async (_case, user, ids) => {
     await open(user);
@@ -59,12 +84,14 @@ describe('MoreScreen', () => {
   });
 
   it.each([
+    ['more.attendance', 'Attendance', 'Daily attendance and totals'],
+    ['more.timetable', 'Timetable', 'Lessons for the week'],
     ['more.documents', 'Documents', 'Certificates, IDs and other files on record'],
     ['more.announcements', 'Announcements', 'School, grade and class news'],
     ['more.notifications', 'Notifications', 'Marks, homework, absences and news'],
     ['more.account', 'Account', 'Profile, password, language, sign out'],
   ])('%s says what it opens and opens %s', async (id, route, subtitle) => {
-    await open(userJson());
+    await open(userJson({ permissions: ['announcements.view', 'class_attendance.view', 'schedule.view'] }));
     expect(screen.getByTestId(id)).toHaveTextContent(subtitle, { exact: false });
     fireEvent.press(screen.getByTestId(`${id}.press`));
     expect(await screen.findByTestId('opened')).toHaveTextContent(route);

@@ -20,9 +20,13 @@ export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
   if (!user) return null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="more">
-      {moreEntriesOf(registry, frame, user).map((entry) => (
-        <MoreCard key={entry.id} entry={entry} title={entry.title(user)} onPress={() => navigation.navigate(entry.route as never)} />
-      ))}
+      {moreEntriesOf(registry, frame, user).map((entry) => {
+        const Card = entry.card;
+        if (Card) return <Card key={entry.id} frame={frame} />;
+        return (
+          <MoreCard key={entry.id} entry={entry} title={entry.title(user)} onPress={() => navigation.navigate(entry.route as never)} />
+        );
+      })}
       <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
         {S.moreWebsiteNote}
       </Text>
