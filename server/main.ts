@@ -12,7 +12,7 @@ function isLoopback(host: string): boolean {
 function main(): void {
   const config = readConfig();
   const now = serverClock(config);
-  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
+  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now(), seedStudents: config.seedStudents });
   const server = createServer(config, { db, now });
   server.on('error', (error: NodeJS.ErrnoException) => {
     if (error.code === 'EADDRINUSE' || error.code === 'EACCES') {

@@ -1,13 +1,15 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { api, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
-import { generatedStudents } from './seed';
 
 let server: TestServer;
 const tokens: Record<string, string> = {};
 
+// The demo's own count: the search and the index are measured against the school the app shows.
+const generatedStudents = 10_000;
+
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ env: { SEED_STUDENTS: String(generatedStudents) } });
   for (const who of ['parent', 'student', 'teacher', 'accountant']) tokens[who] = await signIn(server, who);
 });
 

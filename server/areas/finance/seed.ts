@@ -7,8 +7,6 @@ import { currentYearId, schoolCurrency } from '../fees/seed';
 import { boys, families, girls, gradeOrdinalsAr, sections } from './names';
 import { termsOf } from './searchTerms';
 
-export const generatedStudents = 10_000;
-
 /** The same numbers from the same seed: the data of a folder depends on its seed clock only. */
 function random(seed: number): () => number {
   let state = seed >>> 0;
@@ -84,8 +82,8 @@ interface Student {
   international: boolean;
 }
 
-/** 10,000 students with Latin and Arabic names, spread over the generated classes. */
-function seedStudents(db: Database.Database, now: number, rand: () => number): Student[] {
+/** Students with Latin and Arabic names (10,000 unless the server is told otherwise), spread over the generated classes. */
+function seedStudents(db: Database.Database, now: number, count: number, rand: () => number): Student[] {
   const classes = generatedClasses(db);
   const insert = db.prepare(
     `INSERT INTO students (name_en, name_ar, gender, date_of_birth, religion, second_language, registration_code, class_id)
@@ -93,7 +91,7 @@ function seedStudents(db: Database.Database, now: number, rand: () => number): S
   );
   const students: Student[] = [];
   const year = new Date(now).getFullYear();
-  for (let i = 0; i < generatedStudents; i++) {
+  for (let i = 0; i < count; i++) {
     const place = classes[i % classes.length] as { id: number; grade: number };
     const girl = rand() < 0.5;
     const [first, firstAr] = pickOf(rand, girl ? girls : boys);
@@ -274,10 +272,10 @@ const LEDGER_INDEXES = [
 ];
 
 /** The generated students and their ledger. */
-export function seedFinance(db: Database.Database, { now }: MigrationContext): void {
+export function seedFinance(db: Database.Database, { now, seedStudents: count }: MigrationContext): void {
   const rand = random(20_240_917);
   for (const index of LEDGER_INDEXES) db.prepare(`DROP INDEX IF EXISTS ${index.split(' ')[0]}`).run();
-  seedLedger(db, seedStudents(db, now, rand), now, rand);
+  seedLedger(db, seedStudents(db, now, count, rand), now, rand);
   for (const index of LEDGER_INDEXES) db.prepare(`CREATE INDEX IF NOT EXISTS ${index}`).run();
 }
 
