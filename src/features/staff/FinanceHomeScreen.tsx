@@ -24,6 +24,7 @@ import { Touchable } from '../../ui/Touchable';
 import { space } from '../../ui/tokens';
 import type { Receipt } from '../../core/financeRecords';
 import { financeOverviewQuery } from './api';
+import { MessagesEntry } from '../messages';
 import { EntryCard } from './EntryCard';
 import type { FinanceOverview, StudentBalanceRow, UpcomingDue } from './model';
 import { debtorLine, percentText, receiptLine, receiptTitle } from './rules';
@@ -47,7 +48,7 @@ export function FinanceHomeScreen({ standalone = false }: { standalone?: boolean
         testID="finance.async"
         builder={(overview, { refreshControl }) => (
           <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl} testID="finance.scroll">
-            <Overview overview={overview} onChooseYear={setSelectedYear} />
+            <Overview overview={overview} standalone={standalone} onChooseYear={setSelectedYear} />
           </ScrollView>
         )}
       />
@@ -59,7 +60,15 @@ export function FinanceRouteScreen() {
   return <FinanceHomeScreen standalone />;
 }
 
-function Overview({ overview, onChooseYear }: { overview: FinanceOverview; onChooseYear: (id: number) => void }) {
+function Overview({
+  overview,
+  standalone,
+  onChooseYear,
+}: {
+  overview: FinanceOverview;
+  standalone: boolean;
+  onChooseYear: (id: number) => void;
+}) {
   const navigation = useNavigation();
   const palette = usePalette();
   const api = useSessionRef().api;
@@ -81,6 +90,8 @@ function Overview({ overview, onChooseYear }: { overview: FinanceOverview; onCho
         onPress={() => navigation.navigate('FinanceStudents')}
         testID="finance.find"
       />
+      {/* Pushed from a teacher's More, whose messages entry sits on that screen already. */}
+      {standalone ? null : <MessagesEntry withAvatar={false} />}
       {payslips ? (
         <EntryCard
           icon="receipt-text-outline"

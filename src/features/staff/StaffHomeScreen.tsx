@@ -21,6 +21,7 @@ import { Text } from '../../ui/Text';
 import { Touchable } from '../../ui/Touchable';
 import { space } from '../../ui/tokens';
 import { Announcement, AnnouncementSheet, latestAnnouncementsQuery } from '../announcements';
+import { MessagesEntry } from '../messages';
 import { EntryCard } from './EntryCard';
 import { postLine } from './rules';
 import { S } from './strings';
@@ -64,6 +65,7 @@ export function StaffHomeScreen() {
                 testID="staff.website.open"
               />
             </SectionCard>
+            <MessagesEntry withAvatar={false} />
             {access.payslips(user) ? (
               <EntryCard
                 icon="receipt-text-outline"

@@ -55,6 +55,7 @@ async function open(
       FinanceStudents: spy('FinanceStudents'),
       Payslips: spy('Payslips'),
       Announcements: spy('Announcements'),
+      Messages: spy('Messages'),
     },
   });
   return { session, platform, opened };
@@ -66,6 +67,8 @@ describe('the staff frame', () => {
     expect(await screen.findByTestId('finance.year')).toBeTruthy();
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Finance');
     expect(platform.http.count('GET announcements')).toBe(0);
+    // Embedded in the frame, the overview is the way into messages too.
+    expect(screen.getByTestId('more.messages')).toHaveTextContent(/Messages/);
   });
 
   it('shows other staff their home under the school name: who they are, the website, the latest five announcements', async () => {
@@ -84,7 +87,8 @@ describe('the staff frame', () => {
     fireEvent.press(screen.getByTestId('staff.payslips.press'));
     // The pushed screen hides the home from queries, not from a press.
     fireEvent.press(screen.getByTestId('staff.announcements.all', { includeHiddenElements: true }));
-    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['Payslips', 'Announcements']));
+    fireEvent.press(screen.getByTestId('more.messages', { includeHiddenElements: true }));
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['Payslips', 'Announcements', 'Messages']));
   });
 
   it('without the announcements permission shows the empty card and asks for nothing; without payslips no payslips row', async () => {
@@ -175,6 +179,8 @@ describe('the finance overview', () => {
     await open(['finance.view'], { screen: () => <FinanceHomeScreen standalone /> });
     expect(await screen.findByTestId('finance.title.title')).toHaveTextContent('Finance');
     expect(within(screen.getByTestId('finance.titleBar')).getByTestId('finance.back')).toBeTruthy();
+    // The teacher's More, which pushed it, has the messages entry already.
+    expect(screen.queryByTestId('more.messages')).toBeNull();
   });
 });
 
