@@ -98,7 +98,7 @@ test.describe('the family shell', () => {
   // What each frame opens on: the finance office's overview, the staff home, the teacher's frame.
   for (const [username, shell, name, title, first] of [
     ['accountant', 'shell.staff', 'Karim Said', 'Finance', 'finance.year'],
-    ['secretary', 'shell.staff', 'Nadia Kamal', 'Al Noor Language School', 'staff.welcome'],
+    ['secretary', 'shell.staff', 'Heba Mostafa', 'Al Noor Language School', 'staff.welcome'],
     ['teacher', 'shell.teacher', 'Mona Farid', 'Al Noor Language School', 'shell.teacher.name'],
   ] as const) {
     test(`the ${username} gets the ${shell} frame`, async ({ page, demo, leaks }) => {

@@ -78,7 +78,7 @@ test.describe('the finance office', () => {
   test('the school secretary has the staff home: the latest five announcements, all of them a tap away', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'secretary');
     await expect(page.getByTestId('appBar.title')).toHaveText('Al Noor Language School');
-    await expect(page.getByTestId('staff.welcome.name')).toHaveText('Nadia Kamal');
+    await expect(page.getByTestId('staff.welcome.name')).toHaveText('Heba Mostafa');
     await expect(page.getByTestId('staff.welcome.post')).toHaveText('Secretary · Administration');
     await expect(page.getByTestId(/^staff\.announcements\.item\.\d+$/)).toHaveCount(5);
     await page.getByTestId('staff.announcements.item.0').click();

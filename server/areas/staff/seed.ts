@@ -18,8 +18,8 @@ export function seedSecretary(db: Database.Database, { password, now }: Migratio
       .prepare(
         `INSERT INTO users (username, email, password_hash, role, role_name_en, role_name_ar, name_en, name_ar, phone, teaching,
            position_en, position_ar, department_en, department_ar, created_at)
-         VALUES ('secretary', 'nadia.kamal@alnoor.example', ?, 'employee', 'School secretary', 'سكرتيرة المدرسة', 'Nadia Kamal',
-           'نادية كمال', '010 3333 4444', 0, 'Secretary', 'سكرتيرة', 'Administration', 'الشؤون الإدارية', ?)`,
+         VALUES ('secretary', 'heba.mostafa@alnoor.example', ?, 'employee', 'School secretary', 'سكرتيرة المدرسة', 'Heba Mostafa',
+           'هبة مصطفى', '010 3333 4444', 0, 'Secretary', 'سكرتيرة', 'Administration', 'الشؤون الإدارية', ?)`,
       )
       .run(hashPasswordSync(password), localStamp(now)).lastInsertRowid,
   );

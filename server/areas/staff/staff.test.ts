@@ -15,7 +15,7 @@ describe('the school secretary', () => {
   it('is staff who neither teaches nor keeps the finances, with her post, her payslips and more news than the home lists', async () => {
     const token = await signIn(server, 'secretary');
     const me = await api(server, 'GET', 'auth/me', { token });
-    expect(me.body.data?.user).toMatchObject({ role: 'employee', teaching: false, name: 'Nadia Kamal' });
+    expect(me.body.data?.user).toMatchObject({ role: 'employee', teaching: false, name: 'Heba Mostafa' });
     const user = me.body.data?.user as { permissions: string[]; staff: Record<string, unknown> };
     expect([...user.permissions].sort()).toEqual(['announcements.view', 'payroll.own.view']);
     expect(user.staff).toMatchObject({ position: 'Secretary', department: 'Administration' });
