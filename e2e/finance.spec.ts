@@ -75,7 +75,11 @@ test.describe('the finance office', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('the school secretary has the staff home: the latest five announcements, all of them a tap away', async ({ page, demo, leaks }) => {
+  test('the school secretary has the staff home: messages, the latest five announcements, all of them a tap away', async ({
+    page,
+    demo,
+    leaks,
+  }) => {
     await signIn(page, demo, 'secretary');
     await expect(page.getByTestId('appBar.title')).toHaveText('Al Noor Language School');
     await expect(page.getByTestId('staff.welcome.name')).toHaveText('Heba Mostafa');
@@ -84,6 +88,10 @@ test.describe('the finance office', () => {
     await page.getByTestId('staff.announcements.item.0').click();
     await expect(page.getByTestId('announcement.title')).toBeVisible();
     await page.getByTestId('announcement.close').click();
+    // Without tabs or More, the home is the way into messages.
+    await page.getByTestId('more.messages').click();
+    await expect(page.getByTestId('messages')).toBeVisible();
+    await backButton(page).click();
     await page.getByTestId('staff.announcements.all').click();
     await expect(page.getByTestId('announcements.item.6')).toBeAttached();
     expect(leaks).toEqual([]);
