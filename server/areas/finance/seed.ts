@@ -198,8 +198,9 @@ function seedLedger(db: Database.Database, students: readonly Student[], now: nu
       // How this family pays: on time, a part behind, nothing yet, all at once; most settle a past year.
       const habit = rand();
       const payer = rand() < 0.85 ? student.payer : null;
+      // Families pay over the four weeks before a due date (or after it, when late), not all on one day.
       const pay = (invoiceId: number, amountCents: number, dueOffset: number, late: number) => {
-        const when = start + (dueOffset - 10 + late) * dayMs;
+        const when = start + (dueOffset - Math.floor(rand() * 28) + late) * dayMs;
         if (amountCents <= 0 || when > now) return;
         const method = pickOf(rand, METHODS);
         receipt({
