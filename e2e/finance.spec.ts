@@ -39,7 +39,8 @@ test.describe('the finance office', () => {
     await expect(page.getByTestId('search.hint')).toContainText('Type at least 2 letters.');
     await page.getByTestId('search.field').pressSequentially('omar hassan', { delay: 30 });
     const omar = page.getByTestId('search.row.1');
-    await expect(omar).toContainText('ALN-2031');
+    // The code is kept on one line: no break after its hyphen.
+    await expect(omar).toContainText('ALN-\u20602031');
     await expect(page.getByTestId('search.row.1.overdue')).toHaveText('Overdue 7,000.00 EGP');
     // Never a search of one letter; the last one is what was typed.
     expect(sent.every((q) => q.length >= 2)).toBe(true);

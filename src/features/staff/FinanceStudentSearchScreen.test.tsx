@@ -68,7 +68,7 @@ describe('the student search', () => {
     const owed = await screen.findByTestId('search.row.1.balance');
     expect(owed).toHaveTextContent('18,800.00 USD');
     expect(screen.getByTestId('search.row.1.overdue')).toHaveTextContent('Overdue 7,000.00 USD');
-    expect(screen.getByTestId('search.row.1.subtitle')).toHaveTextContent('Grade 4 · Grade 4 A · ALN-2031');
+    expect(screen.getByTestId('search.row.1.subtitle')).toHaveTextContent('Grade 4 · Grade 4 A · ALN-\u20602031');
     expect(screen.getByTestId('search.row.2.subtitle')).toHaveTextContent(/^Grade 4 A$/);
     expect(screen.queryByTestId('search.row.2.overdue')).toBeNull();
     const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;

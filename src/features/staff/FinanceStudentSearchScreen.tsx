@@ -19,6 +19,7 @@ import { space } from '../../ui/tokens';
 import { VirtualList } from '../../ui/VirtualList';
 import { searchStudents } from './api';
 import type { StudentBalanceRow } from './model';
+import { studentSubtitle } from './rules';
 import { initialSearch, SearchState, StudentSearch } from './search';
 import { SF } from './strings';
 
@@ -94,14 +95,20 @@ const StudentRow = memo(function StudentRow({
   const palette = usePalette();
   const testID = `search.row.${row.id}`;
   return (
-    <Touchable onPress={() => onOpen(row)} accessibilityRole="button" accessibilityLabel={row.name} style={styles.row} testID={testID}>
+    <Touchable
+      onPress={() => onOpen(row)}
+      accessibilityRole="button"
+      accessibilityLabel={[row.name, row.subtitle].filter((part) => part !== '').join(', ')}
+      style={styles.row}
+      testID={testID}
+    >
       <Avatar name={row.name} uri={null} radius={20} />
       <View style={styles.grow}>
         <Text variant="body" weight="semibold" style={{ color: palette.text }} numberOfLines={1} testID={`${testID}.name`}>
           {S.data(row.name)}
         </Text>
         <Text variant="caption" style={{ color: palette.textMuted }} testID={`${testID}.subtitle`}>
-          {S.data(row.subtitle)}
+          {studentSubtitle(row)}
         </Text>
       </View>
       <View style={styles.end}>

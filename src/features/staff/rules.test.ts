@@ -1,7 +1,7 @@
 import { Receipt } from '../../core/financeRecords';
 import { S } from '../../l10n/strings';
 import { StudentBalanceRow } from './model';
-import { debtorLine, percentText, postLine, receiptTitle, yearChoiceLabel } from './rules';
+import { debtorLine, percentText, postLine, receiptTitle, studentSubtitle, yearChoiceLabel } from './rules';
 import { SF } from './strings';
 
 afterEach(() => {
@@ -48,6 +48,19 @@ describe("a debtor's line", () => {
     [{ grade: '', next_due: '' }, ''],
   ])('of %j', (json, line) => {
     expect(debtorLine(StudentBalanceRow.fromJson(json))).toBe(line);
+  });
+});
+
+describe("a search row's subtitle", () => {
+  it.each([
+    [{ grade: 'Grade 4', class: '4 A', code: 'ALN-2031' }, 'Grade 4 · 4 A · ALN-\u20602031', 'Grade 4 · 4 A · \u2066ALN-\u20602031\u2069'],
+    [{ grade: 'الصف الرابع', code: 'ALN-30001' }, 'الصف الرابع · ALN-\u206030001', 'الصف الرابع · \u2066ALN-\u206030001\u2069'],
+    [{ grade: '', class: '4 A' }, '4 A', '4 A'],
+  ])('of %j keeps the code whole, left to right in Arabic', (json, english, arabic) => {
+    const row = StudentBalanceRow.fromJson(json);
+    expect(studentSubtitle(row)).toBe(english);
+    S.setLanguage('ar');
+    expect(studentSubtitle(row)).toBe(arabic);
   });
 });
 

@@ -30,6 +30,15 @@ export function debtorLine(row: StudentBalanceRow): string {
   return parts.filter((part) => part !== '').join(' · ');
 }
 
+/**
+ * A search row's grade, class and code. The code is kept on one line (no break after its hyphen)
+ * and, in Arabic, left to right, so "ALN-30001" never splits over two lines or turns around.
+ */
+export function studentSubtitle(row: StudentBalanceRow): string {
+  const code = row.code === null ? null : S.ltr(row.code.replace(/-/g, '-\u2060'));
+  return [row.grade, row.schoolClass, code].filter((part): part is string => part !== null).join(' · ');
+}
+
 /** A year's label in the year menu; in Arabic a label is kept left to right. */
 export function yearChoiceLabel(label: string): string {
   return isArabic() && label !== '' ? `\u2066${label}\u2069` : label;
