@@ -21,8 +21,10 @@ test.describe('grades and fees', () => {
   test('a parent reads the quizzes, exams and marked homework, then the fees of each child', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'parent');
     await openTab(page, 'grades');
-    // Report cards are not part of the app yet: the Grades tab opens on the quizzes.
-    await expect(page.getByTestId('grades.tab.quiz')).toHaveAttribute('aria-selected', 'true');
+    // The Grades tab opens on the report cards.
+    await expect(page.getByTestId('grades.tab.reports')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('grades.view.reports').getByTestId('reports.period.q1')).toBeVisible();
+    await openInner(page, 'quiz');
     await expect(section(page, 'quiz', 'pending')).toHaveText('Open (2)');
     await expect(section(page, 'quiz', 'submitted')).toHaveText('Waiting for mark (1)');
     await expect(section(page, 'quiz', 'graded')).toHaveText('Marked (3)');
@@ -86,6 +88,7 @@ test.describe('grades and fees', () => {
   }) => {
     await signIn(page, demo, 'student');
     await openTab(page, 'grades');
+    await openInner(page, 'quiz');
     const fractions = tileTitled(page, 'quiz', 'Unit 3 — fractions quiz');
     await expect(fractions).toContainText('Quizzes are taken on the school website. Sign in there with the same username.');
     const opened = context.waitForEvent('page');
@@ -141,6 +144,7 @@ for (const [locale, colorScheme] of [
       const arabic = locale.startsWith('ar');
       await signIn(page, demo, 'student');
       await openTab(page, 'grades');
+      await openInner(page, 'quiz');
       await expect(section(page, 'quiz', 'pending')).toHaveText(arabic ? 'متاحة (2)' : 'Open (2)');
       // The inner tabs run from the start side.
       const quiz = await page.getByTestId('grades.tab.quiz').boundingBox();

@@ -66,10 +66,13 @@ test.describe('the finance office', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('a teacher opens their own payslip', async ({ page, demo, leaks }) => {
+  test('a teacher opens their own payslip from More', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'teacher');
-    await page.goto(`${demo.url}payslips`);
-    await expect(page.getByTestId('payslips.item.0')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('tabs.more').click();
+    // A teacher without the finance office's permission has no finance entry.
+    await expect(page.getByTestId('more.finance')).toHaveCount(0);
+    await page.getByTestId('more.payslips').click();
+    await expect(page.getByTestId('payslips.item.0')).toBeVisible();
     await page.getByTestId('payslips.item.1.press').click();
     await expect(page.getByTestId('payslip.header')).toContainText('Mona Farid');
     await expect(page.getByTestId('payslip.status')).toHaveText('Approved');

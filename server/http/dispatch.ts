@@ -6,7 +6,7 @@ import { appsPage } from '../web/appsPage';
 import { schoolDirectory } from '../web/schoolDirectory';
 import { serveWeb } from '../web/staticWeb';
 import { ApiRequest, type ApiHandler, type AppContext, type Site } from './apiRequest';
-import { sendError, sendHtml, sendHtmlError, sendJson, setCors, type JsonObject } from './envelope';
+import { sendError, sendHtml, sendHtmlError, sendJson, setCors, setPublicCors, type JsonObject } from './envelope';
 import { HttpError, serverFaultMessage } from './httpError';
 import { idempotencyKeyOf, replayedHeader, type Reply } from './idempotency';
 import { Router } from './router';
@@ -105,13 +105,15 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     route: string,
     query: URLSearchParams,
   ): Promise<void> {
+    let request: ApiRequest | null = null;
     try {
       if (site.onlyRoutes !== undefined && !site.onlyRoutes.has(route)) throw new HttpError(404, 'Unknown route.');
       const method = req.method ?? 'GET';
       const { handler, params, options } = router.match(method, route);
-      const request = new ApiRequest(req, res, app, site, params, query, options.body);
+      request = new ApiRequest(req, res, app, site, params, query, options.body);
+      const current = request;
       const key = isWrite(method) ? idempotencyKeyOf(req) : null;
-      const run = () => answer(handler, request);
+      const run = () => answer(handler, current);
       if (key === null) {
         sendReply(res, await run());
         return;
@@ -119,14 +121,15 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
       const write = {
         key,
         request: `${method} ${route}`,
-        userId: request.optionalUser()?.id ?? null,
-        now: request.now,
-        contentType: req.headers['content-type'],
-        body: () => request.body(),
+        userId: current.optionalUser()?.id ?? null,
+        now: current.now,
+        body: () => current.canonicalBody(),
       };
       sendReply(res, await app.replies.handle(write, run));
     } catch (err) {
       fault(res, err);
+    } finally {
+      request?.dispose();
     }
   }
 
@@ -175,7 +178,7 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
   function serveDemoPages(app: AppContext, req: IncomingMessage, res: ServerResponse, rest: string): void {
     const school = schoolInfo(app.db);
     if (rest === '/app/schools.json') {
-      setCors(res);
+      setPublicCors(res);
       const origin = app.publicUrl();
       const entries = mounts.map((m) => m.directoryEntries?.(origin, school.name_en) ?? {});
       sendJson(res, 200, Object.assign(schoolDirectory(origin, school.name_en), ...entries));
@@ -206,7 +209,7 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     const isApi = rest.startsWith('/api/');
     const isFile = rest.startsWith('/files/signed/') || rest.startsWith('/uploads/');
     if (isApi || isRoot || isFile) {
-      setCors(res);
+      setCors(req, res, app.config.corsOrigins);
       if (req.method === 'OPTIONS') {
         res.writeHead(204).end();
         return;

@@ -37,6 +37,8 @@ export const access = {
   quizzes: ((user) => user.can('quiz.view')) as Rule,
   exams: ((user) => user.can('exams.view')) as Rule,
   homework: ((user) => user.can('homework.view')) as Rule,
+  /** A teacher's class registers. */
+  manageAttendance: ((user) => user.can('class_attendance.manage')) as Rule,
   /** The subjects with their lesson progress. */
   courses: ((user) => user.can('my_courses.view')) as Rule,
   /** A child's papers on record: for the family, never for staff. */

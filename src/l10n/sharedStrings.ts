@@ -22,9 +22,6 @@ const ARABIC_ROLES: Readonly<Record<string, string>> = {
 };
 
 export const S = extendCatalogue(Base, {
-  get tabHomework() {
-    return t('Homework', 'الواجبات');
-  },
   dueOn(when: string) {
     return t(`Due ${when}`, `التسليم ${when}`);
   },
@@ -80,6 +77,12 @@ export const S = extendCatalogue(Base, {
     if (code === 'final') return t('Final Report', 'الشهادة النهائية');
     return S.server(label);
   },
+  get tabReportCards() {
+    return t('Report cards', 'الشهادات الدراسية');
+  },
+  get noReportPublished() {
+    return t('No report card has been published yet.', 'لم تُنشر أي شهادة دراسية بعد.');
+  },
   get myAccount() {
     return t('My account', 'حسابي');
   },
@@ -116,6 +119,15 @@ export const S = extendCatalogue(Base, {
   },
   get cameraUnavailable() {
     return t('The camera could not be opened.', 'تعذر فتح الكاميرا.');
+  },
+  get tabHome() {
+    return t('Home', 'الرئيسية');
+  },
+  get tabHomework() {
+    return t('Homework', 'الواجبات');
+  },
+  get tabMore() {
+    return t('More', 'المزيد');
   },
   get galleryUnavailable() {
     return t('Your photos could not be opened.', 'تعذر فتح الصور.');

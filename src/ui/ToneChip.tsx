@@ -22,7 +22,7 @@ export function ToneChip({ text, tone, tooltip, testID }: { text: string; tone: 
   }, [tooltip]);
   return (
     <View ref={ref} style={[styles.chip, { backgroundColor: tone.soft }]} accessibilityHint={tooltip} testID={testID}>
-      <Text variant="labelSmall" weight="bold" style={{ color: tone.fg }} numberOfLines={1}>
+      <Text variant="labelSmall" weight="bold" style={{ color: tone.fg }}>
         {text}
       </Text>
     </View>
@@ -30,5 +30,6 @@ export function ToneChip({ text, tone, tooltip, testID }: { text: string; tone: 
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: radius.sm, paddingHorizontal: space[2], paddingVertical: space[0.5], alignSelf: 'flex-start' },
+  // Never wider than its row: at a large text size a long label wraps instead of running off.
+  chip: { borderRadius: radius.sm, paddingHorizontal: space[2], paddingVertical: space[0.5], alignSelf: 'flex-start', maxWidth: '100%' },
 });

@@ -12,6 +12,7 @@ export type VirtualListProps<T> = Pick<
   | 'extraData'
   | 'keyExtractor'
   | 'ListEmptyComponent'
+  | 'ListHeaderComponent'
   | 'ListFooterComponent'
   | 'contentContainerStyle'
   | 'refreshControl'

@@ -41,7 +41,10 @@ function idByName(db: Database.Database, table: 'divisions' | 'grades' | 'classe
   return db.prepare(`SELECT id FROM ${table} WHERE name_en = ?`).pluck().get(nameEn) as number | undefined;
 }
 
-/** Grades 1 to 12 with 26 sections each, apart from the classes the demo families and teacher use. */
+/**
+ * Grades 1 to 12 with 26 sections each, apart from the grades of the demo's own classes: a
+ * teacher who teaches a whole grade (the demo teacher's Grade 4) teaches the demo's classes only.
+ */
 function generatedClasses(db: Database.Database): { id: number; grade: number }[] {
   const division = (grade: number) =>
     grade <= 6 ? ['Primary', 'الابتدائي'] : grade <= 9 ? ['Preparatory', 'الإعدادي'] : ['Secondary', 'الثانوي'];
@@ -60,10 +63,9 @@ function generatedClasses(db: Database.Database): { id: number; grade: number }[
           .run(gradeEn, `الصف ${gradeOrdinalsAr[grade - 1]}`, divisionId).lastInsertRowid,
       );
     const yearId = currentYearId(db);
+    if (db.prepare('SELECT 1 FROM classes WHERE grade_id = ?').get(gradeId) !== undefined) continue;
     for (const [letter, letterAr] of sections) {
       const classEn = `${gradeEn} ${letter}`;
-      // The demo's own classes keep only their own students.
-      if (idByName(db, 'classes', classEn) !== undefined) continue;
       const id = Number(
         db
           .prepare('INSERT INTO classes (name_en, name_ar, grade_id, year_id) VALUES (?, ?, ?, ?)')

@@ -1,19 +1,13 @@
 import { lazyScreen } from '../../app/lazyScreen';
-import { query } from '../../core/data';
 import type { Announcement } from './model';
 
-// What other features use of the announcements: the list and the sheet that shows one (the staff
-// home lists the latest). Both come with the announcements screen's code, fetched when first
-// needed, rather than copied into every screen that uses them.
-export type { Announcement } from './model';
-
-/** The announcements of the signed-in user: the same read, under the same key, as the announcements screen's. */
-export function latestAnnouncementsQuery(userId: number) {
-  return query(['announcements', userId], async (api) => (await import('./AnnouncementsScreen')).announcementsQuery(userId).load(api));
-}
-
-/** The sheet of one announcement; `AnnouncementSheet.ready()` before showing it. */
-export const AnnouncementSheet = lazyScreen<{ announcement: Announcement | null; visible: boolean; onClose: () => void }>(
-  () => import('./AnnouncementsScreen'),
-  'AnnouncementSheet',
+// What other features use of the announcements: the record, the list (the staff home reads it
+// under the announcements screen's own key), the sheet that shows one, and the homes' card of
+// the latest ones, fetched with the announcements' own code.
+export { Announcement } from './model';
+export { announcementsQuery } from './api';
+export { useAnnouncementSheet } from './AnnouncementSheet';
+export const LatestAnnouncements = lazyScreen<{ items: readonly Announcement[]; limit: number; emptyState?: boolean; testID: string }>(
+  () => import('./views'),
+  'LatestAnnouncements',
 );

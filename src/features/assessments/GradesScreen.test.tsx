@@ -7,6 +7,7 @@ import type { HttpRequest } from '../../platform/http/types';
 import { studentUserJson, userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { item, submission } from '../homework/homeworkFixtures';
+import { indexReply } from '../reportCards/reportFixtures';
 import { assessment, assessmentsReply, attempt } from './assessmentsFixtures';
 import { AssessmentsScreen } from './AssessmentsScreen';
 import { GradesScreen } from './GradesScreen';
@@ -43,6 +44,7 @@ function serve(
     data: (kindOf(request) === 'exam' ? replies.exam : replies.quiz) ?? assessmentsReply(),
   }));
   platform.http.on(`GET students/${key}/homework`, { data: replies.homework ?? { pending: [], overdue: [], submitted: [], graded: [] } });
+  platform.http.on(`GET students/${key}/reports`, { data: indexReply() });
 }
 
 async function openGrades(
@@ -57,7 +59,8 @@ async function openGrades(
 ) {
   const signed = await signedIn(options);
   serve(signed.platform, options.parent ? '11' : 'me', options);
-  renderScreen(() => <GradesScreen initialTab={options.initialTab} />, signed);
+  // The lists of this file are opened on the quizzes unless a test asks for another tab.
+  renderScreen(() => <GradesScreen initialTab={options.initialTab ?? 'quiz'} />, signed);
   return signed;
 }
 
@@ -72,14 +75,14 @@ describe('the Grades tabs', () => {
   it('show each kind the user may see, opening on the asked-for one', async () => {
     await openGrades({ initialTab: 'exam' });
     expect(await screen.findByTestId('assessments.exam.list')).toBeTruthy();
-    expect(tabs()).toEqual(['Quizzes', 'Exams', 'Homework']);
+    expect(tabs()).toEqual(['Report cards', 'Quizzes', 'Exams', 'Homework']);
     expect(selected()).toBe('Exams');
   });
 
   it.each<[string, string[], GradesTabKey, string[], string]>([
-    ['report cards, not yet shown, open the first tab', FAMILY, 'reports', ['Quizzes', 'Exams', 'Homework'], 'Quizzes'],
-    ['a tab without its permission opens the first', ['quiz.view'], 'exam', ['Quizzes'], 'Quizzes'],
-    ['homework alone', ['homework.view'], 'quiz', ['Homework'], 'Homework'],
+    ['report cards, first, when asked for', FAMILY, 'reports', ['Report cards', 'Quizzes', 'Exams', 'Homework'], 'Report cards'],
+    ['a tab without its permission opens the first', ['quiz.view'], 'exam', ['Report cards', 'Quizzes'], 'Report cards'],
+    ['homework alone', ['homework.view'], 'quiz', ['Report cards', 'Homework'], 'Report cards'],
   ])('%s', async (_case, permissions, initialTab, shown, first) => {
     await openGrades({ permissions, initialTab });
     await screen.findByRole('tab', { selected: true });
@@ -101,15 +104,19 @@ describe('the Grades tabs', () => {
       session.user = AppUser.fromJson({ ...user.json, permissions: ['exams.view', 'homework.view'] });
       session.notify();
     });
-    expect(tabs()).toEqual(['Exams', 'Homework']);
+    expect(tabs()).toEqual(['Report cards', 'Exams', 'Homework']);
     expect(selected()).toBe('Exams');
     expect(screen.queryByTestId('grades.view.quiz')).toBeNull();
   });
 
-  it('say so when none of the results are shared', async () => {
-    const { platform } = await openGrades({ permissions: ['finance.own.view'] });
-    expect(await screen.findByTestId('grades.none.title')).toHaveTextContent('The school does not share these results in the app.');
-    expect(platform.http.requests.filter((r) => r.url.includes('/students/'))).toEqual([]);
+  it('open on the report cards, loading only them, when no other results are shared', async () => {
+    const { platform } = await openGrades({ permissions: ['finance.own.view'], initialTab: 'reports' });
+    expect(await screen.findByTestId('reports')).toBeTruthy();
+    expect(tabs()).toEqual(['Report cards']);
+    expect(platform.http.requests.map((r) => new URL(r.url).pathname.replace(/^.*\/v1\//, ''))).toEqual(
+      expect.not.arrayContaining([expect.stringMatching(/assessments|homework/)]),
+    );
+    expect(platform.http.count('GET students/me/reports')).toBe(1);
   });
 });
 

@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { lazyScreen } from '../../app/lazyScreen';
 import { TitleBar } from '../../app/TitleBar';
 import { useSessionSelector } from '../../app/services';
 import { isJsonMap } from '../../core/json/json';
-import { EmptyState } from '../../ui/EmptyState';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { Touchable } from '../../ui/Touchable';
@@ -14,6 +14,9 @@ import { AssessmentsList } from './AssessmentsList';
 import { HomeworkMarksList } from './HomeworkMarksList';
 import { firstGradesTab, GradesTabKey, gradesTabs, isGradesTabKey } from './rules';
 import { S } from './strings';
+
+// The report cards come with their own feature's code, fetched when the tab is first shown.
+const ReportsView = lazyScreen(() => import('../reportCards'), 'ReportsView');
 
 function tabLabel(key: GradesTabKey): string {
   switch (key) {
@@ -37,7 +40,7 @@ function tabView(key: GradesTabKey): ReactNode {
     case 'homework':
       return <HomeworkMarksList />;
     case 'reports':
-      return null;
+      return <ReportsView />;
   }
 }
 
@@ -84,7 +87,8 @@ function GradesTabs({ tabs, initialTab }: { tabs: readonly GradesTabKey[]; initi
     setAsked(initialTab);
     if (initialTab !== undefined && tabs.includes(initialTab)) select(initialTab);
   }
-  if (selected === null) return <EmptyState icon="lock-outline" title={S.resultsNotShared} testID="grades.none" />;
+  // Report cards are every family's tab, so there is always one to show.
+  if (selected === null) return null;
   return (
     <View style={styles.page}>
       <TabBar tabs={tabs} selected={selected} onSelect={select} />

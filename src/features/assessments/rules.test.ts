@@ -9,14 +9,14 @@ describe('the Grades tabs', () => {
   it.each([
     [
       ['quiz.view', 'exams.view', 'homework.view'],
-      ['quiz', 'exam', 'homework'],
+      ['reports', 'quiz', 'exam', 'homework'],
     ],
-    [['quiz.view'], ['quiz']],
+    [['quiz.view'], ['reports', 'quiz']],
     [
       ['homework.view', 'exams.view'],
-      ['exam', 'homework'],
+      ['reports', 'exam', 'homework'],
     ],
-    [['finance.own.view'], []],
+    [['finance.own.view'], ['reports']],
   ])('with %j are %j', (permissions, tabs) => {
     expect(gradesTabs(userWith(permissions))).toEqual(tabs);
   });

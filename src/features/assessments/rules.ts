@@ -9,10 +9,9 @@ export function isGradesTabKey(value: unknown): value is GradesTabKey {
   return value === 'reports' || value === 'quiz' || value === 'exam' || value === 'homework';
 }
 
-// The inner tabs in the order they are shown, each with who sees it. Report cards come first
-// once their screen is part of the app; until then "reports" is not a tab, and a screen asked
-// to open on it opens on the first tab.
+// The inner tabs in the order they are shown, each with who sees it: report cards always.
 const GRADES_TABS: readonly { key: GradesTabKey; visible: Rule }[] = [
+  { key: 'reports', visible: () => true },
   { key: 'quiz', visible: access.quizzes },
   { key: 'exam', visible: access.exams },
   { key: 'homework', visible: access.homework },

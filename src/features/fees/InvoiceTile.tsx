@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isAboveSettled } from '../../core/amounts';
 import { Fmt, money } from '../../core/format';
-import { translucent } from '../../core/theme';
+import { withAlpha } from '../../core/theme';
 import { SF } from './strings';
 import { S } from '../../l10n/sharedStrings';
 import { Divider } from '../../ui/Divider';
@@ -37,7 +37,7 @@ export const InvoiceTile = memo(function InvoiceTile({
   const { roles, palette } = useAppTheme();
   const testID = `fees.invoice.${index}`;
   return (
-    <View style={[styles.card, { backgroundColor: translucent(roles.surfaceContainerHighest, 0.5) }]} testID={testID}>
+    <View style={[styles.card, { backgroundColor: withAlpha(roles.surfaceContainerHighest, 0.5) }]} testID={testID}>
       <Touchable
         onPress={() => onToggle(index)}
         accessibilityRole="button"

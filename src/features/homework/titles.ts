@@ -1,2 +1,2 @@
-// The navigator's texts for this feature (its tab) are shared with the Grades tab's inner tabs.
+// The texts the navigator shows for this feature (tab, More entry, title bar) are shared ones.
 export { S } from '../../l10n/sharedStrings';

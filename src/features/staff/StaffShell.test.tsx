@@ -78,9 +78,9 @@ describe('the staff frame', () => {
     expect(await screen.findByTestId('staff.welcome.name')).toHaveTextContent('Karim Said');
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('Al Noor Language School');
     expect(screen.getByTestId('staff.welcome.post')).toHaveTextContent('Accountant · Finance');
-    expect(screen.getAllByTestId(/^staff\.announcements\.item\.\d+$/)).toHaveLength(5);
-    expect(screen.getByTestId('staff.announcements.item.0.when')).toHaveTextContent('Staff · 1 Mar 2024');
-    expect(screen.getByTestId('staff.announcements.item.1.when')).toHaveTextContent(/^2 Mar 2024$/);
+    expect(await screen.findAllByTestId(/^staff\.announcements\.item\.\d+$/)).toHaveLength(5);
+    expect(screen.getByTestId('staff.announcements.item.0.line')).toHaveTextContent('Staff · 1 Mar 2024');
+    expect(screen.getByTestId('staff.announcements.item.1.line')).toHaveTextContent(/^2 Mar 2024$/);
     expect(platform.http.count('GET finance/overview')).toBe(0);
     fireEvent.press(screen.getByTestId('staff.website.open'));
     expect(platform.opened).toEqual(['https://school.test/']);

@@ -13,15 +13,6 @@ export const S = extendCatalogue(Base, {
   get openSchoolWebsite() {
     return t('Open the school website', 'فتح موقع المدرسة');
   },
-  get announcements() {
-    return t('Announcements', 'الإعلانات');
-  },
-  get all() {
-    return t('All', 'الكل');
-  },
-  get noAnnouncementsYet() {
-    return t('No announcements yet', 'لا توجد إعلانات بعد');
-  },
 });
 
 /** The finance office's texts, over the finance texts the fee screens share; loaded with its code. */
