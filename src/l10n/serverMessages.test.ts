@@ -14,8 +14,8 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 125 whole messages and 31 patterns', () => {
-    expect(S._serverExact.size).toBe(125);
+  it('holds 126 whole messages and 31 patterns', () => {
+    expect(S._serverExact.size).toBe(126);
     expect(S._serverPatterns).toHaveLength(31);
   });
 
