@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isAboveSettled } from '../../core/amounts';
 import { Fmt, money } from '../../core/format';
+import { spoken } from '../../l10n/spoken';
 import { withAlpha } from '../../core/theme';
 import { SF } from './strings';
 import { S } from '../../l10n/sharedStrings';
@@ -43,7 +44,13 @@ export const InvoiceTile = memo(function InvoiceTile({
         accessibilityRole="button"
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
-        accessibilityLabel={`${SF.showInvoice} ${invoice.number}`}
+        accessibilityLabel={spoken(
+          S.data(invoice.number),
+          money(invoice.total, currency),
+          SF.invoiceStatus(invoice.status),
+          invoice.hasOverdue && SF.overdue,
+          `${S.ltr(invoice.year)} · ${SF.issuedOn(Fmt.date(invoice.issueDate))}`,
+        )}
         style={styles.header}
         testID={`${testID}.toggle`}
       >

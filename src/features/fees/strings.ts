@@ -68,9 +68,6 @@ export const SF = extendCatalogue(Base, {
   get total() {
     return t('Total', 'الإجمالي');
   },
-  get showInvoice() {
-    return t('Show the invoice', 'عرض الفاتورة');
-  },
   get payments() {
     return t('Payments', 'المدفوعات');
   },

@@ -6,6 +6,7 @@ import { QueryView } from '../../app/QueryView';
 import { useSessionSelector } from '../../app/services';
 import { TitleBar } from '../../app/TitleBar';
 import { isAboveSettled } from '../../core/amounts';
+import { spoken } from '../../l10n/spoken';
 import { money } from '../../core/format';
 import { Divider } from '../../ui/Divider';
 import { EmptyState } from '../../ui/EmptyState';
@@ -71,7 +72,14 @@ const SummaryCard = memo(function SummaryCard({
       title={title}
       trailing={<ToneChip text={SP.status(summary.status)} tone={palette[payStatusTone(summary.status)]} testID={`${testID}.status`} />}
       onPress={() => onOpen(summary.id)}
-      accessibilityLabel={title}
+      accessibilityLabel={spoken(
+        title,
+        SP.status(summary.status),
+        `${SP.salary} ${money(summary.salary, currency)}`,
+        isAboveSettled(summary.additions) && `${SP.additions} ${money(summary.additions, currency)}`,
+        `${SP.deducted} ${money(summary.deducted, currency)}`,
+        `${SP.netPay} ${money(summary.net, currency)}`,
+      )}
       testID={testID}
     >
       <AmountLine label={SP.salary} value={money(summary.salary, currency)} testID={`${testID}.salary`} />

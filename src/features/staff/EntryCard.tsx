@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spoken } from '../../l10n/spoken';
 import { Icon, IconName } from '../../ui/Icon';
 import { SectionCard } from '../../ui/SectionCard';
 import { usePalette } from '../../ui/theme';
@@ -22,7 +23,7 @@ export function EntryCard({
 }) {
   const palette = usePalette();
   return (
-    <SectionCard padding={14} onPress={onPress} accessibilityLabel={title} testID={testID}>
+    <SectionCard padding={14} onPress={onPress} accessibilityLabel={spoken(title, subtitle)} testID={testID}>
       <View style={styles.row}>
         <Icon name={icon} size={24} color={palette.brand.fg} />
         <View style={styles.texts}>

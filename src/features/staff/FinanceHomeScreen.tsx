@@ -10,6 +10,7 @@ import { TitleBar } from '../../app/TitleBar';
 import { access } from '../../core/access';
 import { isAboveSettled } from '../../core/amounts';
 import { Fmt, money, moneyShort } from '../../core/format';
+import { spoken } from '../../l10n/spoken';
 import { S } from '../../l10n/strings';
 import { SP } from '../../l10n/payrollStrings';
 import { OutlinedButton } from '../../ui/buttons';
@@ -302,7 +303,11 @@ function DebtorRow({
 }) {
   const palette = usePalette();
   return (
-    <Pressed onPress={() => onOpen(row.id, row.name)} label={row.name} testID={testID}>
+    <Pressed
+      onPress={() => onOpen(row.id, row.name)}
+      label={spoken(row.name, debtorLine(row), money(row.balance, currency))}
+      testID={testID}
+    >
       <Avatar name={row.name} uri={null} radius={18} testID={`${testID}.avatar`} />
       <View style={styles.grow}>
         <Text variant="body" weight="semibold" style={{ color: palette.text }} numberOfLines={1}>
@@ -334,7 +339,11 @@ function ReceiptRow({
   const title = receiptTitle(receipt);
   const studentId = receipt.studentId;
   return (
-    <Pressed onPress={studentId === null ? null : () => onOpen(studentId, '')} label={title} testID={testID}>
+    <Pressed
+      onPress={studentId === null ? null : () => onOpen(studentId, '')}
+      label={spoken(title, receiptLine(receipt), money(receipt.amount, currency))}
+      testID={testID}
+    >
       <View style={[styles.circle, { backgroundColor: palette.success.soft }]}>
         <Icon name="receipt-text-outline" size={20} color={palette.success.fg} />
       </View>

@@ -6,6 +6,7 @@ import { useSessionRef } from '../../app/services';
 import { TitleBar } from '../../app/TitleBar';
 import { isAboveSettled } from '../../core/amounts';
 import { money } from '../../core/format';
+import { spoken } from '../../l10n/spoken';
 import { S } from '../../l10n/strings';
 import { Avatar } from '../../ui/Avatar';
 import { EmptyState } from '../../ui/EmptyState';
@@ -98,7 +99,12 @@ const StudentRow = memo(function StudentRow({
     <Touchable
       onPress={() => onOpen(row)}
       accessibilityRole="button"
-      accessibilityLabel={[row.name, row.subtitle].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={spoken(
+        row.name,
+        row.subtitle,
+        money(row.balance, currency),
+        isAboveSettled(row.overdue) && SF.overdueOf(money(row.overdue, currency)),
+      )}
       style={styles.row}
       testID={testID}
     >

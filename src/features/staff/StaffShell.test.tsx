@@ -58,6 +58,8 @@ async function open(
       Messages: spy('Messages'),
     },
   });
+  // A list read without a request (no announcements permission) settles at once: inside act.
+  await act(async () => {});
   return { session, platform, opened };
 }
 
