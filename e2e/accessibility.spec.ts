@@ -33,7 +33,7 @@ const SCREENS: Record<string, string[]> = {
   parent: FAMILY,
   student: FAMILY,
   teacher: ['', 'teacher/timetable', 'messages', 'notifications', 'account'],
-  accountant: ['', 'messages', 'notifications', 'account'],
+  accountant: ['', 'finance/students', 'payslips', 'messages', 'notifications', 'account'],
 };
 
 interface Finding {
