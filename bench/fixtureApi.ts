@@ -6,7 +6,8 @@ import type { Json, ListScreen } from './listScreens';
 export const FIXTURE_SCHOOL = { code: 'BENCH', username: 'bench', password: 'bench' };
 const API_ROOT = '/api/mobile/v1/';
 
-const user = {
+/** The bench's parent; a list screen may sign in as someone else (`ListScreen.user`). */
+export const BENCH_PARENT: Json = {
   id: 1,
   name: 'Mona Hassan',
   role: 'parent',
@@ -47,6 +48,10 @@ function json(res: ServerResponse, status: number, body: unknown): true {
  */
 export class FixtureApi {
   rows = 0;
+  /** Who signs in: the bench's parent unless the screen measured needs another user. */
+  user: Json = BENCH_PARENT;
+  /** Other routes the way to the screen measured reads. */
+  also: Record<string, Json> = {};
   /** Routes the app asked for that the fixture does not know. */
   readonly unknown = new Set<string>();
   private readonly replies = new Map<string, Buffer>();
@@ -61,7 +66,7 @@ export class FixtureApi {
     if (!url.pathname.startsWith(API_ROOT)) return false;
     const route = `${req.method} ${url.pathname.slice(API_ROOT.length)}`;
     const screen = this.screens.find((entry) => route === `GET ${entry.route}`);
-    if (screen) return send(res, 200, this.listReply(screen, this.rows));
+    if (screen) return send(res, 200, this.listReply(screen, this.rows, url.searchParams));
     const data = this.answer(route, body);
     if (data === null) {
       this.unknown.add(route);
@@ -72,11 +77,11 @@ export class FixtureApi {
   };
 
   /** The reply of `screen`'s route at `rows` rows, as it goes over the wire. */
-  listReply(screen: ListScreen, rows: number): Buffer {
-    const key = `${screen.route} ${rows}`;
+  listReply(screen: ListScreen, rows: number, query = new URLSearchParams()): Buffer {
+    const key = `${screen.route}?${query.toString()} ${rows}`;
     let reply = this.replies.get(key);
     if (reply === undefined) {
-      reply = Buffer.from(JSON.stringify({ ok: true, data: screen.reply(rows) }));
+      reply = Buffer.from(JSON.stringify({ ok: true, data: screen.reply(rows, query) }));
       this.replies.set(key, reply);
     }
     return reply;
@@ -101,17 +106,17 @@ export class FixtureApi {
           return 'refused';
         }
         if (form.identifier !== FIXTURE_SCHOOL.username || form.password !== FIXTURE_SCHOOL.password) return 'refused';
-        return { token: 'bench-token', user };
+        return { token: 'bench-token', user: this.user };
       }
       case 'GET auth/me':
-        return { user };
+        return { user: this.user };
       case 'POST auth/logout':
       case 'POST notifications/read':
         return {};
       case 'GET messages/threads':
         return { items: [], unread: 0 };
       default:
-        return null;
+        return route.startsWith('GET ') ? (this.also[route.slice(4)] ?? null) : null;
     }
   }
 }

@@ -2,12 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BenchPage, heapAfterGc, openPage } from './benchBrowser';
 import type { BenchServer } from './benchServer';
-import { FIXTURE_SCHOOL, FixtureApi } from './fixtureApi';
-import type { ListScreen } from './listScreens';
+import { BENCH_PARENT, FIXTURE_SCHOOL, FixtureApi } from './fixtureApi';
+import type { ListScreen, OpenStep } from './listScreens';
 
 export interface ListSample {
   rows: number;
-  /** From the click that opens the screen until its first row is in the DOM, ms. */
+  /** From the click (or the typing) that opens the list until its first row is in the DOM, ms. */
   firstRows: number;
   /** Share of requestAnimationFrame intervals over 1.5 frames (25 ms) during a 2 s fling, %. */
   droppedFrames: number;
@@ -29,7 +29,7 @@ const FRAME = 1000 / 60;
 const FLING = { speed: 3000, ms: 2000 };
 
 interface ListPage {
-  clickAt?: number;
+  startAt?: number;
   firstAt?: number;
   jumpAt?: number;
   jumpedAt?: number;
@@ -62,7 +62,9 @@ const LIST_PAGE = `window.__listPage = (() => {
     return [...root.querySelectorAll('*')].find(scrollable) || null;
   }
   page.watch = (firstRow) => {
-    document.addEventListener('click', () => { page.clickAt = performance.now(); }, true);
+    const start = () => { page.startAt = performance.now(); };
+    document.addEventListener('click', start, true);
+    document.addEventListener('input', start, true);
     new MutationObserver(() => {
       if (page.firstAt === undefined && document.querySelector('[data-testid="' + firstRow + '"]')) page.firstAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
@@ -156,7 +158,11 @@ async function signIn(page: Page, server: BenchServer, home: string): Promise<vo
   await settle(server);
 }
 
-async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, 'droppedFrames' | 'frames' | 'longestFrame' | 'flungPx'>> {
+async function fling(
+  bench: BenchPage,
+  list: string,
+  upwards: boolean,
+): Promise<Pick<ListSample, 'droppedFrames' | 'frames' | 'longestFrame' | 'flungPx'>> {
   const { page, cdp } = bench;
   const box = await page.getByTestId(list).first().boundingBox();
   if (!box) throw new Error(`no list ${list} on the page`);
@@ -164,8 +170,8 @@ async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, '
   await page.evaluate(() => window.__listPage?.startFrames());
   await cdp.send('Input.synthesizeScrollGesture', {
     x: box.x + box.width / 2,
-    y: box.y + box.height * 0.8,
-    yDistance: -(FLING.speed * FLING.ms) / 1000,
+    y: box.y + box.height * (upwards ? 0.2 : 0.8),
+    yDistance: ((upwards ? 1 : -1) * (FLING.speed * FLING.ms)) / 1000,
     speed: FLING.speed,
     gestureSourceType: 'mouse',
     preventFling: true,
@@ -177,7 +183,7 @@ async function fling(bench: BenchPage, list: string): Promise<Pick<ListSample, '
     droppedFrames: deltas.length ? (100 * deltas.filter((delta) => delta > 1.5 * FRAME).length) / deltas.length : Number.NaN,
     frames: deltas.length,
     longestFrame: deltas.length ? Math.max(...deltas) : Number.NaN,
-    flungPx: after - before,
+    flungPx: Math.abs(after - before),
   };
 }
 
@@ -222,6 +228,12 @@ async function dragToMiddle(page: Page, screen: ListScreen, rows: number): Promi
   return landedAt(page, screen, rows);
 }
 
+/** Takes one step on the way to a list: a click, or text typed into a field. */
+async function step(page: Page, action: OpenStep): Promise<void> {
+  if (typeof action === 'string') await page.getByTestId(action).click();
+  else await page.getByTestId(action.fill).fill(action.text);
+}
+
 /** One run: sign in with an empty list, open the screen fed `rows` rows, fling, jump, drag, weigh. */
 export async function probeList(
   browser: Browser,
@@ -231,26 +243,29 @@ export async function probeList(
   rows: number,
 ): Promise<ListSample> {
   fixture.rows = 0;
+  fixture.user = screen.user ?? BENCH_PARENT;
+  fixture.also = screen.also ?? {};
   const bench = await openPage(browser, { cpuSlowdown: 4, network: null });
   try {
     const { page } = bench;
     await page.addInitScript({ content: LIST_PAGE });
-    const firstOpen = screen.open[0] as string;
-    await signIn(page, server, firstOpen);
+    const first = screen.open[0] as OpenStep;
+    await signIn(page, server, typeof first === 'string' ? first : first.fill);
     const heapBefore = await heapAfterGc(bench.cdp);
     fixture.rows = rows;
     fixture.listReply(screen, rows);
-    for (const step of screen.open.slice(0, -1)) {
-      await page.getByTestId(step).click();
+    for (const action of screen.open.slice(0, -1)) {
+      await step(page, action);
       await settle(server, 400);
     }
-    await page.evaluate((row) => window.__listPage?.watch(row), screen.row(0, rows));
-    await page.getByTestId(screen.open[screen.open.length - 1] as string).click();
+    const firstRow = screen.row(screen.anchoredAtBottom ? rows - 1 : 0, rows);
+    await page.evaluate((row) => window.__listPage?.watch(row), firstRow);
+    await step(page, screen.open[screen.open.length - 1] as OpenStep);
     await page.waitForFunction(() => window.__listPage?.firstAt !== undefined, null, { timeout: 120_000 });
-    const firstRows = await page.evaluate(() => (window.__listPage?.firstAt ?? Number.NaN) - (window.__listPage?.clickAt ?? Number.NaN));
+    const firstRows = await page.evaluate(() => (window.__listPage?.firstAt ?? Number.NaN) - (window.__listPage?.startAt ?? Number.NaN));
     await settle(server);
     await page.waitForTimeout(500);
-    const flung = await fling(bench, screen.list);
+    const flung = await fling(bench, screen.list, screen.anchoredAtBottom === true);
     await page.waitForTimeout(500);
     const jump = await jumpToMiddle(page, screen, rows);
     await page.waitForTimeout(500);

@@ -1,19 +1,30 @@
-// The list screens the bench's list mode measures. Adding one is one entry: how to open it from
-// the signed-in home, the API route it reads, the reply for n rows, and the testIDs of a row
-// and of the scrolling list.
+// The list screens the bench's list mode measures: every list of the app that can grow. Adding
+// one is one entry (README, Performance, "Adding a list to the bench"): how to reach it from the
+// signed-in home, the API route it reads, the reply for n rows, and the testIDs of a row and of
+// the scrolling list.
 export type Json = Record<string, unknown>;
+
+/** A testID to click, or a field to type into (a search); the last step opens the list. */
+export type OpenStep = string | { fill: string; text: string };
 
 export interface ListScreen {
   name: string;
-  /** testIDs clicked in turn from the signed-in home; the last click opens the list. */
-  open: string[];
+  /** Steps in turn from the signed-in home; the time to the first row runs from the last one. */
+  open: OpenStep[];
   /** The route (under api/mobile/v1/) the screen reads its rows from. */
   route: string;
-  reply: (rows: number) => Json;
+  /** The reply for `rows` rows; `query` is the request's, for routes that are also polled. */
+  reply: (rows: number, query: URLSearchParams) => Json;
   /** testID of the row at `index` of `rows`. */
   row: (index: number, rows: number) => string;
   /** testID of the list's scroll container. */
   list: string;
+  /** A list that opens at its last row (a chat thread): its first row drawn is the last, and it is flung upwards. */
+  anchoredAtBottom?: boolean;
+  /** The signed-in user the screen is for, when not the bench's parent (a teacher, the finance office). */
+  user?: Json;
+  /** Replies of other routes on the way to the list: GET route (under api/mobile/v1/) to its data. */
+  also?: Record<string, Json>;
 }
 
 const MINUTE = 60_000;

@@ -1,4 +1,5 @@
-import { _list, _str, _strN, JsonMap } from '../../core/json/json';
+import { _str, _strN, JsonMap } from '../../core/json/json';
+import { lazyRecords } from '../../core/json/lazyRecords';
 
 export class Announcement {
   constructor(
@@ -32,7 +33,8 @@ export class Announcement {
     return this.block ?? this.scope;
   }
 
-  static listFrom(reply: JsonMap): Announcement[] {
-    return _list(reply.items).map((item) => Announcement.fromJson(item));
+  /** Read as the rows are drawn. */
+  static listFrom(reply: JsonMap): readonly Announcement[] {
+    return lazyRecords(reply.items, Announcement.fromJson);
   }
 }
