@@ -28,15 +28,16 @@ const ROWS_FOR_ESTIMATE = 6;
 const MOST_ROWS_FOR_ESTIMATE = 400;
 
 // Rows kept drawn around the screen (listWindow.ts). A still list draws ahead in batches, one
-// batch per quiet moment, so a fling that follows runs over rows already drawn.
-const tuning = () => (globalThis as { EXP?: Record<string, number> }).EXP ?? {};
-const windowSizes = (upFirst: boolean): WindowSizes => ({
-  overscan: tuning().overscan ?? 2,
-  batch: tuning().batch ?? 6,
-  reach: tuning().reach ?? 30,
-  upFirst,
-});
-const GROW_AFTER_MS = 50;
+// batch per quiet moment, up to eight screens beyond each edge, as FlatList does (ten), so a
+// fling that follows runs over rows already drawn.
+const OVERSCAN_ROWS = 2;
+const BATCH_ROWS = 6;
+const REACH_SCREENS = 8;
+const GROW_AFTER_MS = 100;
+
+function windowSizes(upFirst: boolean, screen: number, rowHeight: number): WindowSizes {
+  return { overscan: OVERSCAN_ROWS, batch: BATCH_ROWS, reach: Math.ceil((REACH_SCREENS * screen) / rowHeight), upFirst };
+}
 
 // Jumps aim again this many times at most (`ListScroller.toIndex`).
 const AIMS = 3;
@@ -216,7 +217,7 @@ function RowsOf<T>({ data, keyExtractor, renderItem, Separator, extraData, ancho
       initialOffset: anchoredAtBottom ? () => Math.max(0, data.length * estimate.current.size - window.innerHeight) : 0,
     },
     box,
-    windowSizes(anchoredAtBottom),
+    windowSizes(anchoredAtBottom, window.innerHeight, estimate.current.size),
   );
   scroller.virtualizer = virtualizer;
 
@@ -302,7 +303,7 @@ function rowsOf(window: ListWindow): (range: Range) => number[] {
 }
 
 function onScreen(instance: ListVirtualizer): ListWindow {
-  const range = instance.range;
+  const range = instance.calculateRange();
   return range ? { first: range.startIndex, last: range.endIndex } : NO_ROWS;
 }
 
@@ -325,10 +326,11 @@ function useWindowedVirtualizer(
   const sizesRef = useRef(sizes);
   sizesRef.current = sizes;
 
-  const update = useCallback((instance: ListVirtualizer) => {
+  // `grow`: a quiet moment, when a still list may draw a batch ahead.
+  const update = useCallback((instance: ListVirtualizer, grow: boolean) => {
     const visible = onScreen(instance);
     const from = asked.current ?? NO_ROWS;
-    const next = nextWindow(from, visible, instance.options.count, !instance.isScrolling, sizesRef.current);
+    const next = nextWindow(from, visible, instance.options.count, grow && !instance.isScrolling, sizesRef.current);
     if (sameWindow(next, from)) return;
     asked.current = next;
     if (covers(committed.current, visible) && committed.current.last >= committed.current.first) startTransition(() => setDrawn(next));
@@ -347,7 +349,7 @@ function useWindowedVirtualizer(
     },
     onChange: (instance) => {
       place(instance, node(box.current));
-      update(instance);
+      update(instance, false);
     },
   };
   const [instance] = useState(() => new Virtualizer(full));
@@ -364,10 +366,10 @@ function useWindowedVirtualizer(
     // The box first: a scroll the virtualizer writes next is clamped to the page's length.
     place(instance, node(box.current));
     const cleanup = instance._willUpdate();
-    update(instance);
+    update(instance, false);
     // While the list is still, the next batch after a quiet moment, until the window is full.
     if (grow.current !== null) clearTimeout(grow.current);
-    grow.current = setTimeout(() => update(instance), GROW_AFTER_MS);
+    grow.current = setTimeout(() => update(instance, true), GROW_AFTER_MS);
     return cleanup;
   });
   useLayoutEffect(
@@ -404,7 +406,7 @@ function useEstimate(scroller: ListScroller, estimate: Estimate, count: number, 
     const mean = sum / sizes.size;
     if (Math.abs(mean - estimate.size) < 1) return;
     const atEnd = anchoredAtBottom && offset >= virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0) - 1;
-    const top = virtualizer.range?.startIndex ?? 0;
+    const top = virtualizer.calculateRange()?.startIndex ?? 0;
     const before = virtualizer.measurementsCache[top]?.start ?? 0;
     estimate.size = mean;
     virtualizer.measure({ keepMeasured: true });
