@@ -10,7 +10,7 @@ describe('nextWindow', () => {
     ['first draw: the screen, overscan and a batch', NO_ROWS, rows(0, 5), 10_000, false, rows(0, 12)],
     ['scrolling within what is drawn draws nothing', rows(0, 30), rows(10, 15), 10_000, false, rows(0, 30)],
     ['scrolling past the edge moves it a batch ahead, keeping rows near the screen', rows(0, 30), rows(27, 32), 10_000, false, rows(7, 39)],
-    ['a jump far away draws only around the screen', rows(0, 30), rows(5_000, 5_005), 10_000, false, rows(4_993, 5_012)],
+    ['a jump far away draws the screen and its overscan alone', rows(0, 30), rows(5_000, 5_005), 10_000, false, rows(4_998, 5_007)],
     ['still: grows below first', rows(0, 12), rows(0, 5), 10_000, true, rows(0, 17)],
     ['still, below full: grows above', rows(45, 85), rows(60, 65), 10_000, true, rows(40, 85)],
     ['still and full: lets go of rows far away', rows(0, 200), rows(100, 105), 10_000, true, rows(75, 130)],

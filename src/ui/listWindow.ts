@@ -33,7 +33,7 @@ export const sameWindow = (a: ListWindow, b: ListWindow): boolean => a.first ===
  * The rows to draw next, given those drawn, those on screen and whether the list is still.
  * Rows on screen, and `overscan` around them, are always drawn: when they are not, the window
  * moves to them with a batch to spare, keeping drawn rows near the screen so that scrolling
- * back redraws nothing. While still, it grows by a batch at a time (the way the list is read
+ * back redraws nothing; after a jump far away it holds just those, to show them soonest. While still, it grows by a batch at a time (the way the list is read
  * first) up to `reach` rows beyond each edge, and lets go of rows further away.
  */
 export function nextWindow(drawn: ListWindow, visible: ListWindow, count: number, still: boolean, sizes: WindowSizes): ListWindow {
@@ -44,7 +44,8 @@ export function nextWindow(drawn: ListWindow, visible: ListWindow, count: number
   if (!covers(current, need) || current.last < current.first) {
     const moved = within({ first: need.first - sizes.batch, last: need.last + sizes.batch }, count);
     const touches = current.first <= moved.last + 1 && moved.first <= current.last + 1;
-    if (!touches) return moved;
+    // A jump: the rows on screen alone, drawn at once; the rest come in batches afterwards.
+    if (!touches) return need;
     return {
       first: Math.min(moved.first, Math.max(current.first, near.first)),
       last: Math.max(moved.last, Math.min(current.last, near.last)),
