@@ -20,7 +20,10 @@ function layerRule(layer, { featureRoot = false } = {}) {
     patterns.push(...noToolkit, { regex: 'platform/(?!.*/types$)', message: 'Only the platform contracts (types) may be imported here.' });
   }
   if (layer === 'features' && !featureRoot) {
-    patterns.push({ regex: '^\\.\\./(?!\\.\\.)[^/]+/.+', message: "Another feature is reached through its index only, never its internals." });
+    patterns.push({
+      regex: '^\\.\\./(?!\\.\\.)[^/]+/.+',
+      message: 'Another feature is reached through its index only, never its internals.',
+    });
   }
   return patterns;
 }
@@ -67,29 +70,31 @@ export default tseslint.config(
       ],
     },
   },
-  ...[...LAYERS.map((layer) => ({ layer, featureRoot: false })), { layer: 'features', featureRoot: true }].map(({ layer, featureRoot }) => ({
-    // The list of features at the root of features/ reaches into each feature's descriptor.
-    files: featureRoot ? ['src/features/*.{ts,tsx}'] : [`src/${layer}/**/*.{ts,tsx}`],
-    // Tests may build the logic on real in-memory adapters and reach into what they test.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...(layer === 'features' && !featureRoot ? ['src/features/*.{ts,tsx}'] : [])],
-    rules: {
-      'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: layerRule(layer, { featureRoot }),
-          paths: [
-            ...(layer === 'ui' ? [] : [nativeControls]),
-            {
-              name: 'react-native-paper',
-              message:
-                'The app draws its own components (ui/): the library reads the text direction once at start, and the language switches at run time.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
+  ...[...LAYERS.map((layer) => ({ layer, featureRoot: false })), { layer: 'features', featureRoot: true }].map(
+    ({ layer, featureRoot }) => ({
+      // The list of features at the root of features/ reaches into each feature's descriptor.
+      files: featureRoot ? ['src/features/*.{ts,tsx}'] : [`src/${layer}/**/*.{ts,tsx}`],
+      // Tests may build the logic on real in-memory adapters and reach into what they test.
+      ignores: ['**/*.test.ts', '**/*.test.tsx', ...(layer === 'features' && !featureRoot ? ['src/features/*.{ts,tsx}'] : [])],
+      rules: {
+        'no-restricted-imports': 'off',
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: layerRule(layer, { featureRoot }),
+            paths: [
+              ...(layer === 'ui' ? [] : [nativeControls]),
+              {
+                name: 'react-native-paper',
+                message:
+                  'The app draws its own components (ui/): the library reads the text direction once at start, and the language switches at run time.',
+              },
+            ],
+          },
+        ],
+      },
+    }),
+  ),
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -8,7 +8,12 @@ const appIgnore = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// Tests wait for events, never for the clock; the limit only ends a test that hangs, and is
+// generous because CI shares its machine (a test of 0.1 s alone took over 5 s under load).
+const testTimeout = 60_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'core',
@@ -21,7 +26,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       transform: nodeTransform,
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/contract/**/*.test.ts'],
     },
     {
       displayName: 'app',
@@ -30,6 +35,16 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
       testMatch: ['<rootDir>/src/{main,ui,app,features,navigation}/**/*.test.{ts,tsx}', '<rootDir>/src/platform/**/*.app.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
+    },
+    {
+      // The web variants (`*.web.ts(x)`), which the phone preset never reaches, in a browser-like DOM.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns: appIgnore,
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
     },
   ],
 };

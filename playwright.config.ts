@@ -6,6 +6,8 @@ import { chromiumPath, QUIET_CHROMIUM_ARGS } from './e2e/support/chromium';
 export default defineConfig({
   testDir: './e2e',
   outputDir: './e2e/out/results',
+  // The committed pictures of the visual comparisons.
+  snapshotPathTemplate: '{testDir}/visual/{arg}{ext}',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -78,7 +78,9 @@ export class FixtureApi {
 
   /** The reply of `screen`'s route at `rows` rows, as it goes over the wire. */
   listReply(screen: ListScreen, rows: number, query = new URLSearchParams()): Buffer {
-    const key = `${screen.route}?${query.toString()} ${rows}`;
+    // A search's text does not change what the fixture finds; a poll's "after" does.
+    const after = query.get('after');
+    const key = `${screen.route} ${rows} ${after ?? ''}`;
     let reply = this.replies.get(key);
     if (reply === undefined) {
       reply = Buffer.from(JSON.stringify({ ok: true, data: screen.reply(rows, query) }));
@@ -114,7 +116,21 @@ export class FixtureApi {
       case 'POST notifications/read':
         return {};
       case 'GET messages/threads':
-        return { items: [], unread: 0 };
+        // One conversation, for the bench to open the chat from.
+        return {
+          items: [
+            {
+              id: 7,
+              name: 'Mona Farid',
+              role: 'Teacher · Mathematics',
+              avatar_url: null,
+              last: 'See you on Thursday.',
+              at: '2026-03-01 09:00:00',
+              unread: 0,
+            },
+          ],
+          unread: 0,
+        };
       default:
         return route.startsWith('GET ') ? (this.also[route.slice(4)] ?? null) : null;
     }

@@ -64,7 +64,7 @@ const LIST_PAGE = `window.__listPage = (() => {
   page.watch = (firstRow) => {
     const start = () => { page.startAt = performance.now(); };
     document.addEventListener('click', start, true);
-    document.addEventListener('input', start, true);
+    document.addEventListener('keydown', (event) => { if (event.key === 'Enter') start(); }, true);
     new MutationObserver(() => {
       if (page.firstAt === undefined && document.querySelector('[data-testid="' + firstRow + '"]')) page.firstAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
@@ -188,12 +188,13 @@ async function fling(
 }
 
 function landedAt(page: Page, screen: ListScreen, rows: number): Promise<number> {
-  const index = new Map(Array.from({ length: rows }, (_, i) => [screen.row(i, rows), i]));
+  const count = screen.count?.(rows) ?? rows;
+  const index = new Map(Array.from({ length: count }, (_, i) => [screen.row(i, rows), i]));
   return page
     .evaluate((list) => window.__listPage?.onScreen(list) ?? [], screen.list)
     .then((ids) => {
       const shown = ids.map((id) => index.get(id)).filter((i) => i !== undefined);
-      return shown.length ? Math.min(...shown) / rows : Number.NaN;
+      return shown.length ? Math.min(...shown) / count : Number.NaN;
     });
 }
 
@@ -202,7 +203,7 @@ function landedAt(page: Page, screen: ListScreen, rows: number): Promise<number>
  * screen (NaN if it never is), and where the list landed.
  */
 async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promise<{ ms: number; landedAt: number }> {
-  const middle = Math.floor(rows / 2);
+  const middle = Math.floor((screen.count?.(rows) ?? rows) / 2);
   const failure = await page.evaluate(([list, row, index]) => (window.__listPage ? window.__listPage.jump(list, row, index) : 'no probe'), [
     screen.list,
     screen.row(middle, rows),
@@ -228,10 +229,15 @@ async function dragToMiddle(page: Page, screen: ListScreen, rows: number): Promi
   return landedAt(page, screen, rows);
 }
 
-/** Takes one step on the way to a list: a click, or text typed into a field. */
+/** Takes one step on the way to a list: a click, or text typed into a field and sent with Enter. */
 async function step(page: Page, action: OpenStep): Promise<void> {
-  if (typeof action === 'string') await page.getByTestId(action).click();
-  else await page.getByTestId(action.fill).fill(action.text);
+  if (typeof action === 'string') {
+    await page.getByTestId(action).click();
+    return;
+  }
+  const field = page.getByTestId(action.type);
+  await field.fill(action.text);
+  await field.press('Enter');
 }
 
 /** One run: sign in with an empty list, open the screen fed `rows` rows, fling, jump, drag, weigh. */
@@ -250,7 +256,7 @@ export async function probeList(
     const { page } = bench;
     await page.addInitScript({ content: LIST_PAGE });
     const first = screen.open[0] as OpenStep;
-    await signIn(page, server, typeof first === 'string' ? first : first.fill);
+    await signIn(page, server, typeof first === 'string' ? first : first.type);
     const heapBefore = await heapAfterGc(bench.cdp);
     fixture.rows = rows;
     fixture.listReply(screen, rows);
@@ -258,7 +264,8 @@ export async function probeList(
       await step(page, action);
       await settle(server, 400);
     }
-    const firstRow = screen.row(screen.anchoredAtBottom ? rows - 1 : 0, rows);
+    const count = screen.count?.(rows) ?? rows;
+    const firstRow = screen.row(screen.anchoredAtBottom ? count - 1 : 0, rows);
     await page.evaluate((row) => window.__listPage?.watch(row), firstRow);
     await step(page, screen.open[screen.open.length - 1] as OpenStep);
     await page.waitForFunction(() => window.__listPage?.firstAt !== undefined, null, { timeout: 120_000 });

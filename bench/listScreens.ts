@@ -4,12 +4,12 @@
 // the scrolling list.
 export type Json = Record<string, unknown>;
 
-/** A testID to click, or a field to type into (a search); the last step opens the list. */
-export type OpenStep = string | { fill: string; text: string };
+/** A testID to click, or text typed into a field and sent with Enter (a search); the last step opens the list. */
+export type OpenStep = string | { type: string; text: string };
 
 export interface ListScreen {
   name: string;
-  /** Steps in turn from the signed-in home; the time to the first row runs from the last one. */
+  /** Steps in turn from the signed-in home; the time to the first row runs from the last one (its click, or its Enter). */
   open: OpenStep[];
   /** The route (under api/mobile/v1/) the screen reads its rows from. */
   route: string;
@@ -17,6 +17,8 @@ export interface ListScreen {
   reply: (rows: number, query: URLSearchParams) => Json;
   /** testID of the row at `index` of `rows`. */
   row: (index: number, rows: number) => string;
+  /** How many rows the list draws for a reply of `rows` (more where headings sit between them); `rows` when left out. */
+  count?: (rows: number) => number;
   /** testID of the list's scroll container. */
   list: string;
   /** A list that opens at its last row (a chat thread): its first row drawn is the last, and it is flung upwards. */
@@ -85,6 +87,63 @@ function homework(rows: number): Json {
   return { pending, overdue: [], submitted: [], graded: [] };
 }
 
+const NAMES = ['Mona Farid', 'Nadia Kamel', 'Karim Said', 'سلمى إبراهيم', 'Hassan Mahmoud', 'ليلى حسن', 'Omar Hassan', 'Rania Adel'];
+const ARABIC_WORDS = 'شكرا على المتابعة سنرسل الواجب غدا إن شاء الله والاجتماع يوم الخميس'.split(' ');
+
+function arabicSentence(seed: number, words: number): string {
+  return Array.from({ length: words }, (_, i) => ARABIC_WORDS[(seed * 5 + i * 3) % ARABIC_WORDS.length]).join(' ');
+}
+
+/** People found by a search, ids 1..n, names in both scripts. */
+function people(rows: number): Json {
+  const items = Array.from({ length: rows }, (_, index) => ({
+    id: index + 1,
+    name: `${NAMES[index % NAMES.length]} ${index + 1}`,
+    role: ['Teacher · Mathematics', 'Registrar', 'Parent of Omar Hassan', 'Student · Grade 5 B'][index % 4],
+    avatar_url: null,
+  }));
+  return { items };
+}
+
+/**
+ * A conversation of n messages, ids 1..n, oldest first, about an hour apart over many days, in
+ * three lengths and both scripts; a poll (`after`) gets what came after, which is nothing.
+ */
+function conversation(rows: number, query: URLSearchParams): Json {
+  const after = Number(query.get('after') ?? '0');
+  const messages = Array.from({ length: Math.max(0, rows - after) }, (_, i) => {
+    const index = after + i;
+    const words = index % 3 === 0 ? 4 : index % 3 === 1 ? 12 : 30;
+    return {
+      id: index + 1,
+      mine: index % 3 === 1,
+      content: index % 4 === 3 ? arabicSentence(index, words) : sentence(index, words),
+      at: stamp((rows - index) * 57)
+        .replace('T', ' ')
+        .slice(0, 19),
+    };
+  });
+  return { person: { id: 7, name: 'Mona Farid', role: 'Teacher · Mathematics' }, messages, can_send: true, max_length: 2000 };
+}
+
+const conversationRows = new Map<number, string[]>();
+
+/** The rows of the conversation of n messages, oldest first: a day's heading before its first message, as the chat draws them. */
+function chatRowIds(rows: number): string[] {
+  let ids = conversationRows.get(rows);
+  if (ids === undefined) {
+    ids = [];
+    let day = '';
+    for (const message of conversation(rows, new URLSearchParams()).messages as { id: number; at: string }[]) {
+      const at = message.at.slice(0, 10);
+      if (at !== day) ids.push(`chat.day.${(day = at)}`);
+      ids.push(`chat.message.${message.id}`);
+    }
+    conversationRows.set(rows, ids);
+  }
+  return ids;
+}
+
 export const listScreens: ListScreen[] = [
   {
     name: 'notifications',
@@ -109,5 +168,23 @@ export const listScreens: ListScreen[] = [
     reply: homework,
     row: (i) => `homework.tile.${i + 1}`,
     list: 'homework.list.pending',
+  },
+  {
+    name: 'chat',
+    open: ['tabs.more', 'more.messages', 'messages.thread.7'],
+    route: 'messages/with/7',
+    reply: conversation,
+    row: (i, n) => chatRowIds(n)[i] ?? `chat.row.${i}`,
+    count: (n) => chatRowIds(n).length,
+    list: 'chat.list',
+    anchoredAtBottom: true,
+  },
+  {
+    name: 'people search',
+    open: ['tabs.more', 'more.messages', { type: 'messages.search', text: 'an' }],
+    route: 'messages/people',
+    reply: people,
+    row: (i) => `messages.person.${i + 1}`,
+    list: 'messages.list',
   },
 ];

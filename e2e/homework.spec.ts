@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
+import { paintPng } from '../server/files/png';
 import { serveAppFromDisk } from './support/appFromDisk';
 import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
 import { expect, phonePage, shot, test } from './support/fixtures';
@@ -12,52 +12,13 @@ const API = 'api/mobile/v1/';
 
 // --- pictures built here: a real PNG by hand, a real JPEG by the browser's canvas -------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A striped picture of a notebook page, width × height, RGB. */
 function notebookPng(width: number, height: number): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const line = y % 24 === 0;
-      const margin = x === 40;
-      row[1 + x * 3] = margin ? 230 : line ? 120 : 250;
-      row[2 + x * 3] = margin ? 80 : line ? 160 : 246;
-      row[3 + x * 3] = margin ? 80 : line ? 230 : 232;
-    }
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return paintPng(width, height, (x, y) => {
+    if (x === 40) return [230, 80, 80];
+    if (y % 24 === 0) return [120, 160, 230];
+    return [250, 246, 232];
+  });
 }
 
 async function canvasJpeg(page: Page, width: number, height: number): Promise<Buffer> {

@@ -144,11 +144,7 @@ test.describe('with a server of its own', () => {
 
     await page.getByTestId('notifications.sheet.close').click();
     await expect(sheet).toHaveCount(0);
-    // Absent today: attendance has no screen in the app yet, so the sheet shows it, without a link.
-    await tile(page, 'Omar Hassan is absent today').click();
-    await expect(page.getByTestId('notifications.sheet.title')).toHaveText('Omar Hassan is absent today');
-    await expect(page.getByTestId('notifications.sheet.website')).toHaveCount(0);
-    await expect(page.getByTestId('notifications.sheet.body')).toHaveCount(0);
+    // Absent today opens the attendance month view (attendance.spec.ts).
     expect(leaks).toEqual([]);
   });
 
@@ -158,6 +154,8 @@ test.describe('with a server of its own', () => {
     await tile(page, 'Timetable for next term').click();
     await expect(page.getByTestId('notifications.sheet.title')).toHaveText('Timetable for next term');
     await expect(page.getByTestId('notifications.sheet.website')).toHaveCount(0);
+    // It has no text besides its title.
+    await expect(page.getByTestId('notifications.sheet.body')).toHaveCount(0);
     expect(leaks).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type Database from 'better-sqlite3';
-import type { ServerConfig } from './config';
+import { serverClock, type ServerConfig } from './config';
 import { areas } from './areas/list';
 import { LoginThrottle } from './auth/loginThrottle';
 import { openDatabase, uploadsDirOf } from './db/openDatabase';
@@ -26,7 +26,7 @@ function defaultPublicUrl(config: ServerConfig, server: http.Server): string {
 }
 
 export function createServer(config: ServerConfig, deps: ServerDeps = {}): http.Server {
-  const now = deps.now ?? Date.now;
+  const now = deps.now ?? serverClock(config);
   const db = deps.db ?? openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
   const server = http.createServer({ requestTimeout: 120_000, headersTimeout: 30_000 });
   const linkSecret = loadLinkSecret(config.dataDir);

@@ -15,6 +15,15 @@ export interface ServerConfig {
   adminSecret: string | null;
   /** The test schools of the directory's cases (testSchools.ts). */
   testSchools: boolean;
+  /** Messages switched off: the messages routes answer 503, as a school without them does. */
+  messagesOff: boolean;
+  /** The longest message the server takes, in UTF-16 units (what the app counts). */
+  messageMaxLength: number;
+  /**
+   * Where the server's clock starts (ms since the epoch); it runs on from there. Null: the real
+   * time. For pictures of the demo that must not change from one day to the next.
+   */
+  clockStart: number | null;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -28,12 +37,31 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+function clockStartOf(value: string | null): number | null {
+  if (value === null) return null;
+  const at = Date.parse(value);
+  if (Number.isNaN(at)) throw new Error(`CLOCK_START must be a date and time such as 2026-03-10T09:00:00, got "${value}"`);
+  return at;
+}
+
+/** The server's clock: the real time, or one that started at `clockStart` when the process did. */
+export function serverClock(config: Pick<ServerConfig, 'clockStart'>): () => number {
+  const start = config.clockStart;
+  if (start === null) return Date.now;
+  const began = Date.now();
+  return () => start + (Date.now() - began);
+}
+
 export function readConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
   const port = Number(text(env.PORT) ?? '8080');
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT ?? ''}"`);
   }
   const publicUrl = text(env.PUBLIC_URL);
+  const messageMaxLength = Number(text(env.MESSAGE_MAX_LENGTH) ?? '2000');
+  if (!Number.isInteger(messageMaxLength) || messageMaxLength < 1 || messageMaxLength > 100_000) {
+    throw new Error(`MESSAGE_MAX_LENGTH must be a whole number from 1 to 100000, got "${env.MESSAGE_MAX_LENGTH ?? ''}"`);
+  }
   return {
     host: text(env.HOST) ?? '127.0.0.1',
     port,
@@ -47,5 +75,8 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     publicUrl: publicUrl === null ? null : withSlash(publicUrl),
     adminSecret: env.ADMIN_SECRET !== undefined && env.ADMIN_SECRET !== '' ? env.ADMIN_SECRET : null,
     testSchools: text(env.TEST_SCHOOLS) === '1',
+    messagesOff: text(env.MESSAGES_OFF) === '1',
+    messageMaxLength,
+    clockStart: clockStartOf(text(env.CLOCK_START)),
   };
 }

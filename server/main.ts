@@ -1,5 +1,5 @@
 import { createServer } from './app';
-import { readConfig } from './config';
+import { readConfig, serverClock } from './config';
 import { openDatabase } from './db/openDatabase';
 import { demoAccounts } from './areas/auth/seed';
 import { schoolInfo } from './records/schoolInfo';
@@ -10,8 +10,19 @@ function isLoopback(host: string): boolean {
 
 function main(): void {
   const config = readConfig();
-  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: Date.now() });
-  const server = createServer(config, { db });
+  const now = serverClock(config);
+  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
+  const server = createServer(config, { db, now });
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code === 'EADDRINUSE' || error.code === 'EACCES') {
+      const why = error.code === 'EADDRINUSE' ? 'is already in use (is another demo server running?)' : 'may not be used by this user';
+      console.error(`Port ${config.port} on ${config.host} ${why}.\nStop the other server, or choose another port: PORT=8081 npm start`);
+    } else {
+      console.error(`The demo server could not start: ${error.message}`);
+    }
+    db.close();
+    process.exit(1);
+  });
   server.listen(config.port, config.host, () => {
     const address = server.address();
     const port = typeof address === 'object' && address !== null ? address.port : config.port;
@@ -23,6 +34,7 @@ function main(): void {
       `  School code:     ${schoolInfo(db).code}`,
       `  Directory:       ${origin}app/schools.json`,
       `  Test schools:    ${config.testSchools ? 'on (codes demo-2, DEMO3, MISMATCH, NOCODE, EMPTY)' : 'off (TEST_SCHOOLS=1 for them)'}`,
+      `  Messages:        ${config.messagesOff ? 'off (MESSAGES_OFF=1): the messages routes answer 503' : `on, up to ${config.messageMaxLength} characters each`}`,
       `  Data folder:     ${config.dataDir}`,
       `  Demo accounts:   ${demoAccounts.join(', ')}`,
       `  Password:        ${config.demoPassword} (the DEMO_PASSWORD of the first start of this data folder)`,

@@ -1,4 +1,4 @@
-import { readConfig } from './config';
+import { readConfig, serverClock } from './config';
 import { openDatabase } from './db/openDatabase';
 import { revokeUserSessions } from './auth/sessionTokens';
 
@@ -10,14 +10,15 @@ function main(): number {
     return 2;
   }
   const config = readConfig();
-  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: Date.now() });
+  const now = serverClock(config);
+  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
   try {
     const id = db.prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE').pluck().get(username) as number | undefined;
     if (id === undefined) {
       console.error(`No user "${username}" in ${config.dataDir}.`);
       return 1;
     }
-    const count = revokeUserSessions(db, id, Date.now());
+    const count = revokeUserSessions(db, id, now());
     console.log(`Signed out ${username}: ${count} session${count === 1 ? '' : 's'} revoked.`);
     return 0;
   } finally {

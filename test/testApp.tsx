@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { Session } from '../src/core/session';
 import type { AppPlatform } from '../src/app/platform';
+import type { FilePicker, PickedFile } from '../src/platform/filePicker/types';
 import type { ImagePicker, PickedImage, PickSource } from '../src/platform/imagePicker/types';
 import { MemoryPrefs } from '../src/platform/prefs/memoryPrefs';
 import { MemorySecureStore } from '../src/platform/secureStore/memorySecureStore';
@@ -36,8 +37,21 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
+/** A file chooser that hands out what the test queued, or fails when told to. */
+export class FakeFilePicker implements FilePicker {
+  queue: (PickedFile | null | Error)[] = [];
+  calls: (readonly string[])[] = [];
+  async pick(types: readonly string[]) {
+    this.calls.push(types);
+    const next = this.queue.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
 export interface TestPlatform extends AppPlatform {
   imagePicker: FakeImagePicker;
+  filePicker: FakeFilePicker;
   http: FakeHttp;
   prefs: MemoryPrefs;
   secure: MemorySecureStore;
@@ -54,6 +68,7 @@ export function testPlatform(): TestPlatform {
     secure: new MemorySecureStore(),
     lifecycle: new FakeLifecycle(),
     imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
     language: 'en',
     locale: { languageCode: () => platform.language, uses24HourClock: () => false },
     opened: [],

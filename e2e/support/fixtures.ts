@@ -30,11 +30,12 @@ export async function guardNetwork(context: BrowserContext, leaks: string[]): Pr
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /** A second phone in the same browser, guarded like the test's own page. */
-export async function phonePage(browser: Browser, options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}) {
+export async function phonePage(browser: Browser, options: { locale?: string; colorScheme?: 'light' | 'dark'; timezoneId?: string } = {}) {
   const context = await browser.newContext({
     ...PHONE,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    timezoneId: options.timezoneId,
   });
   const leaks: string[] = [];
   await guardNetwork(context, leaks);

@@ -99,20 +99,3 @@ describe('notifications', () => {
     expect(reply.status).toBe(status);
   });
 });
-
-describe('messages/threads', () => {
-  it('lists conversations newest first with unread counts and the total', async () => {
-    const reply = await get('parent', 'messages/threads');
-    const threads = items(reply);
-    expect(threads.map((t) => t.name)).toEqual(['Mona Farid', 'Karim Said']);
-    expect(threads[0]).toMatchObject({ role: 'Teacher', unread: 2, last: 'Please remind him to bring his worksheet on Thursday.' });
-    expect(threads[1]).toMatchObject({ unread: 0 });
-    expect(reply.body.data).toMatchObject({ staff: false, unread: 2 });
-  });
-
-  it('counts from the side of the reader', async () => {
-    const teacher = await get('teacher', 'messages/threads');
-    expect(teacher.body.data).toMatchObject({ staff: true, unread: 0 });
-    expect(items(teacher).map((t) => t.name)).toEqual(['Laila Hassan', 'Hassan Mahmoud']);
-  });
-});

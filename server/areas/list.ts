@@ -18,4 +18,8 @@ export const areas: readonly Area[] = [
   (require('./notifications') as typeof import('./notifications')).area,
   (require('./messages') as typeof import('./messages')).area,
   (require('./admin') as typeof import('./admin')).area,
+  (require('./attendance') as typeof import('./attendance')).area,
+  (require('./timetable') as typeof import('./timetable')).area,
+  (require('./subjects') as typeof import('./subjects')).area,
+  (require('./documents') as typeof import('./documents')).area,
 ];

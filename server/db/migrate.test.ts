@@ -69,6 +69,14 @@ function fresh(dir: string, list: readonly Area[] = areas, now = clock): string[
   }
 }
 
+/** `rows` cut down to the columns of `like`, row by row: a table as it was before columns were added. */
+function asRows(rows: unknown[] | undefined, like: unknown[]): unknown[] {
+  return (rows ?? []).map((row, index) => {
+    const columns = Object.keys((like[index] ?? {}) as Record<string, unknown>);
+    return Object.fromEntries(columns.map((column) => [column, (row as Record<string, unknown>)[column]]));
+  });
+}
+
 const ledger = (dir: string) =>
   withDb(dir, (db) => db.prepare('SELECT name, adopted FROM migrations ORDER BY name').all() as { name: string; adopted: number }[]);
 
@@ -93,7 +101,11 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
     db.close();
 
-    expect(dump(legacy, { without: ['migrations', 'idempotent_replies'] })).toEqual(before);
+    // Every row it had is still there, unchanged and first; the newer steps may only add columns, and rows after them.
+    const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
+    for (const [table, rows] of Object.entries(before)) {
+      expect([table, asRows(after[table]?.slice(0, rows.length), rows)]).toEqual([table, rows]);
+    }
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
     const stored = before.files as { stored_name: string }[];
     expect(stored.length).toBeGreaterThan(0);
@@ -148,6 +160,8 @@ describe('a new data folder', () => {
   });
 
   it('is seeded once when two servers open it at the same moment', async () => {
+    const once = dataDir();
+    fresh(once);
     const dir = dataDir();
     const root = path.resolve(__dirname, '../..');
     const children = [0, 1].map(() =>
@@ -193,8 +207,10 @@ describe('a new data folder', () => {
     expect(await Promise.all(lines.map((l) => l.exited))).toEqual([0, 0]);
     // Every step ran in exactly one of them.
     expect([...(applied[0] ?? []), ...(applied[1] ?? [])].sort()).toEqual([...allSteps].sort());
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM users').pluck().get())).toBe(4);
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM homework').pluck().get())).toBe(12);
+    for (const table of ['users', 'homework', 'messages']) {
+      const count = (folder: string) => withDb(folder, (db) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
+      expect({ table, rows: count(dir) }).toEqual({ table, rows: count(once) });
+    }
   });
 });
 
@@ -208,25 +224,25 @@ describe('a later version', () => {
       db.prepare("UPDATE homework SET quarter = CASE WHEN due_date IS NULL OR due_date >= '2026-03-01' THEN 2 ELSE 1 END").run();
     },
   };
-  const attendance: Area = {
-    name: 'attendance',
+  const library: Area = {
+    name: 'library',
     migrations: [
-      sqlStep('attendance-1-tables', [
-        `CREATE TABLE attendance (student_id INTEGER NOT NULL REFERENCES students(id), day TEXT NOT NULL,
+      sqlStep('library-1-tables', [
+        `CREATE TABLE loans (student_id INTEGER NOT NULL REFERENCES students(id), day TEXT NOT NULL,
            status TEXT NOT NULL, noted_by INTEGER REFERENCES users(id))`,
       ]),
       {
-        name: 'attendance-2-seed',
+        name: 'library-2-seed',
         up(db, { now }) {
           const day = new Date(now).toISOString().slice(0, 10);
-          db.prepare('INSERT INTO attendance VALUES (?, ?, ?, ?)').run(studentIdOf(db, 'ALN-2031'), day, 'absent', userIdOf(db, 'teacher'));
+          db.prepare('INSERT INTO loans VALUES (?, ?, ?, ?)').run(studentIdOf(db, 'ALN-2031'), day, 'borrowed', userIdOf(db, 'teacher'));
         },
       },
     ],
   };
   const nextVersion: Area[] = [
     ...areas.map((a) => (a.name === 'homework' ? { ...a, migrations: [...(a.migrations ?? []), quarter] } : a)),
-    attendance,
+    library,
   ];
 
   it('gives an older folder its new tables, columns and rows, the same as a new folder gets', () => {
@@ -239,7 +255,7 @@ describe('a later version', () => {
     );
     const before = dump(older);
 
-    expect(fresh(older, nextVersion)).toEqual(['homework-3-quarter', 'attendance-1-tables', 'attendance-2-seed']);
+    expect(fresh(older, nextVersion)).toEqual(['homework-3-quarter', 'library-1-tables', 'library-2-seed']);
 
     const after = dump(older);
     const withoutQuarter = (after.homework as Record<string, unknown>[]).map(({ quarter: q, ...rest }) => {
@@ -251,16 +267,16 @@ describe('a later version', () => {
     const noted = withDb(older, (db) =>
       db
         .prepare(
-          `SELECT s.registration_code AS child, u.username AS teacher, a.status FROM attendance a
+          `SELECT s.registration_code AS child, u.username AS teacher, a.status FROM loans a
                   JOIN students s ON s.id = a.student_id JOIN users u ON u.id = a.noted_by`,
         )
         .all(),
     );
-    expect(noted).toEqual([{ child: 'ALN-2031', teacher: 'teacher', status: 'absent' }]);
+    expect(noted).toEqual([{ child: 'ALN-2031', teacher: 'teacher', status: 'borrowed' }]);
 
     const made = dataDir();
     fresh(made, nextVersion);
-    const rows = (d: Dump) => ({ homework: d.homework, attendance: d.attendance });
+    const rows = (d: Dump) => ({ homework: d.homework, loans: d.loans });
     expect(rows(dump(made, { masked: true }))).toEqual(rows(dump(older, { masked: true })));
   });
 
@@ -268,25 +284,25 @@ describe('a later version', () => {
     const dir = dataDir();
     fresh(dir);
     const broken: Area = {
-      name: 'attendance',
+      name: 'library',
       migrations: [
-        attendance.migrations?.[0] as Migration,
+        library.migrations?.[0] as Migration,
         {
-          name: 'attendance-2-seed',
+          name: 'library-2-seed',
           up(db) {
-            db.prepare("INSERT INTO attendance VALUES (1, '2026-03-10', 'late', NULL)").run();
+            db.prepare("INSERT INTO loans VALUES (1, '2026-03-10', 'returned', NULL)").run();
             throw new Error('seed failed');
           },
         },
       ],
     };
     expect(() => fresh(dir, [...areas, broken])).toThrow('seed failed');
-    expect(ledger(dir).map((r) => r.name)).toContain('attendance-1-tables');
-    expect(ledger(dir).map((r) => r.name)).not.toContain('attendance-2-seed');
-    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM attendance').pluck().get())).toBe(0);
+    expect(ledger(dir).map((r) => r.name)).toContain('library-1-tables');
+    expect(ledger(dir).map((r) => r.name)).not.toContain('library-2-seed');
+    expect(withDb(dir, (db) => db.prepare('SELECT COUNT(*) FROM loans').pluck().get())).toBe(0);
 
-    expect(fresh(dir, [...areas, attendance])).toEqual(['attendance-2-seed']);
-    expect(withDb(dir, (db) => db.prepare('SELECT status FROM attendance').pluck().all())).toEqual(['absent']);
+    expect(fresh(dir, [...areas, library])).toEqual(['library-2-seed']);
+    expect(withDb(dir, (db) => db.prepare('SELECT status FROM loans').pluck().all())).toEqual(['borrowed']);
   });
 
   it.each([

@@ -39,7 +39,8 @@ describe('data in the data folder', () => {
   it('is seeded once: a restart adds no second copy', () => {
     const db = new Database(path.join(dataDir, 'school.sqlite'), { readonly: true });
     try {
-      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(4);
+      // The four demo accounts and the four people the messages seed adds.
+      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(8);
       expect(db.prepare('SELECT COUNT(*) FROM homework').pluck().get()).toBe(12);
     } finally {
       db.close();

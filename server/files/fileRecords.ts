@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { HttpError } from '../http/httpError';
@@ -106,4 +106,14 @@ export function canSeeFile(db: Database.Database, viewer: Viewer, file: FileRow)
   // A user's own photo is shown to whoever they message.
   if (file.student_id !== null || file.class_id !== null) return false;
   return db.prepare('SELECT 1 FROM users WHERE avatar_file_id = ?').get(file.id) !== undefined;
+}
+
+/** Deletes a stored file, row and content; a refused or replaced upload may show a child. */
+export function deleteStoredFile(db: Database.Database, uploadsDir: string, row: FileRow): void {
+  db.prepare('DELETE FROM files WHERE id = ?').run(row.id);
+  try {
+    unlinkSync(diskPathOf(uploadsDir, row));
+  } catch {
+    // Already gone.
+  }
 }

@@ -7,9 +7,11 @@ import { verifyFileLink } from './signedLinks';
 
 const notAvailable = 'That file is not available.';
 
+// Pictures show in place; anything else is handed over as a download, never run as a page of ours.
 function contentDisposition(row: FileRow): string {
   const ascii = row.original_name.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  return `inline; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(row.original_name)}`;
+  const kind = row.mime.startsWith('image/') ? 'inline' : 'attachment';
+  return `${kind}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(row.original_name)}`;
 }
 
 function streamFile(app: AppContext, res: ServerResponse, row: FileRow, head: boolean): void {

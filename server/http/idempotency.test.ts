@@ -89,13 +89,14 @@ describe('a write sent again with its Idempotency-Key', () => {
   it('stores a photo of work once, whatever boundary each try is sent with', async () => {
     const id = await pendingId();
     const key = newKey();
+    const pictures = () => readdirSync(path.join(server.dataDir, 'uploads')).filter((f) => f.endsWith('.png'));
+    const seeded = pictures();
     const first = await upload(id, key, 'first-try-boundary', pngWithText());
     const second = await upload(id, key, 'second-try-boundary-x', pngWithText());
     expect(first.status).toBe(200);
     expect(sameReply(second)).toEqual(sameReply(first));
     expect(replayed(second)).toBe(true);
-    const stored = readdirSync(path.join(server.dataDir, 'uploads')).filter((f) => f.endsWith('.png'));
-    expect(stored).toHaveLength(1);
+    expect(pictures().filter((f) => !seeded.includes(f))).toHaveLength(1);
     const url = (first.body.data?.item as { submission: { attachment: { url: string } } }).submission.attachment.url;
     expect((await fetch(`${server.origin}/${url}`, { headers: { 'X-Auth-Token': student } })).status).toBe(200);
     // Another photo under the same key is another request.

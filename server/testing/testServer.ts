@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { createServer } from '../app';
-import { readConfig } from '../config';
+import { readConfig, serverClock } from '../config';
 
 export interface TestServer {
   origin: string;
@@ -34,7 +34,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   const dataDir = options.dataDir ?? freshDataDir();
   let offset = 0;
   const config = readConfig({ DATA_DIR: dataDir, PORT: '0', WEB_DIR: path.join(dataDir, 'no-web'), TEST_SCHOOLS: '1', ...options.env });
-  const server: Server = createServer(config, { now: () => Date.now() + offset, db: options.db });
+  const clock = serverClock(config);
+  const server: Server = createServer(config, { now: () => clock() + offset, db: options.db });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -117,4 +118,34 @@ export function rawGet(
     req.on('error', reject);
     req.end();
   });
+}
+
+export type DemoAccount = 'parent' | 'student' | 'teacher' | 'accountant';
+
+/**
+ * For a whole test file: a server started before its tests and removed after them, with each
+ * demo account signed in. Call at the top of the file; read the server and tokens in the tests.
+ */
+export function serverForFile(options: StartOptions = {}): { server: () => TestServer; token: (account: DemoAccount) => string } {
+  let server: TestServer | null = null;
+  const tokens = new Map<DemoAccount, string>();
+  beforeAll(async () => {
+    server = await startTestServer(options);
+    const started = server;
+    const accounts: DemoAccount[] = ['parent', 'student', 'teacher', 'accountant'];
+    const signedIn = await Promise.all(accounts.map((account) => signIn(started, account)));
+    accounts.forEach((account, index) => tokens.set(account, signedIn[index] ?? ''));
+  });
+  afterAll(async () => {
+    if (server === null) return;
+    await server.close();
+    removeDataDir(server.dataDir);
+  });
+  return {
+    server: () => {
+      if (server === null) throw new Error('The server of this file has not started');
+      return server;
+    },
+    token: (account) => tokens.get(account) ?? '',
+  };
 }

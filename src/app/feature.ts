@@ -2,6 +2,7 @@ import { createContext, ReactNode, useContext } from 'react';
 import type { ComponentType } from 'react';
 
 import type { Frame, NotificationPage, Rule } from '../core/access';
+import type { AppNotification } from '../core/notification';
 import type { AppUser } from '../core/records';
 import type { IconName } from '../ui/Icon';
 
@@ -36,16 +37,26 @@ export interface MoreSpec {
   id: string;
   order: number;
   icon: IconName;
-  title: () => string;
+  /** Given the user, for an entry named by role (a parent's and a student's name for one screen). */
+  title: (user: AppUser) => string;
   subtitle: () => string;
   route: string;
   visible?: Rule;
+  /** A card of the feature's own drawn in place of the plain entry (one that shows a live count, say). */
+  card?: ComponentType<{ frame: Frame }>;
+}
+
+/** A screen of the stack and its parameters. */
+export interface RouteTarget {
+  name: string;
+  params?: object;
 }
 
 /** The route that shows a notification page (which page a notification opens is decided in core/access). */
 export interface NotificationPageSpec {
   page: NotificationPage;
-  route: { name: string; params?: object };
+  /** The route, or how to make it from the notification (a conversation opens by its sender). */
+  route: RouteTarget | ((notification: AppNotification | undefined) => RouteTarget);
 }
 
 /** What a feature adds to the app; `Routes` types its routes' parameters for the navigator. */
@@ -109,11 +120,11 @@ export function moreEntriesOf(registry: FeatureRegistry, frame: Frame, user: App
 }
 
 /** The route of a notification page; null while no feature shows that page (the notification sheet opens instead). */
-export function routeOfPage(registry: FeatureRegistry, page: NotificationPage | null): NotificationPageSpec['route'] | null {
+export function routeOfPage(registry: FeatureRegistry, page: NotificationPage | null, notification?: AppNotification): RouteTarget | null {
   if (page === null) return null;
   for (const feature of registry.features) {
     const spec = feature.notificationPages?.find((candidate) => candidate.page === page);
-    if (spec) return spec.route;
+    if (spec) return typeof spec.route === 'function' ? spec.route(notification) : spec.route;
   }
   return null;
 }

@@ -1,5 +1,6 @@
 import type { SessionPlatform } from '../core/session';
 import type { Clipboard } from '../platform/clipboard/types';
+import type { FilePicker } from '../platform/filePicker/types';
 import type { ImagePicker } from '../platform/imagePicker/types';
 import type { LinkLauncher } from '../platform/links/types';
 
@@ -8,4 +9,5 @@ export interface AppPlatform extends SessionPlatform {
   links: LinkLauncher;
   clipboard: Clipboard;
   imagePicker: ImagePicker;
+  filePicker: FilePicker;
 }

@@ -1,6 +1,6 @@
 import { createContext, ReactNode, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
-import type { JsonMap } from '../core/apiClient';
+import type { JsonMap, UploadProgress } from '../core/apiClient';
 import { DataBus, Write } from '../core/data';
 import type { Session } from '../core/session';
 import { DataFeed, DataFeedContext } from '../ui/dataFeed';
@@ -68,11 +68,11 @@ export function usePlatform(): AppPlatform {
 }
 
 /** Sends a write and, once the server took it, reloads every view showing what it changed. */
-export function useSend(): (write: Write) => Promise<JsonMap> {
+export function useSend(): (write: Write, options?: { onProgress?: UploadProgress }) => Promise<JsonMap> {
   const { session, data } = useServices();
   return useCallback(
-    async (write: Write) => {
-      const reply = await session.api.send(write);
+    async (write: Write, options?: { onProgress?: UploadProgress }) => {
+      const reply = await session.api.send(write, options);
       data.changed(write.changes);
       return reply;
     },

@@ -31,11 +31,14 @@ describe('pageForNotification', () => {
     ['a teacher with announcements.view, announcement', 'announcements', teacher(['announcements.view']), false, 'announcements'],
     ['a parent without announcements.view, announcement', 'announcements', parent([]), true, null],
     ['a parent with every permission, no target', 'none', parent(['homework.view', 'quiz.view', 'announcements.view']), true, null],
+    ['a parent without any permission, a message', 'messages', parent([]), true, 'messages'],
+    ['a teacher, a message', 'messages', teacher([]), false, 'messages'],
+    ['staff, a message', 'messages', staff([]), false, 'messages'],
   ])('%s', (_case, target, user, _isParent, page) => {
     expect(pageForNotification(target, user)).toBe(page);
   });
 
-  it.each<NotificationTarget>(['homework', 'quizzes', 'exams', 'reports', 'attendance', 'announcements', 'none'])(
+  it.each<NotificationTarget>(['homework', 'quizzes', 'exams', 'reports', 'attendance', 'announcements', 'messages', 'none'])(
     'opens nothing for %s without a signed-in user',
     (target) => {
       expect(pageForNotification(target, null)).toBeNull();

@@ -24,12 +24,21 @@ export type Rule = (user: AppUser) => boolean;
 
 export const access = {
   announcements: ((user) => user.can('announcements.view')) as Rule,
+  /** A family's own attendance month view. */
+  attendance: ((user) => user.can('class_attendance.view')) as Rule,
+  /** A family's timetable and a teacher's own. */
+  timetable: ((user) => user.can('schedule.view')) as Rule,
   /** A family's own fees tab. */
   ownFees: ((user) => user.can('finance.own.view')) as Rule,
+  /** The subjects with their lesson progress. */
+  courses: ((user) => user.can('my_courses.view')) as Rule,
+  /** A child's papers on record: for the family, never for staff. */
+  documents: ((user) => !user.isStaff) as Rule,
 } as const;
 
 /** The pages a notification can open. */
-export type NotificationPage = 'familyHomework' | 'teacherHomework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements';
+export type NotificationPage =
+  'familyHomework' | 'teacherHomework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements' | 'messages';
 
 interface PageRule {
   target: NotificationTarget;
@@ -44,8 +53,10 @@ const PAGE_RULES: readonly PageRule[] = [
   { target: 'quizzes', page: 'quizzes', allowed: (user) => isFamily(user) && user.can('quiz.view') },
   { target: 'exams', page: 'exams', allowed: (user) => isFamily(user) && user.can('exams.view') },
   { target: 'reports', page: 'reports', allowed: (user) => isFamily(user) },
-  { target: 'attendance', page: 'attendance', allowed: (user) => isFamily(user) && user.can('class_attendance.view') },
+  { target: 'attendance', page: 'attendance', allowed: (user) => isFamily(user) && access.attendance(user) },
   { target: 'announcements', page: 'announcements', allowed: access.announcements },
+  // Every signed-in user has messages; the server decides with whom.
+  { target: 'messages', page: 'messages', allowed: () => true },
 ];
 
 /** The page a notification of `target` opens for this user; null means the notification sheet. */

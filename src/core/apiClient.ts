@@ -39,7 +39,11 @@ interface Outgoing {
   url: string;
   headers: Record<string, string>;
   body?: string | Uint8Array;
+  onUploadProgress?: UploadProgress;
 }
+
+/** How much of an upload's form has gone, of how much, as the platform tells it. */
+export type UploadProgress = (sent: number, total: number) => void;
 
 interface SendOptions {
   retried?: boolean;
@@ -200,7 +204,7 @@ export class ApiClient {
     bytes: Uint8Array,
     fields: Record<string, string>,
     filename: string,
-    options: { field?: string; requestKey?: string } = {},
+    options: { field?: string; requestKey?: string; onProgress?: UploadProgress } = {},
   ): Promise<JsonMap> {
     const form = multipart(fields, { field: options.field ?? 'file', filename, bytes });
     return this._send(
@@ -209,13 +213,14 @@ export class ApiClient {
         url: this._url(path),
         headers: { ...this._headers, ...keyHeader(options.requestKey), 'Content-Type': form.contentType },
         body: form.body,
+        onUploadProgress: options.onProgress,
       }),
       { timeoutFactor: 4 },
     );
   }
 
   /** Sends a write record: JSON, a multipart form when it carries a file, or a DELETE. */
-  send(write: Write): Promise<JsonMap> {
+  send(write: Write, options: { onProgress?: UploadProgress } = {}): Promise<JsonMap> {
     if (write.method === 'DELETE') return this.delete(write.route, write.requestKey);
     if (!write.file) return this.post(write.route, write.fields, write.requestKey);
     const fields: Record<string, string> = {};
@@ -225,6 +230,7 @@ export class ApiClient {
     return this.upload(write.route, write.file.bytes, fields, write.file.filename, {
       field: write.file.field,
       requestKey: write.requestKey,
+      onProgress: options.onProgress,
     });
   }
 

@@ -1,5 +1,5 @@
 /** The areas a notification can lead to, in the order the routing tests them. */
-export type NotificationTarget = 'homework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements' | 'none';
+export type NotificationTarget = 'homework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements' | 'messages' | 'none';
 
 const TARGET_BY_TYPE: Record<string, NotificationTarget> = {
   homework_assigned: 'homework',
@@ -11,6 +11,7 @@ const TARGET_BY_TYPE: Record<string, NotificationTarget> = {
   absent: 'attendance',
   late: 'attendance',
   announcement: 'announcements',
+  message: 'messages',
 };
 
 // Tested in this order: a link with several of the words goes to the first.
@@ -21,6 +22,7 @@ const TARGET_BY_LINK_WORD: [string, NotificationTarget][] = [
   ['report', 'reports'],
   ['attendance', 'attendance'],
   ['announcement', 'announcements'],
+  ['messages/with/', 'messages'],
 ];
 
 function textOrNull(value: unknown): string | null {
@@ -35,6 +37,8 @@ function idOf(value: unknown): number {
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : 0;
 }
+
+const THREAD_LINK = /\/messages\/with\/(\d{1,15})(?:[/?#]|$)/;
 
 export class AppNotification {
   constructor(
@@ -59,6 +63,12 @@ export class AppNotification {
       textOrNull(map.url),
       read,
     );
+  }
+
+  /** The sender of a message notification, from its link ("/messages/with/12"); null when it names none. */
+  get messageFrom(): number | null {
+    const id = THREAD_LINK.exec(this.url ?? '')?.[1];
+    return id === undefined ? null : Number(id);
   }
 
   get target(): NotificationTarget {

@@ -41,8 +41,25 @@ describe('AppNotification', () => {
     [{ type: 'other', url: '/news/announcements' }, 'announcements'],
     [{ type: 'other' }, 'none'],
     [{ type: 'toString' }, 'none'],
+    [{ type: 'message', url: '/messages/with/12' }, 'messages'],
+    [{ type: 'message' }, 'messages'],
+    // A conversation's link is a message whatever the type, after the words above.
+    [{ type: 'other', url: '/messages/with/12' }, 'messages'],
+    [{ type: 'other', url: '/messages/with/12/homework' }, 'homework'],
   ])('%o targets %s', (json, target) => {
     expect(AppNotification.fromJson(json).target).toBe(target);
+  });
+
+  it.each([
+    ['/messages/with/12', 12],
+    ['/messages/with/12?from=bell', 12],
+    ['https://school.example/messages/with/7', 7],
+    ['/messages/with/', null],
+    ['/messages/with/12abc', null],
+    ['/messages', null],
+    [null, null],
+  ])('a message notice with the link %p comes from %p', (url, from) => {
+    expect(AppNotification.fromJson({ type: 'message', url }).messageFrom).toBe(from);
   });
 
   it.each([

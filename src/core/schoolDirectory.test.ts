@@ -52,6 +52,21 @@ describe('resolve', () => {
     expect(http.requests[0]?.headers).toEqual({ Accept: 'application/json', 'Accept-Language': 'en' });
   });
 
+  it.each([
+    ['a key of digits after a dashed one', '{"12-34": {"url": "https://first.test/"}, "1234": {"url": "https://second.test/"}}'],
+    [
+      'keys and values holding quotes, braces and commas',
+      '{"x\\"}": {"url": "https://x.test/", "name": "a, {b}"}, "12 34": {"url": "https://first.test/", "tags": [1, {"u": "}"}]}, "1234": {"url": "https://second.test/"}}',
+    ],
+    [
+      'spaces and line breaks between the parts',
+      '{\n  "12-34" :\n {"url":"https://first.test/"} ,\n  "1234":{"url":"https://second.test/"}\n}',
+    ],
+  ])('takes the first match as the document writes them: %s', async (_case, raw) => {
+    const { dir } = directory({ status: 200, raw });
+    expect((await dir.resolve('1234')).url).toBe('https://first.test/');
+  });
+
   it('stops at an entry with an empty address even when a later key matches', async () => {
     const { dir } = directory({ status: 200, raw: JSON.stringify(document) });
     const error = await failure(dir.resolve('empty'));

@@ -43,9 +43,9 @@ export class SchoolDirectory {
     } catch {
       throw new ApiException(0, S.cannotReachDirectory, 'offline');
     }
-    const document = parseObject(body);
-    if (!document) throw new ApiException(status, S.directoryUnavailable);
-    for (const [key, value] of Object.entries(document)) {
+    const entries = entriesInOrder(body);
+    if (!entries) throw new ApiException(status, S.directoryUnavailable);
+    for (const [key, value] of entries) {
       if (SchoolDirectory.normalize(key) !== wanted) continue;
       if (!isJsonMap(value)) continue;
       const address = textOf(value.url).trim();
@@ -84,13 +84,79 @@ function queryOf(text: string): URLSearchParams | null {
   }
 }
 
-function parseObject(body: Uint8Array): Record<string, unknown> | null {
+/**
+ * The top-level entries of the directory document in the order the document writes them.
+ * `JSON.parse` puts keys made of digits first ("1234" before "12-34"), and the first match in the
+ * document must win. Null when the text is not one JSON object.
+ */
+export function entriesInOrder(body: Uint8Array): [string, unknown][] | null {
   const text = decodeUtf8(body);
   if (text === null) return null;
+  let whole: unknown;
   try {
-    const decoded: unknown = JSON.parse(text);
-    return isJsonMap(decoded) ? decoded : null;
+    whole = JSON.parse(text);
   } catch {
     return null;
   }
+  if (!isJsonMap(whole)) return null;
+  const entries: [string, unknown][] = [];
+  let depth = 0;
+  let at = 0;
+  let expectKey = false;
+  while (at < text.length) {
+    const char = text[at];
+    if (char === '"') {
+      const end = stringEnd(text, at);
+      if (depth === 1 && expectKey) {
+        const key = JSON.parse(text.slice(at, end)) as string;
+        const colon = text.indexOf(':', end);
+        const valueEnd = valueEndOf(text, colon + 1);
+        entries.push([key, JSON.parse(text.slice(colon + 1, valueEnd)) as unknown]);
+        at = valueEnd;
+        expectKey = false;
+        continue;
+      }
+      at = end;
+      continue;
+    }
+    if (char === '{' || char === '[') {
+      depth++;
+      if (depth === 1) expectKey = true;
+    } else if (char === '}' || char === ']') {
+      depth--;
+    } else if (char === ',' && depth === 1) {
+      expectKey = true;
+    }
+    at++;
+  }
+  return entries;
+}
+
+/** The index just past the string that starts at `start` (a double quote). */
+function stringEnd(text: string, start: number): number {
+  let at = start + 1;
+  while (at < text.length && text[at] !== '"') at += text[at] === '\\' ? 2 : 1;
+  return at + 1;
+}
+
+/** The index just past the JSON value that starts at or after `start`. */
+function valueEndOf(text: string, start: number): number {
+  let depth = 0;
+  let at = start;
+  while (at < text.length) {
+    const char = text[at];
+    if (char === '"') {
+      at = stringEnd(text, at);
+      if (depth === 0) return at;
+      continue;
+    }
+    if (char === '{' || char === '[') depth++;
+    else if (char === '}' || char === ']') {
+      if (depth === 0) return at;
+      depth--;
+      if (depth === 0) return at + 1;
+    } else if (char === ',' && depth === 0) return at;
+    at++;
+  }
+  return at;
 }

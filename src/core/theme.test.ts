@@ -102,3 +102,25 @@ describe('tones', () => {
     [-5, 'danger'],
   ])('%p percent is %s', (percent, tone) => expect(percentToneName(percent)).toBe(tone));
 });
+
+/** WCAG 2 contrast ratio of two opaque "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5]
+      .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (bl ?? 0);
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
+}
+
+describe('text on a solid fill', () => {
+  const pairs = (['light', 'dark'] as const).flatMap((brightness) =>
+    (['brand', 'success', 'warning', 'danger', 'info', 'neutral'] as const).map((name) => [brightness, name] as const),
+  );
+  it.each(pairs)('%s %s reads at 4.5:1 or more, as body-size text needs', (brightness, name) => {
+    const tone = paletteFor(brightness)[name];
+    expect(contrast(tone.solid, tone.onSolid)).toBeGreaterThanOrEqual(4.5);
+  });
+});

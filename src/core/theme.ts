@@ -56,7 +56,8 @@ export const lightPalette: OrbiPalette = {
 };
 
 export const darkPalette: OrbiPalette = {
-  brand: tone('FFC3B6F7', 'FF7B6FF0', '297B6FF0', 'FF7B6FF0', 'FFFFFFFF'),
+  // The fill of filled buttons is a shade darker than the base, so white on it reaches 4.5:1 (it was 3.9:1).
+  brand: tone('FFC3B6F7', 'FF7B6FF0', '297B6FF0', 'FF6E61EF', 'FFFFFFFF'),
   success: tone('FF8DE8C2', 'FF5ED6A0', '265ED6A0', 'FF5ED6A0', 'FF0B0C16'),
   warning: tone('FFF0A868', 'FFE8873D', '29E8873D', 'FFE8873D', 'FF0B0C16'),
   danger: tone('FFF4879E', 'FFE5527A', '29E5527A', 'FFE5527A', 'FF0B0C16'),

@@ -3,15 +3,24 @@ import { S as account } from './account/strings';
 import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
+import { S as attendance } from './attendance/strings';
+import { S as attendanceTitles } from './attendance/titles';
+import { S as documents } from './documents/strings';
+import { S as documentsTitles } from './documents/titles';
 import { S as family } from './family/strings';
 import { S as fees } from './fees/strings';
 import { S as homework } from './homework/strings';
 import { S as homeworkTitles } from './homework/titles';
+import { SM as messages } from './messages/strings';
 import { S as notifications } from './notifications/strings';
 import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
+import { S as timetable } from './timetable/strings';
+import { S as timetableTitles } from './timetable/titles';
+import { S as subjects } from './subjects/strings';
+import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
 import { S as viewer } from './viewer/strings';
 
@@ -20,6 +29,10 @@ const catalogues = {
   accountTitles,
   announcements,
   assessments,
+  attendance,
+  attendanceTitles,
+  documents,
+  documentsTitles,
   family,
   fees,
   homework,
@@ -29,6 +42,10 @@ const catalogues = {
   overview,
   shell,
   signIn,
+  timetable,
+  timetableTitles,
+  subjects,
+  subjectsTitles,
   update,
   viewer,
 };
@@ -45,9 +62,29 @@ describe.each(Object.entries(catalogues))('the %s texts', (_name, catalogue) => 
   });
 });
 
+describe('the messages texts', () => {
+  it.each(plainKeysOf(messages))('%s is written in both languages', (key) => {
+    expectBothLanguages(messages, key);
+  });
+
+  it('read the texts the frames carry too', () => {
+    expect(messages.messages).toBe('Messages');
+    expect(messages.unreadCount(2)).toBe('2 unread messages');
+  });
+});
+
 it.each([
   ['a count of unread notifications', () => notifications.notificationsUnread(5), 'Notifications, 5 unread', 'الإشعارات، غير المقروءة: 5'],
   ['a child to show', () => family.showChild('Omar'), 'Show Omar', 'عرض Omar'],
+  [
+    'a first message to write',
+    () => messages.sayHello('Mona'),
+    'Write the first message to Mona below.',
+    'اكتب أول رسالة إلى Mona في الأسفل.',
+  ],
+  ['the longest message', () => messages.tooLong(2000), 'A message can be up to 2000 characters.', 'الحد الأقصى للرسالة 2000 حرف.'],
+  ['a day that is today', () => timetable.dayToday('Tue 5 Mar'), 'Tue 5 Mar · Today', 'Tue 5 Mar · اليوم'],
+  ['a rate read out', () => attendance.percentAttendance(95), '95 percent attendance', 'نسبة الحضور 95 بالمئة'],
 ])('%s inserts its value unchanged', (_case, text, english, arabic) => {
   expect(text()).toBe(english);
   signIn.setLanguage('ar');

@@ -18,3 +18,15 @@ describe('SM.unreadCount', () => {
     expect(SM.unreadCount(n)).toBe(arabic);
   });
 });
+
+describe('the texts of the messages card', () => {
+  it.each([
+    ['messages', 'Messages', 'الرسائل'],
+    ['messagesTextStaff', 'Chat with colleagues, students and parents', 'تحدث مع الزملاء والطلاب وأولياء الأمور'],
+    ['messagesTextFamily', 'Chat with teachers and school staff', 'تحدث مع المعلمين وموظفي المدرسة'],
+  ] as const)('%s', (key, english, arabic) => {
+    expect(SM[key]).toBe(english);
+    S.setLanguage('ar');
+    expect(SM[key]).toBe(arabic);
+  });
+});

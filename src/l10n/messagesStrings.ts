@@ -8,7 +8,10 @@ const CHAT_SERVER_MESSAGES: ReadonlyMap<string, string> = new Map([
   ['You are sending messages too fast. Wait a moment.', 'أنت ترسل الرسائل بسرعة كبيرة. انتظر لحظة.'],
 ]);
 
-/** Texts of the messages area: conversations, people search and chat. */
+/**
+ * Texts of the messages area that the frames show before the messages screens are loaded (the
+ * More badge, the messages card); the screens' own texts extend this with their code.
+ */
 export const SM = {
   /** Server messages of the messages area first, then the general translation. */
   server(text: string): string {
@@ -22,5 +25,16 @@ export const SM = {
       n === 1 ? '1 unread message' : `${n} unread messages`,
       arabicCountOneOrPlural(n, 'رسالة واحدة غير مقروءة', 'رسائل غير مقروءة'),
     );
+  },
+
+  // The messages card.
+  get messages() {
+    return t('Messages', 'الرسائل');
+  },
+  get messagesTextStaff() {
+    return t('Chat with colleagues, students and parents', 'تحدث مع الزملاء والطلاب وأولياء الأمور');
+  },
+  get messagesTextFamily() {
+    return t('Chat with teachers and school staff', 'تحدث مع المعلمين وموظفي المدرسة');
   },
 };

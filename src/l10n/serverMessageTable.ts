@@ -48,6 +48,7 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['This report card has not been published by the school yet.', 'لم تنشر المدرسة هذه الشهادة بعد.'],
   ['Report cards for that school year are not available.', 'الشهادات الدراسية لهذا العام غير متاحة.'],
   ['A valid date is required.', 'يجب إدخال تاريخ صحيح.'],
+  ['The start date comes after the end date.', 'تاريخ البداية بعد تاريخ النهاية.'],
   ['Attendance cannot be marked for a future day.', 'لا يمكن تسجيل الحضور ليوم في المستقبل.'],
   ['Nothing to save.', 'لا يوجد ما يمكن حفظه.'],
   ['Too many students in one save.', 'عدد الطلاب كبير جدًا في مرة حفظ واحدة.'],
@@ -84,12 +85,26 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['Meeting Standards', 'يحقق المعايير'],
   ['Working Towards Standards', 'يقترب من تحقيق المعايير'],
   ['Not Meeting Standards', 'لا يحقق المعايير'],
+  // Messages: refusals, and what a person is to the reader.
+  ['This person is not available for messages.', 'هذا الشخص غير متاح للمراسلة.'],
+  ["You can't send new messages to this person.", 'لا يمكنك إرسال رسائل جديدة إلى هذا الشخص.'],
+  ['Write a message first.', 'اكتب رسالة أولًا.'],
+  ['Type at least 2 letters to search.', 'اكتب حرفين على الأقل للبحث.'],
+  ['The search is too long (100 characters max).', 'نص البحث طويل جدًا (الحد الأقصى 100 حرف).'],
+  ['"after" must be the id of a message.', 'رقم الرسالة غير صالح.'],
+  ['Teacher', 'معلم'],
+  ['Parent', 'ولي أمر'],
+  ['Student', 'طالب'],
+  ['Accountant', 'محاسب'],
+  ['Registrar', 'مسجل'],
+  ['School nurse', 'ممرضة المدرسة'],
 ];
 
 // Each source is anchored at both ends; without the "m" flag "$" is the end of the text, "." stops
 // at a line break and "\w" / "\d" are ASCII, as the server's messages need.
 const PATTERNS: readonly PatternSource[] = [
   [String.raw`^You do not have permission to (.+)\.$`, () => 'ليست لديك صلاحية لهذا الإجراء.'],
+  [String.raw`^The date "(\w+)" must be a real date written yyyy-MM-dd\.$`, () => 'يجب أن يكون التاريخ تاريخًا صحيحًا بالصيغة yyyy-MM-dd.'],
   [String.raw`^That file is not a valid (\w+) image\.$`, (g) => `هذا الملف ليس صورة ${g(1)} صالحة.`],
   [
     String.raw`^(.+) is a school holiday \((.+)\)\. Attendance isn't taken on holidays\.$`,
@@ -133,6 +148,12 @@ const PATTERNS: readonly PatternSource[] = [
   [String.raw`^(.+) Division$`, (g) => `قسم ${g(1)}`],
   [String.raw`^Class (.+)$`, (g) => `فصل ${g(1)}`],
   [String.raw`^For (.+)$`, (g) => `إلى ${g(1)}`],
+  [String.raw`^A message can be up to (\d+) characters\.$`, (g) => `الحد الأقصى للرسالة ${g(1)} حرف.`],
+  [String.raw`^New message from (.+)$`, (g) => `رسالة جديدة من ${g(1)}`],
+  // The names around these words come in the reader's language already.
+  [String.raw`^Teacher · (.+)$`, (g) => `معلم · ${g(1)}`],
+  [String.raw`^Parent of (.+)$`, (g) => `ولي أمر ${g(1)}`],
+  [String.raw`^Student · (.+)$`, (g) => `طالب · ${g(1)}`],
 ];
 
 function quarter(group: (index: number) => string): string {

@@ -14,9 +14,9 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 88 whole messages and 24 patterns', () => {
-    expect(S._serverExact.size).toBe(88);
-    expect(S._serverPatterns).toHaveLength(24);
+  it('holds 101 whole messages and 30 patterns', () => {
+    expect(S._serverExact.size).toBe(101);
+    expect(S._serverPatterns).toHaveLength(30);
   });
 
   it('is built once', () => {
@@ -88,6 +88,8 @@ describe('the patterns', () => {
     ['Score 17 / 20', 'الدرجة 17 من 20'],
     ['You scored 8.5 / 10.', 'حصلت على 8.5 من 10.'],
     ['Due 2024-03-07', 'موعد التسليم 2024-03-07'],
+    ['The date "week" must be a real date written yyyy-MM-dd.', 'يجب أن يكون التاريخ تاريخًا صحيحًا بالصيغة yyyy-MM-dd.'],
+    ['The start date comes after the end date.', 'تاريخ البداية بعد تاريخ النهاية.'],
     ['Omar Ali is absent today', 'تم تسجيل غياب Omar Ali اليوم'],
     ['Omar Ali was marked absent today', 'تم تسجيل غياب Omar Ali اليوم'],
     ['Omar Ali arrived late today', 'تم تسجيل تأخر Omar Ali اليوم'],
@@ -96,6 +98,12 @@ describe('the patterns', () => {
     ['Science Division', 'قسم Science'],
     ['Class 5 B', 'فصل 5 B'],
     ['For Grade 5 parents', 'إلى Grade 5 parents'],
+    ['A message can be up to 500 characters.', 'الحد الأقصى للرسالة 500 حرف.'],
+    ['New message from Mona Farid', 'رسالة جديدة من Mona Farid'],
+    // What a person is: the names come in the reader's language already.
+    ['Teacher · الرياضيات، العلوم', 'معلم · الرياضيات، العلوم'],
+    ['Parent of عمر حسن، ليلى حسن', 'ولي أمر عمر حسن، ليلى حسن'],
+    ['Student · الصف السابع ب', 'طالب · الصف السابع ب'],
   ])('%j', (english, arabic) => {
     expect(S.server(english)).toBe(arabic);
   });
@@ -103,6 +111,7 @@ describe('the patterns', () => {
   it('covers every pattern with the messages above', () => {
     const samples = [
       'You do not have permission to edit marks.',
+      'The date "from" must be a real date written yyyy-MM-dd.',
       'That file is not a valid PNG image.',
       "Today is a school holiday (Eid). Attendance isn't taken on holidays.",
       "Today is a weekend. Attendance isn't taken on weekends.",
@@ -126,6 +135,11 @@ describe('the patterns', () => {
       'X Division',
       'Class X',
       'For X',
+      'A message can be up to 9 characters.',
+      'New message from X',
+      'Teacher · X',
+      'Parent of X',
+      'Student · X',
     ];
     const firstMatch = samples.map((text) => S._serverPatterns.findIndex((p) => p.expression.test(text)));
     expect(firstMatch).toEqual(S._serverPatterns.map((_, index) => index));

@@ -92,28 +92,35 @@ export const S = extendCatalogue(Base, {
   get attendance() {
     return t('Attendance', 'الحضور');
   },
-  get moreAttendanceText() {
-    return t('Daily attendance and totals', 'الحضور اليومي والإجماليات');
+  /** The year's rate as read out (the attendance month view, the home overview's card). */
+  percentAttendance(p: number) {
+    return t(`${p} percent attendance`, `نسبة الحضور ${p} بالمئة`);
   },
   get timetable() {
     return t('Timetable', 'الجدول الدراسي');
   },
-  get moreTimetableText() {
-    return t('Lessons for the week', 'حصص الأسبوع');
+  get takePhoto() {
+    return t('Take a photo', 'التقاط صورة');
   },
-  get learningProgress() {
-    return t('Learning Progress', 'التقدم الدراسي');
+  get chooseFromGallery() {
+    return t('Choose a photo', 'اختيار صورة');
   },
-  get myLessons() {
-    return t('My Lessons', 'دروسي');
+  get removePhoto() {
+    return t('Remove photo', 'إزالة الصورة');
   },
-  get moreLessonsText() {
-    return t('Subjects, teachers and lesson progress', 'المواد والمعلمون وتقدم الدروس');
+  get cameraUnavailable() {
+    return t('The camera could not be opened.', 'تعذر فتح الكاميرا.');
   },
-  get documents() {
-    return t('Documents', 'المستندات');
+  get galleryUnavailable() {
+    return t('Your photos could not be opened.', 'تعذر فتح الصور.');
   },
-  get moreDocumentsText() {
-    return t('Certificates, IDs and other files on record', 'الشهادات وبطاقات الهوية والملفات الأخرى المحفوظة');
+  get chooseFile() {
+    return t('Choose a file', 'اختيار ملف');
+  },
+  get removeFile() {
+    return t('Remove file', 'إزالة الملف');
+  },
+  get filesUnavailable() {
+    return t('Your files could not be opened.', 'تعذر فتح الملفات.');
   },
 });

@@ -8,6 +8,7 @@ import { AppInfo } from '../core/appInfo';
 import { Clock } from '../core/clock';
 import { Session } from '../core/session';
 import { clipboard } from '../platform/clipboard';
+import { filePicker } from '../platform/filePicker';
 import { http } from '../platform/http';
 import { imagePicker } from '../platform/imagePicker';
 import { lifecycle } from '../platform/lifecycle';
@@ -24,7 +25,7 @@ import { AppThemeProvider, buildTheme } from '../ui/theme';
 import { appConfig, insecureHostsSetting } from './config';
 
 function makePlatform(): AppPlatform {
-  return { prefs, secure: secureStore, http, lifecycle, locale: phoneLocale, links, clipboard, imagePicker };
+  return { prefs, secure: secureStore, http, lifecycle, locale: phoneLocale, links, clipboard, imagePicker, filePicker };
 }
 
 /** The composition root: the services, one session among them, for the life of the app. */

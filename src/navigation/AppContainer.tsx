@@ -30,8 +30,12 @@ export function AppContainer({ linking, children }: { linking: LinkingOptions<Re
   const theme = useAppTheme();
   const navigationTheme = useMemo(() => {
     const base = theme.dark ? DarkTheme : DefaultTheme;
+    // The title bars in the font of the rest of the app: the toolkit's own stack for the web
+    // starts with system-ui, which is another font than our text's on many machines.
+    const font = (fontWeight: '400' | '500' | '600' | '700') => ({ fontFamily: 'System', fontWeight });
     return {
       ...base,
+      fonts: { regular: font('400'), medium: font('500'), bold: font('600'), heavy: font('700') },
       colors: {
         ...base.colors,
         primary: theme.palette.brand.base,

@@ -8,6 +8,8 @@ import { radius, space } from './tokens';
 
 export interface TextFieldProps {
   label: string;
+  /** The label is read out but not drawn: the hint says it (a search box, a composer). */
+  labelHidden?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   hint?: string;
@@ -23,11 +25,13 @@ export interface TextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'characters' | 'sentences' | 'words';
   autoCorrect?: boolean;
-  returnKeyType?: 'next' | 'done' | 'send' | 'go';
+  returnKeyType?: 'next' | 'done' | 'send' | 'go' | 'search';
   onSubmitEditing?: () => void;
   multiline?: boolean;
   minLines?: number;
   maxLines?: number;
+  /** A multi-line field that grows with its text from `minLines` up to `maxLines`, then scrolls. */
+  grow?: boolean;
   maxLength?: number;
   autoFocus?: boolean;
   disabled?: boolean;
@@ -51,9 +55,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const counter = props.showCounter && props.maxLength ? `${props.value.length}/${props.maxLength}` : null;
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.label, { color: focused ? palette.brand.fg : palette.textMuted }]} nativeID={labelId(props.testID)}>
-        {props.label}
-      </Text>
+      {props.labelHidden ? null : (
+        <Text style={[styles.label, { color: focused ? palette.brand.fg : palette.textMuted }]} nativeID={labelId(props.testID)}>
+          {props.label}
+        </Text>
+      )}
       <View
         style={[
           styles.box,
@@ -84,7 +90,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           onSubmitEditing={props.onSubmitEditing}
           blurOnSubmit={!props.multiline}
           multiline={props.multiline}
-          numberOfLines={props.multiline ? lines : undefined}
+          numberOfLines={props.multiline && !props.grow ? lines : undefined}
           maxLength={props.maxLength}
           autoFocus={props.autoFocus}
           editable={!props.disabled}
@@ -92,13 +98,16 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           onBlur={() => setFocused(false)}
           testID={props.testID}
           accessibilityLabel={props.label}
-          aria-labelledby={Platform.OS === 'web' ? labelId(props.testID) : undefined}
+          aria-labelledby={Platform.OS === 'web' && !props.labelHidden ? labelId(props.testID) : undefined}
+          aria-label={props.labelHidden ? props.label : undefined}
           style={[
             styles.input,
             // The start side of the current language; the toolkit's own guess follows the phone.
             { color: palette.text, textAlign: isArabic() ? 'right' : 'left' },
             props.multiline ? { minHeight: lines * LINE, maxHeight, textAlignVertical: 'top' } : null,
             Platform.OS === 'web' ? styles.webInput : null,
+            // Phones grow a multi-line field by themselves; the browser does when told to.
+            Platform.OS === 'web' && props.grow ? styles.webGrow : null,
           ]}
         />
         {props.trailing}
@@ -170,6 +179,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingHorizontal: space[3], paddingVertical: 13, minWidth: 0 },
   // The box draws the focus; the browser's own ring would double it.
   webInput: { outlineStyle: 'none' } as object,
+  webGrow: { fieldSizing: 'content' } as object,
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: space[1] },
   below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space[1], marginHorizontal: space[1], gap: space[2] },
   helper: { flex: 1, fontSize: 12.5, lineHeight: 18 },

@@ -83,13 +83,17 @@ function ButtonBase({
   );
 }
 
-/** The main action of a form: full width (unless `compact`), at least 48 high, brand fill. `busy` swaps the label for a ring. */
-export function FilledButton(props: ButtonProps & { busy?: boolean; busyLabel?: string; compact?: boolean }) {
-  const { brand } = usePalette();
+/**
+ * The main action of a form: full width (unless `compact`), at least 48 high, brand fill (the
+ * danger tone's for an action that destroys). `busy` swaps the label for a ring.
+ */
+export function FilledButton(props: ButtonProps & { busy?: boolean; busyLabel?: string; compact?: boolean; tone?: 'brand' | 'danger' }) {
+  const palette = usePalette();
+  const tone = props.tone === 'danger' ? palette.danger : palette.brand;
   return (
     <ButtonBase
       {...props}
-      look={{ fill: brand.solid, ink: brand.onSolid, pressed: brand.base }}
+      look={{ fill: tone.solid, ink: tone.onSolid, pressed: tone.base }}
       frame={props.compact ? styles.compactFilled : styles.filled}
       labelSize={15}
     />

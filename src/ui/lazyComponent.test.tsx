@@ -58,7 +58,8 @@ describe('lazyComponent', () => {
     renderWithApp(<Component name="Omar" />, testSession());
 
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByTestId(`greeting.loading.failed.icon.${icon}`, { includeHiddenElements: true })).toBeTruthy();
+    // The icon set draws the glyph once its font has loaded, a moment after the first icon of the file.
+    expect(await screen.findByTestId(`greeting.loading.failed.icon.${icon}`, { includeHiddenElements: true })).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('greeting.loading.failed.retry'));
     });

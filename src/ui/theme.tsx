@@ -36,6 +36,10 @@ const TYPE_SCALE = {
   /** App bar and card titles. */
   title: { fontSize: 17, lineHeight: 19 },
   headline: { fontSize: 18, lineHeight: 19 },
+  /** The text of a chat message. */
+  message: { fontSize: 14, lineHeight: 18.2 },
+  /** The time under a chat message. */
+  stamp: { fontSize: 11, lineHeight: 14 },
 } as const satisfies Record<string, { fontSize: number; lineHeight: number; fontWeight?: FontWeight }>;
 
 export type TextStyleName = keyof typeof TYPE_SCALE;

@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-import { unlinkSync } from 'node:fs';
 import type { ApiHandler, ApiRequest, AuthUser } from '../../http/apiRequest';
 import type { JsonObject } from '../../http/envelope';
 import { HttpError } from '../../http/httpError';
@@ -8,7 +7,7 @@ import type { Router } from '../../http/router';
 import { charCount, textField } from '../../records/bodyFields';
 import { localDate, localStamp } from '../../records/localTime';
 import { studentForKey } from '../../records/studentAccess';
-import { diskPathOf, fileById, storeFile, type FileRow } from '../../files/fileRecords';
+import { deleteStoredFile, fileById, storeFile, type FileRow } from '../../files/fileRecords';
 import { sniffFileType, type FileKind } from '../../files/fileType';
 import { stripMetadata } from '../../files/imageMetadata';
 
@@ -201,15 +200,8 @@ async function readWork(r: ApiRequest): Promise<Work> {
   return { data: stripMetadata(file.data, kind.kind), kind: kind.kind, name: file.filename, content };
 }
 
-/** A replaced or refused photo is deleted, not kept: it may show a child. */
 function removeFile(r: ApiRequest, file: FileRow | null): void {
-  if (file === null) return;
-  r.app.db.prepare('DELETE FROM files WHERE id = ?').run(file.id);
-  try {
-    unlinkSync(diskPathOf(r.app.uploadsDir, file));
-  } catch {
-    // Already gone.
-  }
+  if (file !== null) deleteStoredFile(r.app.db, r.app.uploadsDir, file);
 }
 
 const attach: ApiHandler = async (r) => {

@@ -15,7 +15,9 @@ import { SchoolDirectory } from '../schoolDirectory';
 import { insecureHostSet } from '../serverAddress';
 import { ChildSelection } from './childSelection';
 import { schoolFromStore, SchoolChoice } from './schoolChoice';
-import { ignoreFailure, StoreKeys } from './storeKeys';
+import { readStoredState, storedUserOf } from './restore';
+import { forgetSignIn, keepSignIn } from './signIn';
+import { StoreKeys } from './storeKeys';
 import { UpdatePolicy } from './updatePolicy';
 
 export { StoreKeys };
@@ -161,7 +163,7 @@ export class Session extends Listenable {
   // --- start-up ------------------------------------------------------------------------
 
   async restore(): Promise<void> {
-    const stored = await this._readPrefs();
+    const stored = await readStoredState(this._prefs);
     this.language = S.setLanguage(stored.language ?? (this._platform.locale.languageCode() === 'ar' ? 'ar' : 'en'));
 
     this.hasServer = stored.server !== null;
@@ -188,26 +190,6 @@ export class Session extends Listenable {
     }
 
     if (this.hasServer) void this.checkForUpdate();
-  }
-
-  private async _readPrefs() {
-    const read = async <T>(op: () => Promise<T>): Promise<T | null> => {
-      try {
-        return await op();
-      } catch {
-        return null;
-      }
-    };
-    const prefs = this._prefs;
-    const language = await read(() => prefs.getString(StoreKeys.language));
-    return {
-      language: language === 'ar' || language === 'en' ? language : language === null ? null : 'en',
-      server: await read(() => prefs.getString(StoreKeys.server)),
-      school: await read(() => prefs.getString(StoreKeys.school)),
-      selectedStudent: await read(() => prefs.getInt(StoreKeys.selectedStudent)),
-      lastIdentifier: await read(() => prefs.getString(StoreKeys.lastIdentifier)),
-      user: await read(() => prefs.getString(StoreKeys.user)),
-    };
   }
 
   private async _confirmToken(storedUser: string | null): Promise<void> {
@@ -276,17 +258,8 @@ export class Session extends Listenable {
     api.token = token;
     this.user = user;
 
-    const prefs = this._prefs;
-    await ignoreFailure(() => prefs.setString(StoreKeys.server, api.baseUrl));
-    const school = this.school;
-    await ignoreFailure(() =>
-      school ? prefs.setString(StoreKeys.school, JSON.stringify(school.toJson())) : prefs.remove(StoreKeys.school),
-    );
-    await ignoreFailure(() => prefs.setString(StoreKeys.user, user.toJsonString()));
-    await ignoreFailure(() => prefs.setString(StoreKeys.lastIdentifier, identifier));
+    await keepSignIn(this._platform, { server: api.baseUrl, school: this.school, user, identifier, token });
     this.lastIdentifier = identifier;
-    // Without a writable secure store the sign-in lasts for this run only.
-    await ignoreFailure(() => this._platform.secure.set(StoreKeys.token, token));
 
     this.signOutNotice = null;
     this.hasServer = true;
@@ -315,8 +288,7 @@ export class Session extends Listenable {
     this.notifications.stop();
     this.photos.clear();
     await this.api.clearCache();
-    await ignoreFailure(() => this._platform.secure.delete(StoreKeys.token));
-    await ignoreFailure(() => this._prefs.remove(StoreKeys.user));
+    await forgetSignIn(this._platform);
   }
 
   /** A 401 on a request sent with the token. Later 401s in flight find no token and do nothing. */
@@ -359,15 +331,5 @@ export class Session extends Listenable {
     this._unsubscribeLifecycle();
     this.notifications.dispose();
     this.removeAllListeners();
-  }
-}
-
-/** A stored user that cannot be read counts as none: start-up must never stay on the loading page. */
-function storedUserOf(text: string | null): AppUser | null {
-  if (text === null) return null;
-  try {
-    return AppUser.fromJsonString(text);
-  } catch {
-    return null;
   }
 }

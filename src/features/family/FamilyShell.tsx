@@ -1,10 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { AppInfo } from '../../core/appInfo';
 import { S } from './strings';
 import type { AppUser } from '../../core/records';
 import { tabsOf, useFeatures } from '../../app/feature';
+import { createFrameTabNavigator } from '../../app/frameTabs';
 import { AppBar } from '../shell';
 import { ChildSwitcherBar } from './ChildSwitcherBar';
 import { EmptyState } from '../../ui/EmptyState';
@@ -14,7 +14,7 @@ import { usePalette } from '../../ui/theme';
 import { UpdateBanner } from '../update';
 import { FamilyTabBar } from './FamilyTabBar';
 
-const Tab = createBottomTabNavigator<Record<string, undefined>>();
+const Tab = createFrameTabNavigator();
 
 /**
  * Parents and students: the school's name, bell and account in the app bar, the child switcher
@@ -44,7 +44,7 @@ function FamilyTabs({ user }: { user: AppUser | null }) {
   const tabs = tabsOf(useFeatures(), 'family', user);
   return (
     <Tab.Navigator
-      screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: palette.background } }}
+      screenOptions={{ sceneStyle: { backgroundColor: palette.background } }}
       tabBar={({ state, navigation }) => (
         <FamilyTabBar
           state={state}

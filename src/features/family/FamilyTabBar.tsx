@@ -1,4 +1,4 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { FrameTabBarProps } from '../../app/frameTabs';
 import { StyleSheet, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ export function FamilyTabBar({
   state,
   tabs,
   onOpen,
-}: Pick<BottomTabBarProps, 'state'> & { tabs: readonly TabSpec[]; onOpen: (index: number) => void }) {
+}: Pick<FrameTabBarProps, 'state'> & { tabs: readonly TabSpec[]; onOpen: (index: number) => void }) {
   const { colors, palette } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (

@@ -20,10 +20,13 @@ import { StatusChip } from '../../ui/StatusChip';
 import { TextField } from '../../ui/TextField';
 import { usePalette } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
-import { detailAbilities } from './rules';
-import { PhotoPicker, PickedPhoto } from './PhotoPicker';
+import { detailAbilities, photoFileName } from './rules';
+import { PhotoPicker, PickedPhoto, PickRules } from '../../app/PhotoPicker';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/tokens';
+
+// Photos of work: compressed a little more than documents, named by their own name when it is one the server takes.
+const PHOTO_RULES: PickRules = { quality: 80, nameOf: (name) => photoFileName(name) };
 
 export interface HomeworkDetailProps {
   item: HomeworkItem;
@@ -174,6 +177,8 @@ function AnswerForm({ form }: { form: FormState }) {
       <PhotoPicker
         photo={form.photo}
         onChange={form.setPhoto}
+        rules={PHOTO_RULES}
+        previewLabel={S.photoOfWork}
         disabled={form.sending}
         isOpen={form.isOpen}
         testID="homework.detail.photo"
@@ -276,6 +281,8 @@ function AddPhoto({ hasPhoto, form }: { hasPhoto: boolean; form: FormState }) {
       <PhotoPicker
         photo={form.photo}
         onChange={form.setPhoto}
+        rules={PHOTO_RULES}
+        previewLabel={S.photoOfWork}
         disabled={form.sending}
         isOpen={form.isOpen}
         testID="homework.detail.photo"

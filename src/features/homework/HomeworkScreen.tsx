@@ -1,6 +1,6 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { ReactElement, useEffect, useState } from 'react';
-import { RefreshControlProps, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControlProps, StyleSheet, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
 
 import { S } from './strings';
@@ -9,15 +9,13 @@ import { Grouped, HomeworkItem, isStatusKey, STATUS_KEYS, StatusKey } from './mo
 import { isJsonMap } from '../../core/json/json';
 import { QueryView } from '../../app/QueryView';
 import { EmptyState } from '../../ui/EmptyState';
-import { ScreenTitle } from '../../app/ScreenTitle';
+import { TitleBar } from '../../app/TitleBar';
 import { useSessionSelector } from '../../app/services';
 import { statusLabel } from '../../l10n/statusLabel';
 import { usePalette } from '../../ui/theme';
-import { titleBarHeight } from '../../ui/titleBarHeight';
 import { firstTab } from './rules';
 import { HomeworkTile } from './HomeworkTile';
 import { Text } from '../../ui/Text';
-import { IconButton } from '../../ui/IconButton';
 import { VirtualList } from '../../ui/VirtualList';
 import { space } from '../../ui/tokens';
 
@@ -35,7 +33,7 @@ export function HomeworkScreen({ standalone = false, filter }: HomeworkScreenPro
   const palette = usePalette();
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="homework">
-      {standalone ? <TitleBar /> : null}
+      {standalone ? <TitleBar title={S.tabHomework} testID="homework" /> : null}
       <QueryView
         query={homeworkQuery(key)}
         builder={(grouped, { refreshControl }) => (
@@ -52,22 +50,6 @@ export function HomeworkRouteScreen() {
   const params: unknown = useRoute().params;
   const filter = isJsonMap(params) ? params.filter : undefined;
   return <HomeworkScreen standalone filter={isStatusKey(filter) ? filter : undefined} />;
-}
-
-function TitleBar() {
-  const navigation = useNavigation();
-  const palette = usePalette();
-  const { fontScale } = useWindowDimensions();
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('Home'));
-  };
-  return (
-    <View style={[styles.titleBar, { height: titleBarHeight(fontScale) }]} testID="homework.titleBar">
-      <IconButton icon="arrow-left" color={palette.text} onPress={back} label={S.back} testID="homework.back" />
-      <ScreenTitle title={S.tabHomework} testID="homework.title" />
-    </View>
-  );
 }
 
 function HomeworkTabs({
@@ -162,7 +144,6 @@ function TabRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], gap: space[1] },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingHorizontal: space[1] },
   tab: { flex: 1, minHeight: 52, justifyContent: 'center', paddingHorizontal: space[1], paddingVertical: space[1.5], borderBottomWidth: 2 },
   tabText: { textAlign: 'center' },

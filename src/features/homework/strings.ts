@@ -75,23 +75,8 @@ export const S = extendCatalogue(Base, {
   get sendPhoto() {
     return t('Send photo', 'إرسال الصورة');
   },
-  get takePhoto() {
-    return t('Take a photo', 'التقاط صورة');
-  },
-  get chooseFromGallery() {
-    return t('Choose a photo', 'اختيار صورة');
-  },
   get photoOfWork() {
     return t('Photo of the work', 'صورة الحل');
-  },
-  get removePhoto() {
-    return t('Remove photo', 'إزالة الصورة');
-  },
-  get cameraUnavailable() {
-    return t('The camera could not be opened.', 'تعذر فتح الكاميرا.');
-  },
-  get galleryUnavailable() {
-    return t('Your photos could not be opened.', 'تعذر فتح الصور.');
   },
   get discardAnswer() {
     return t('Your answer has not been sent.', 'لم تُرسَل إجابتك بعد.');

@@ -17,6 +17,7 @@ const TARGET_ICONS: Record<NotificationTarget, IconName> = {
   reports: 'file-document-outline',
   attendance: 'calendar-remove-outline',
   announcements: 'bullhorn-outline',
+  messages: 'forum-outline',
   none: 'bell-outline',
 };
 

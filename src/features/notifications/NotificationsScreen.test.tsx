@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
@@ -79,9 +79,14 @@ async function open(session: Session, platform: TestPlatform) {
   renderScreen(WithBell, {
     session,
     platform,
-    extra: { Homework: standIn('Homework'), Announcements: standIn('Announcements') },
+    extra: { Homework: standIn('Homework'), Announcements: standIn('Announcements'), Messages: standIn('Messages'), Chat: ChatStandIn },
   });
   await settle();
+}
+
+function ChatStandIn() {
+  const { id } = useRoute().params as { id: number };
+  return <Text testID="page.Chat">{`Chat ${id}`}</Text>;
 }
 
 const badge = () => screen.queryByTestId('notifications.bell.badge', { includeHiddenElements: true });
@@ -201,6 +206,17 @@ describe('opening', () => {
     await open(session, platform);
     fireEvent.press(await screen.findByTestId('notifications.tile.2.press'));
     expect(await screen.findByTestId('page.Announcements')).toBeTruthy();
+  });
+
+  it.each([
+    ['the conversation with its sender', '/messages/with/12', 'page.Chat', 'Chat 12'],
+    ['the messages when the link names no one', null, 'page.Messages', 'Messages'],
+  ])('opens a message notification at %s, for any role', async (_case, url, page, text) => {
+    const notice = { id: 9, type: 'message', title: 'New message from Mona Farid', url, created_at: '2026-03-02 09:00:00', read: false };
+    const { session, platform } = await signedIn(teacherJson({ permissions: [] }), [notice]);
+    await open(session, platform);
+    fireEvent.press(await screen.findByTestId('notifications.tile.9.press'));
+    expect(await screen.findByTestId(page)).toHaveTextContent(text);
   });
 
   it.each([

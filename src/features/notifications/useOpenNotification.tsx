@@ -52,7 +52,7 @@ export function useOpenNotification(): { open: (notification: AppNotification) =
       void session.notifications.markRead(notification);
       const user = session.user;
       if (!user) return;
-      const route = routeOfPage(registry, pageForNotification(notification.target, user));
+      const route = routeOfPage(registry, pageForNotification(notification.target, user), notification);
       if (route) {
         await wait((done) => {
           const off = navigation.addListener('focus', () => {

@@ -15,7 +15,11 @@ async function open(user: JsonMap) {
   const { session, platform } = testSession();
   platform.http.on('POST auth/login', { data: { token: 't', user } });
   await session.login('user', 'pw');
-  renderScreen(MoreScreen, { session, platform, extra: { Announcements: Opened, Notifications: Opened, Account: Opened } });
+  renderScreen(MoreScreen, {
+    session,
+    platform,
+    extra: { Attendance: Opened, Timetable: Opened, Announcements: Opened, Documents: Opened, Notifications: Opened, Account: Opened },
+  });
   await screen.findByTestId('more');
 }
 
@@ -27,13 +31,42 @@ function entryIds(): string[] {
 }
 
 describe('MoreScreen', () => {
+  // The messages card is a feature's own card, drawn at its place: first.
   it.each([
-    ['a parent', userJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
-    ['a student', studentUserJson(), ['more.announcements.press', 'more.notifications.press', 'more.account.press']],
+    [
+      'a parent',
+      userJson(),
+      ['more.messages.press', 'more.announcements.press', 'more.documents.press', 'more.notifications.press', 'more.account.press'],
+    ],
+    [
+      'a student with the subjects',
+      studentUserJson({ permissions: ['announcements.view', 'my_courses.view'] }),
+      [
+        'more.messages.press',
+        'more.subjects.press',
+        'more.announcements.press',
+        'more.documents.press',
+        'more.notifications.press',
+        'more.account.press',
+      ],
+    ],
+    [
+      'a parent who may see attendance and the timetable',
+      userJson({ permissions: ['announcements.view', 'class_attendance.view', 'schedule.view'] }),
+      [
+        'more.messages.press',
+        'more.attendance.press',
+        'more.timetable.press',
+        'more.announcements.press',
+        'more.documents.press',
+        'more.notifications.press',
+        'more.account.press',
+      ],
+    ],
     [
       'a student without announcements',
       studentUserJson({ permissions: ['homework.view'] }),
-      ['more.notifications.press', 'more.account.press'],
+      ['more.messages.press', 'more.documents.press', 'more.notifications.press', 'more.account.press'],
     ],
   ])('lists the entries of %s in order, then the note', async (_case, user, ids) => {
     await open(user);
@@ -42,11 +75,23 @@ describe('MoreScreen', () => {
   });
 
   it.each([
+    ['a parent', userJson({ permissions: ['my_courses.view'] }), 'Learning Progress'],
+    ['a student', studentUserJson({ permissions: ['my_courses.view'] }), 'My Lessons'],
+  ])('names the subjects entry for %s', async (_case, user, title) => {
+    await open(user);
+    expect(screen.getByTestId('more.subjects')).toHaveTextContent(title, { exact: false });
+    expect(screen.getByTestId('more.subjects')).toHaveTextContent('Subjects, teachers and lesson progress', { exact: false });
+  });
+
+  it.each([
+    ['more.attendance', 'Attendance', 'Daily attendance and totals'],
+    ['more.timetable', 'Timetable', 'Lessons for the week'],
+    ['more.documents', 'Documents', 'Certificates, IDs and other files on record'],
     ['more.announcements', 'Announcements', 'School, grade and class news'],
     ['more.notifications', 'Notifications', 'Marks, homework, absences and news'],
     ['more.account', 'Account', 'Profile, password, language, sign out'],
   ])('%s says what it opens and opens %s', async (id, route, subtitle) => {
-    await open(userJson());
+    await open(userJson({ permissions: ['announcements.view', 'class_attendance.view', 'schedule.view'] }));
     expect(screen.getByTestId(id)).toHaveTextContent(subtitle, { exact: false });
     fireEvent.press(screen.getByTestId(`${id}.press`));
     expect(await screen.findByTestId('opened')).toHaveTextContent(route);

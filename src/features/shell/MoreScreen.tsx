@@ -20,9 +20,13 @@ export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
   if (!user) return null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="more">
-      {moreEntriesOf(registry, frame, user).map((entry) => (
-        <MoreCard key={entry.id} entry={entry} onPress={() => navigation.navigate(entry.route as never)} />
-      ))}
+      {moreEntriesOf(registry, frame, user).map((entry) => {
+        const Card = entry.card;
+        if (Card) return <Card key={entry.id} frame={frame} />;
+        return (
+          <MoreCard key={entry.id} entry={entry} title={entry.title(user)} onPress={() => navigation.navigate(entry.route as never)} />
+        );
+      })}
       <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
         {S.moreWebsiteNote}
       </Text>
@@ -30,9 +34,8 @@ export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
   );
 }
 
-function MoreCard({ entry, onPress }: { entry: MoreSpec; onPress: () => void }) {
+function MoreCard({ entry, title, onPress }: { entry: MoreSpec; title: string; onPress: () => void }) {
   const { colors, palette } = useAppTheme();
-  const title = entry.title();
   return (
     <SectionCard padding={14} onPress={onPress} accessibilityLabel={title} testID={`more.${entry.id}`}>
       <View style={styles.row}>

@@ -1,4 +1,5 @@
 import { HttpClient, HttpFailure, HttpFailureKind, HttpRequest, HttpResponse } from './types';
+import { sendWithXhr, XhrConstructor } from './xhrSend';
 
 // Error codes that mean the phone itself has no usable network, as Node and the phones' socket
 // layers report them. Everything else without a reply is the server's side.
@@ -8,6 +9,8 @@ export interface FetchHttpOptions {
   fetchImpl?: typeof fetch;
   /** The platform's own view of the network: true when it knows the phone is offline. */
   isOffline?: () => boolean | Promise<boolean>;
+  /** Sends the requests that want upload progress; the platform's XMLHttpRequest unless given. */
+  xhr?: XhrConstructor | null;
 }
 
 function errorCodes(error: unknown, depth = 0): string[] {
@@ -64,6 +67,9 @@ function headersOf(response: Response): Record<string, string> {
 export function createFetchHttp(options: FetchHttpOptions = {}): HttpClient {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
+      // fetch cannot tell how much of a body has gone; XMLHttpRequest can, where there is one.
+      const Xhr = options.xhr === undefined ? (globalThis as { XMLHttpRequest?: XhrConstructor }).XMLHttpRequest : options.xhr;
+      if (request.onUploadProgress && Xhr) return sendWithXhr(Xhr, request, (error) => classify(error, options.isOffline));
       const fetchImpl = options.fetchImpl ?? fetch;
       const controller = new AbortController();
       let timedOut = false;

@@ -8,6 +8,8 @@ export interface HttpRequest {
   body?: string | Uint8Array;
   /** The whole exchange, reply body included, must finish within this time. */
   timeoutMs: number;
+  /** Hears how much of the body has gone, where the platform tells (uploads). */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface HttpResponse {

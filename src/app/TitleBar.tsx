@@ -1,0 +1,33 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { S } from '../l10n/strings';
+import { IconButton } from '../ui/IconButton';
+import { usePalette } from '../ui/theme';
+import { titleBarHeight } from '../ui/titleBarHeight';
+import { space } from '../ui/tokens';
+import { ScreenTitle } from './ScreenTitle';
+
+/**
+ * The title bar of a pushed screen that names the child it shows (the `ScreenTitle` rule). Opened
+ * straight from a web address there is nothing to go back to: back then goes home.
+ */
+export function TitleBar({ title, testID }: { title: string; testID: string }) {
+  const navigation = useNavigation();
+  const palette = usePalette();
+  const { fontScale } = useWindowDimensions();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Home'));
+  };
+  return (
+    <View style={[styles.titleBar, { height: titleBarHeight(fontScale) }]} testID={`${testID}.titleBar`}>
+      <IconButton icon="arrow-left" color={palette.text} onPress={back} label={S.back} testID={`${testID}.back`} />
+      <ScreenTitle title={title} testID={`${testID}.title`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], gap: space[1] },
+});

@@ -1,0 +1,320 @@
+// Every route of the demo server, read by the app's own code: the session, the notification
+// center and each feature's queries and writes, over real HTTP. The server and the app cannot
+// drift apart without this failing, and a route the app does not read yet has to say so here.
+import { listApiRoutes } from '../../server/testing/apiRoutes';
+import { jpegWithExif } from '../../server/testing/imageFixtures';
+import { removeDataDir, startTestServer, TestServer } from '../../server/testing/testServer';
+import { ApiException } from '../../src/core/apiClient';
+import { Session } from '../../src/core/session';
+import { passwordWrite } from '../../src/features/account/api';
+import { announcementsQuery } from '../../src/features/announcements/api';
+import { attendanceQuery } from '../../src/features/attendance/api';
+import { attendanceRate, earliestMonth, lastMonth, monthRange } from '../../src/features/attendance/rules';
+import { deleteWrite, documentsQuery, uploadWrite } from '../../src/features/documents/api';
+import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
+import type { HomeworkItem } from '../../src/features/homework/model';
+import {
+  loadConversation,
+  messageWrite,
+  pollConversation,
+  searchPeople,
+  sentMessages,
+  threadsQuery,
+} from '../../src/features/messages/api';
+import { subjectsQuery } from '../../src/features/subjects/api';
+import { scheduleQuery } from '../../src/features/timetable/api';
+import { setLanguageCode } from '../../src/l10n/language';
+import { createFetchHttp } from '../../src/platform/http/fetchHttp';
+import { MemoryPrefs } from '../../src/platform/prefs/memoryPrefs';
+import { MemorySecureStore } from '../../src/platform/secureStore/memorySecureStore';
+import { FakeLifecycle } from '../fakeLifecycle';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DemoAccount } from '../fixtures/demo';
+
+let server: TestServer;
+const sessions: Session[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  for (const session of sessions) session.dispose();
+  await server.close();
+  removeDataDir(server.dataDir);
+});
+
+afterEach(() => setLanguageCode('en'));
+
+/** A session of the app on the demo server, over the phone's stores given. */
+async function appSession(secure = new MemorySecureStore()): Promise<Session> {
+  const session = new Session(
+    {
+      http: createFetchHttp(),
+      prefs: new MemoryPrefs(),
+      secure,
+      lifecycle: new FakeLifecycle(),
+      locale: { languageCode: () => 'en', uses24HourClock: () => false },
+    },
+    { defaultServer: `${server.origin}/`, directoryUrl: `${server.origin}/app/schools.json`, downloadUrl: `${server.origin}/apps.html` },
+  );
+  sessions.push(session);
+  await session.useServer(`${server.origin}/`);
+  return session;
+}
+
+/** Signed in as `account` through the app's own sign-in. */
+async function signedIn(account: DemoAccount): Promise<Session> {
+  const session = await appSession();
+  await session.login(account, DEMO_PASSWORD);
+  return session;
+}
+
+/** The student keys an account reads family data under: "me", or each child's id. */
+function studentKeys(session: Session): string[] {
+  const user = session.user;
+  if (!user) return [];
+  return user.student ? ['me'] : user.children.map((child) => String(child.id));
+}
+
+interface Contract {
+  /** The routes (method and pattern, as the server registers them) this entry reads. */
+  routes: string[];
+  name: string;
+  run: () => Promise<void>;
+}
+
+const CONTRACTS: Contract[] = [
+  {
+    routes: ['POST auth/login', 'GET ping'],
+    name: 'every demo account signs in and is read whole; the school answers its ping',
+    run: async () => {
+      for (const account of DEMO_ACCOUNTS) {
+        const session = await signedIn(account);
+        const user = session.user;
+        expect(user?.id).toBeGreaterThan(0);
+        expect(user?.name).not.toBe('');
+        expect(user?.permissions.length).toBeGreaterThan(0);
+        expect(await session.schoolContact(null)).toEqual({ name: expect.any(String), phone: expect.any(String) });
+      }
+      const parent = await signedIn('parent');
+      expect(parent.user?.children.length).toBeGreaterThan(1);
+      expect(parent.user?.children.every((child) => child.id > 0 && child.name !== '')).toBe(true);
+      expect((await signedIn('student')).user?.student?.id).toBeGreaterThan(0);
+    },
+  },
+  {
+    routes: ['GET auth/me', 'POST auth/logout'],
+    name: 'a kept token is confirmed at start, and signing out ends it',
+    run: async () => {
+      const first = await signedIn('parent');
+      const kept = new MemorySecureStore();
+      await kept.set('token', first.api.token ?? '');
+      const restored = await appSession(kept);
+      await restored.restore();
+      expect(restored.user?.id).toBe(first.user?.id);
+      await first.logout();
+      const after = await restored.api.get('auth/me', { cache: false }).catch((error: unknown) => error);
+      expect(after).toBeInstanceOf(ApiException);
+      expect((after as ApiException).statusCode).toBe(401);
+    },
+  },
+  {
+    routes: ['POST auth/password'],
+    name: 'a wrong current password is refused with a message the app shows',
+    run: async () => {
+      const session = await signedIn('teacher');
+      const refusal = await session.api
+        .send({ ...passwordWrite('not the password', 'a new password 1'), requestKey: 'contract-password-1' })
+        .catch((e: unknown) => e);
+      expect(refusal).toBeInstanceOf(ApiException);
+      expect((refusal as ApiException).message).not.toBe('');
+      expect((refusal as ApiException).failure).toBe('none');
+    },
+  },
+  {
+    routes: ['GET students/:key/homework', 'POST files/link'],
+    name: "each child's homework is read into its four groups, and a worksheet opens through a signed link",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const grouped = await homeworkQuery(key).load(session.api);
+          const all: HomeworkItem[] = (['pending', 'overdue', 'submitted', 'graded'] as const).flatMap((status) => [...grouped.of(status)]);
+          expect(all.length).toBeGreaterThan(0);
+          expect(all.every((item) => item.id > 0 && item.title !== '' && item.subject !== '')).toBe(true);
+          const worksheet = all.find((item) => item.attachment)?.attachment;
+          if (worksheet) {
+            const address = await session.api.openableFileUri(worksheet.url);
+            expect(address.startsWith(`${server.origin}/`)).toBe(true);
+            expect(address).not.toBe(session.api.fileUri(worksheet.url));
+          }
+        }
+      }
+    },
+  },
+  {
+    routes: ['POST homework/:id/submit', 'POST homework/:id/attachment'],
+    name: "a student's answer, as text and with a photo, is taken and then shows as sent",
+    run: async () => {
+      const session = await signedIn('student');
+      const open = (await homeworkQuery('me').load(session.api)).of('pending').filter((item) => item.canSubmit);
+      expect(open.length).toBeGreaterThan(1);
+      const [textOnly, withPhoto] = open;
+      if (!textOnly || !withPhoto) return;
+      await session.api.send({ ...answerWrite(textOnly.id, 'My answer', null), requestKey: 'contract-answer-text-1' });
+      const photo = { bytes: new Uint8Array(jpegWithExif()), fileName: 'answer.jpg' };
+      await session.api.send({ ...answerWrite(withPhoto.id, 'With my photo', photo), requestKey: 'contract-answer-photo-1' });
+      const after = await homeworkQuery('me').load(session.api);
+      const sent = new Map([...after.of('submitted'), ...after.of('graded')].map((item) => [item.id, item]));
+      expect(sent.get(textOnly.id)?.submission?.content).toBe('My answer');
+      expect(sent.get(withPhoto.id)?.submission?.attachment?.url).toMatch(/./);
+    },
+  },
+  {
+    routes: ['GET students/:key/subjects'],
+    name: "each child's subjects are read, with the progress the server counts",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const subjects = await subjectsQuery(key).load(session.api);
+          expect(subjects.length).toBeGreaterThan(0);
+          expect(subjects.every((subject) => subject.name !== '')).toBe(true);
+          expect(subjects.some((subject) => subject.stepsTotal > 0)).toBe(true);
+        }
+      }
+    },
+  },
+  {
+    routes: ['GET documents', 'POST documents/upload', 'DELETE documents/:id'],
+    name: "a child's documents are read, one is added, opened through its link and deleted",
+    run: async () => {
+      const session = await signedIn('parent');
+      const id = session.user?.children[0]?.id ?? 0;
+      const list = () => documentsQuery(String(id), id).load(session.api);
+      const before = await list();
+      expect(before.some((document) => !document.canDelete)).toBe(true);
+      const file = { bytes: new Uint8Array(jpegWithExif()), fileName: 'passport.jpg' };
+      await session.api.send({ ...uploadWrite(id, 'passport', ' Front page ', file), requestKey: 'contract-document-add-1' });
+      const added = (await list()).find((document) => document.title === 'Front page');
+      expect(added?.docType).toBe('passport');
+      expect((await session.api.bytes(added?.attachment.url ?? '')).length).toBeGreaterThan(0);
+      await session.api.send({ ...deleteWrite(added?.id ?? 0), requestKey: 'contract-document-delete-1' });
+      expect((await list()).map((document) => document.id)).not.toContain(added?.id);
+      const student = await signedIn('student');
+      const own = student.user?.student?.id ?? 0;
+      expect(await documentsQuery('me', own).load(student.api)).toEqual([]);
+    },
+  },
+  {
+    routes: ['GET announcements'],
+    name: 'announcements are read for every account that may see them',
+    run: async () => {
+      for (const account of DEMO_ACCOUNTS) {
+        const session = await signedIn(account);
+        const items = await announcementsQuery(session.user?.id ?? 0).load(session.api);
+        expect(items.length).toBeGreaterThan(0);
+        expect(items.every((item) => item.title !== '' && item.createdAt !== null)).toBe(true);
+      }
+    },
+  },
+  {
+    routes: ['GET students/:key/attendance'],
+    name: "each child's month of attendance is read with its totals and the start of the school year",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const month = lastMonth();
+          const { from, to } = monthRange(month);
+          const data = await attendanceQuery(key, month).load(session.api);
+          expect(data.rows.every((row) => row.date >= from && row.date <= to)).toBe(true);
+          expect(data.rows.every((row) => ['present', 'absent', 'late', 'excused'].includes(row.status))).toBe(true);
+          expect(data.totals.marked).toBe(data.rows.length);
+          expect(data.yearTotals.marked).toBeGreaterThanOrEqual(data.totals.marked);
+          expect(attendanceRate(data.yearTotals)).toBeLessThanOrEqual(100);
+          expect(earliestMonth(data.schoolYearStart)).not.toBeNull();
+        }
+      }
+    },
+  },
+  {
+    routes: ['GET students/:key/schedule', 'GET teacher/schedule'],
+    name: "a child's and the teacher's week are read, and the week after leads back to it",
+    run: async () => {
+      const family = await signedIn('parent');
+      const teacher = await signedIn('teacher');
+      const owners = [
+        ...studentKeys(family).map((studentKey) => ({ session: family, owner: { teacher: false as const, studentKey } })),
+        { session: teacher, owner: { teacher: true as const } },
+      ];
+      for (const { session, owner } of owners) {
+        const week = await scheduleQuery(owner, null).load(session.api);
+        expect(week.days.map((day) => day.date)).toHaveLength(7);
+        expect(week.days[0]?.date).toBe(week.weekStart);
+        expect(week.days.some((day) => day.sessions.some((lesson) => lesson.title !== '' && lesson.start !== ''))).toBe(true);
+        const other = week.nextWeek ?? week.prevWeek;
+        if (other === null) continue;
+        const next = await scheduleQuery(owner, other).load(session.api);
+        expect(next.weekStart).toBe(other);
+        expect([next.prevWeek, next.nextWeek]).toContain(week.weekStart);
+      }
+    },
+  },
+  {
+    routes: ['GET notifications', 'POST notifications/read', 'GET messages/threads'],
+    name: 'the notification center reads notifications and the unread messages, and marks them read',
+    run: async () => {
+      const session = await signedIn('parent');
+      // The session's own center, started at sign-in.
+      const center = session.notifications;
+      await center.refresh();
+      await center.refreshMessages();
+      expect(center.items.length).toBeGreaterThan(0);
+      expect(center.items.every((item) => item.id > 0 && item.title !== '')).toBe(true);
+      expect(center.unread).toBeGreaterThan(0);
+      expect(center.unreadMessages).toBeGreaterThan(0);
+      const first = center.items.find((item) => !item.read);
+      if (first) await center.markRead(first);
+      await center.markAllRead();
+      await center.refresh();
+      expect(center.unread).toBe(0);
+    },
+  },
+  {
+    routes: ['GET messages/people', 'GET messages/with/:id', 'POST messages/with/:id'],
+    name: 'a parent finds a teacher, reads the conversation, writes to it and polls for what came after',
+    run: async () => {
+      const session = await signedIn('parent');
+      const threads = await threadsQuery(session.user?.id ?? 0).load(session.api);
+      expect(threads?.items.length).toBeGreaterThan(0);
+      expect(threads?.unread).toBeGreaterThan(0);
+      const [teacher] = await searchPeople(session.api, 'mona');
+      if (!teacher) throw new Error('The parent finds no teacher');
+      expect(teacher.role).not.toBe('');
+      const conversation = await loadConversation(session.api, teacher);
+      expect([conversation.person.name, conversation.canSend]).toEqual([teacher.name, true]);
+      expect(conversation.messages.every((m) => m.id > 0 && m.content !== '' && m.day !== null)).toBe(true);
+      const last = conversation.messages[conversation.messages.length - 1]?.id ?? 0;
+      const reply = await session.api.send({ ...messageWrite(teacher.id, 'See you on Thursday.', last), requestKey: 'contract-message-1' });
+      const sent = sentMessages(reply);
+      expect(sent.map((m) => [m.mine, m.content])).toEqual([[true, 'See you on Thursday.']]);
+      expect(await pollConversation(session.api, teacher.id, sent[0]?.id ?? 0)).toEqual({ canSend: true, messages: [] });
+    },
+  },
+];
+
+describe('the app reads every route of the demo server', () => {
+  it('has a contract for every route the server registers', () => {
+    const covered = new Set(CONTRACTS.flatMap((contract) => contract.routes));
+    const missing = listApiRoutes()
+      .map((route) => `${route.method} ${route.pattern}`)
+      .filter((route) => !covered.has(route));
+    // A new route: add an entry to CONTRACTS that reads it with the app's own query or write.
+    expect(missing).toEqual([]);
+  });
+
+  it.each(CONTRACTS.map((contract) => [contract.name, contract] as const))('%s', async (_name, contract) => {
+    await contract.run();
+  });
+});
