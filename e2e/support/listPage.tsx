@@ -3,8 +3,9 @@
 import { memo, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 
-import { VirtualList } from '../../src/ui/VirtualList';
+// The list itself, without the app's lazy loading of its chunk (which brings the app's settings).
 import type { VirtualListHandle } from '../../src/ui/virtualListProps';
+import { WebVirtualList as VirtualList } from '../../src/ui/WebVirtualList';
 import { listPageRows, ListPageRow } from './listPageRows';
 
 declare global {

@@ -12,7 +12,7 @@ const FOLLOW_WITHIN = 0.2;
  * A long list whose rows vary in height. On phones FlashList: it recycles rows and places any
  * row, drawn or not, from measured and estimated heights. Rows must be memoised with props that
  * stay the same: it draws the rows on screen again at every scroll step. The web has its own
- * (VirtualList.web).
+ * (VirtualList.web, WebVirtualList).
  */
 export function VirtualList<T>({ ref, anchoredAtBottom = false, dataKey, ...props }: VirtualListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
