@@ -20,17 +20,25 @@ function indexOf(key: string | symbol, length: number): number {
 export function lazyRecords<T>(value: unknown, read: (json: JsonMap) => T): readonly T[] {
   const all = Array.isArray(value) ? (value as unknown[]) : [];
   const entries = all.every(isJsonMap) ? all : all.filter(isJsonMap);
-  // A sparse array of the records read so far; its length is the list's from the start.
-  const records = new Array<T>(entries.length);
-  const recordAt = (index: number): T => {
-    if (!(index in records)) records[index] = read(entries[index] as JsonMap);
-    return records[index] as T;
+  return lazyList(entries.length, (index) => read(entries[index] as JsonMap));
+}
+
+/**
+ * A list of `length` items, item `index` made by `at(index)` the first time it is asked for and
+ * kept: rows built from a long list of records as they are drawn. Read-only.
+ */
+export function lazyList<T>(length: number, at: (index: number) => T): readonly T[] {
+  // A sparse array of the items made so far; its length is the list's from the start.
+  const items = new Array<T>(length);
+  const itemAt = (index: number): T => {
+    if (!(index in items)) items[index] = at(index);
+    return items[index] as T;
   };
   const refuse = () => false;
-  return new Proxy(records, {
+  return new Proxy(items, {
     get(target, key, receiver) {
       const index = indexOf(key, target.length);
-      return index === -1 ? Reflect.get(target, key, receiver) : recordAt(index);
+      return index === -1 ? Reflect.get(target, key, receiver) : itemAt(index);
     },
     has(target, key) {
       return indexOf(key, target.length) !== -1 || Reflect.has(target, key);
@@ -41,7 +49,7 @@ export function lazyRecords<T>(value: unknown, read: (json: JsonMap) => T): read
     getOwnPropertyDescriptor(target, key) {
       const index = indexOf(key, target.length);
       if (index === -1) return Reflect.getOwnPropertyDescriptor(target, key);
-      return { value: recordAt(index), writable: true, enumerable: true, configurable: true };
+      return { value: itemAt(index), writable: true, enumerable: true, configurable: true };
     },
     set: refuse,
     defineProperty: refuse,
