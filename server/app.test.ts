@@ -47,15 +47,26 @@ describe('request bodies and the envelope', () => {
     expect((await api(server, 'GET', 'index.php?r=nowhere')).body.error).toBe('Unknown route.');
   });
 
-  it('answers CORS preflight and marks API replies for any origin', async () => {
-    const res = await fetch(`${server.origin}/api/mobile/v1/auth/me`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'authorization,x-auth-token' },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization.*X-Auth-Token.*Accept-Language/);
-    expect((await api(server, 'GET', 'ping')).headers.get('access-control-allow-origin')).toBe('*');
+  it('answers CORS preflight for the origins it lets in, and for no other', async () => {
+    const open = await startTestServer({ env: { CORS_ORIGINS: 'http://localhost:8081' } });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${open.origin}/api/mobile/v1/auth/me`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization,x-auth-token' },
+        });
+      const res = await preflight('http://localhost:8081');
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization.*X-Auth-Token.*Accept-Language/);
+      expect((await preflight('https://prize.example')).headers.get('access-control-allow-origin')).toBeNull();
+      expect(
+        (await api(server, 'GET', 'ping', { headers: { Origin: 'http://localhost:8081' } })).headers.get('access-control-allow-origin'),
+      ).toBeNull();
+    } finally {
+      await open.close();
+      removeDataDir(open.dataDir);
+    }
   });
 
   it('replies in the language of Accept-Language', async () => {

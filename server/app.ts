@@ -9,6 +9,8 @@ import { loadLinkSecret } from './files/signedLinks';
 import type { AppContext, Site } from './http/apiRequest';
 import { createDispatcher, routersOf } from './http/dispatch';
 import { IdempotentReplies } from './http/idempotency';
+import { UploadGate } from './http/uploadGate';
+import { cleanUploads } from './files/fileRecords';
 import { testSchools } from './testSchools';
 
 export interface ServerDeps {
@@ -30,15 +32,19 @@ export function createServer(config: ServerConfig, deps: ServerDeps = {}): http.
   const db = deps.db ?? openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
   const server = http.createServer({ requestTimeout: 120_000, headersTimeout: 30_000 });
   const linkSecret = loadLinkSecret(config.dataDir);
+  const uploadsDir = uploadsDirOf(config.dataDir);
+  // What an interrupted upload left: finished when its row was committed, else removed.
+  cleanUploads(db, uploadsDir);
   const app: AppContext = {
     db,
     config,
     now,
     linkSecret,
-    uploadsDir: uploadsDirOf(config.dataDir),
+    uploadsDir,
     throttle: new LoginThrottle(db),
     publicUrl: () => config.publicUrl ?? defaultPublicUrl(config, server),
     replies: new IdempotentReplies(db, linkSecret),
+    uploads: new UploadGate(config.uploadSlots, config.uploadSlots * 4),
   };
   const dispatch = createDispatcher(routersOf(areas), config.testSchools ? [testSchools] : []);
   server.on('request', (req, res) => {

@@ -15,6 +15,10 @@ export interface ServerConfig {
   adminSecret: string | null;
   /** The test schools of the directory's cases (testSchools.ts). */
   testSchools: boolean;
+  /** Uploads received at once; four times as many may wait their turn. */
+  uploadSlots: number;
+  /** Origins whose pages may call the API from a browser (the app's own needs none). */
+  corsOrigins: ReadonlySet<string>;
   /** Messages switched off: the messages routes answer 503, as a school without them does. */
   messagesOff: boolean;
   /** The longest message the server takes, in UTF-16 units (what the app counts). */
@@ -31,6 +35,21 @@ const repoRoot = path.resolve(__dirname, '..');
 function text(value: string | undefined): string | null {
   const trimmed = (value ?? '').trim();
   return trimmed === '' ? null : trimmed;
+}
+
+function originsOf(value: string | null): ReadonlySet<string> {
+  const origins = new Set<string>();
+  for (const item of (value ?? '').split(',').map((part) => part.trim())) {
+    if (item === '') continue;
+    let url: URL;
+    try {
+      url = new URL(item);
+    } catch {
+      throw new Error(`CORS_ORIGINS must list origins such as http://localhost:8081, got "${item}"`);
+    }
+    origins.add(url.origin);
+  }
+  return origins;
 }
 
 function withSlash(url: string): string {
@@ -58,6 +77,10 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     throw new Error(`PORT must be a port number, got "${env.PORT ?? ''}"`);
   }
   const publicUrl = text(env.PUBLIC_URL);
+  const uploadSlots = Number(text(env.UPLOAD_SLOTS) ?? '4');
+  if (!Number.isInteger(uploadSlots) || uploadSlots < 1) {
+    throw new Error(`UPLOAD_SLOTS must be a whole number from 1, got "${env.UPLOAD_SLOTS ?? ''}"`);
+  }
   const messageMaxLength = Number(text(env.MESSAGE_MAX_LENGTH) ?? '2000');
   if (!Number.isInteger(messageMaxLength) || messageMaxLength < 1 || messageMaxLength > 100_000) {
     throw new Error(`MESSAGE_MAX_LENGTH must be a whole number from 1 to 100000, got "${env.MESSAGE_MAX_LENGTH ?? ''}"`);
@@ -75,6 +98,8 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     publicUrl: publicUrl === null ? null : withSlash(publicUrl),
     adminSecret: env.ADMIN_SECRET !== undefined && env.ADMIN_SECRET !== '' ? env.ADMIN_SECRET : null,
     testSchools: text(env.TEST_SCHOOLS) === '1',
+    uploadSlots,
+    corsOrigins: originsOf(text(env.CORS_ORIGINS)),
     messagesOff: text(env.MESSAGES_OFF) === '1',
     messageMaxLength,
     clockStart: clockStartOf(text(env.CLOCK_START)),

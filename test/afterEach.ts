@@ -1,7 +1,18 @@
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import { setLanguageCode } from '../src/l10n/language';
 import { disposeTestSessions } from './testApp';
+
+// findBy and waitFor wait for what they look for; their limit only ends a test that hangs. The
+// library's default of one second raced the machine: a lazy screen took longer on a busy CI.
+configure({ asyncUtilTimeout: 30_000 });
+
+// React Native's test setup draws a frame as a timer that runs its callbacks bare; libraries
+// update their views in them (the list's first-frame callback). A real frame's updates are all
+// flushed before the next; here they run inside act(), so they are flushed the same way and
+// nothing arrives after the test has looked.
+const drawFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => drawFrame((time) => act(() => callback(time)));
 
 // Every view test ends the same way: its sessions stop their timers, pending effects settle,
 // and the next test starts in English.

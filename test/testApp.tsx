@@ -14,6 +14,7 @@ import { FeatureRegistryProvider } from '../src/app/feature';
 import { createServices, Services, ServicesProvider } from '../src/app/services';
 import { signedInFeatures } from '../src/features';
 import { ScanRequests, ScanRequestsProvider } from '../src/features/signIn/scanRequests';
+import { PageBehind } from '../src/ui/PageBehind';
 import { SnackHost } from '../src/ui/snack';
 import { AppThemeProvider } from '../src/ui/theme';
 import { FakeHttp } from './fakeHttp';
@@ -122,7 +123,7 @@ export function renderWithApp(ui: ReactElement, options: { session: Session; pla
       <FeatureRegistryProvider value={registry}>
         <ScanRequestsProvider value={new ScanRequests()}>
           <AppThemeProvider brightness={options.dark ? 'dark' : 'light'}>
-            {ui}
+            <PageBehind>{ui}</PageBehind>
             <SnackHost />
           </AppThemeProvider>
         </ScanRequestsProvider>

@@ -40,7 +40,15 @@ export interface Area {
   register?(router: Router<ApiHandler>): void;
   /** Applied in order, after the steps of the areas before it in the list. */
   migrations?: readonly Migration[];
+  /**
+   * Pages of the demo school's website that the app opens in the browser, by path from the
+   * site's root ("quiz.php"); the query is the page's own business.
+   */
+  webPages?: Readonly<Record<string, WebPage>>;
 }
+
+/** A page of the school website: the HTML for the school's data. */
+export type WebPage = (db: Database.Database) => string;
 
 /** A step that runs SQL statements, for tables, indexes and added columns. */
 export function sqlStep(name: string, statements: readonly string[], baseline?: true): Migration {

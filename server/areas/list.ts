@@ -22,4 +22,7 @@ export const areas: readonly Area[] = [
   (require('./timetable') as typeof import('./timetable')).area,
   (require('./subjects') as typeof import('./subjects')).area,
   (require('./documents') as typeof import('./documents')).area,
+  (require('./reportCards') as typeof import('./reportCards')).area,
+  (require('./teacher') as typeof import('./teacher')).area,
+  (require('./teacherHomework') as typeof import('./teacherHomework')).area,
 ];

@@ -1,7 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { writeTransaction } from '../db/transactions';
 
 export const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+/** Live sign-ins one user may hold; a new one beyond it ends the oldest. */
+export const maxSessionsPerUser = 20;
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
@@ -19,7 +22,10 @@ export interface ActiveSession {
   userId: number;
 }
 
-/** Only the hash of a token is kept: a copy of the database cannot be used to sign in. */
+/**
+ * Only the hash of a token is kept: a copy of the database cannot be used to sign in. A user
+ * keeps at most `maxSessionsPerUser` live tokens, so sign-ins cannot pile up without end.
+ */
 export function issueToken(
   db: Database.Database,
   userId: number,
@@ -27,10 +33,18 @@ export function issueToken(
   device: { platform: string | null; appVersion: string | null },
 ): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare(
-    `INSERT INTO sessions (user_id, token_hash, platform, app_version, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(userId, hashToken(token), device.platform, device.appVersion, now, now + tokenLifetimeMs);
+  writeTransaction(db, () => {
+    db.prepare(
+      `INSERT INTO sessions (user_id, token_hash, platform, app_version, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(userId, hashToken(token), device.platform, device.appVersion, now, now + tokenLifetimeMs);
+    db.prepare(
+      `UPDATE sessions SET revoked_at = @now
+       WHERE user_id = @user AND revoked_at IS NULL AND id NOT IN (
+         SELECT id FROM sessions WHERE user_id = @user AND revoked_at IS NULL AND expires_at > @now
+         ORDER BY id DESC LIMIT @max)`,
+    ).run({ now, user: userId, max: maxSessionsPerUser });
+  });
   return token;
 }
 

@@ -207,7 +207,7 @@ describe('a new data folder', () => {
     expect(await Promise.all(lines.map((l) => l.exited))).toEqual([0, 0]);
     // Every step ran in exactly one of them.
     expect([...(applied[0] ?? []), ...(applied[1] ?? [])].sort()).toEqual([...allSteps].sort());
-    for (const table of ['users', 'homework', 'messages']) {
+    for (const table of ['users', 'students', 'homework', 'messages']) {
       const count = (folder: string) => withDb(folder, (db) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
       expect({ table, rows: count(dir) }).toEqual({ table, rows: count(once) });
     }
@@ -217,11 +217,11 @@ describe('a new data folder', () => {
 describe('a later version', () => {
   // What the next features do: a column on an earlier area's table, and a new area whose seed
   // builds on the accounts and children of the earlier ones.
-  const quarter: Migration = {
-    name: 'homework-3-quarter',
+  const weight: Migration = {
+    name: 'homework-3-weight',
     up(db) {
-      db.prepare('ALTER TABLE homework ADD COLUMN quarter INTEGER').run();
-      db.prepare("UPDATE homework SET quarter = CASE WHEN due_date IS NULL OR due_date >= '2026-03-01' THEN 2 ELSE 1 END").run();
+      db.prepare('ALTER TABLE homework ADD COLUMN weight INTEGER').run();
+      db.prepare("UPDATE homework SET weight = CASE WHEN due_date IS NULL OR due_date >= '2026-03-01' THEN 2 ELSE 1 END").run();
     },
   };
   const library: Area = {
@@ -241,7 +241,7 @@ describe('a later version', () => {
     ],
   };
   const nextVersion: Area[] = [
-    ...areas.map((a) => (a.name === 'homework' ? { ...a, migrations: [...(a.migrations ?? []), quarter] } : a)),
+    ...areas.map((a) => (a.name === 'homework' ? { ...a, migrations: [...(a.migrations ?? []), weight] } : a)),
     library,
   ];
 
@@ -255,14 +255,14 @@ describe('a later version', () => {
     );
     const before = dump(older);
 
-    expect(fresh(older, nextVersion)).toEqual(['homework-3-quarter', 'library-1-tables', 'library-2-seed']);
+    expect(fresh(older, nextVersion)).toEqual(['homework-3-weight', 'library-1-tables', 'library-2-seed']);
 
     const after = dump(older);
-    const withoutQuarter = (after.homework as Record<string, unknown>[]).map(({ quarter: q, ...rest }) => {
-      expect([1, 2]).toContain(q);
+    const withoutWeight = (after.homework as Record<string, unknown>[]).map(({ weight: w, ...rest }) => {
+      expect([1, 2]).toContain(w);
       return rest;
     });
-    expect(withoutQuarter).toEqual(before.homework);
+    expect(withoutWeight).toEqual(before.homework);
     expect(after.submissions).toEqual(before.submissions);
     const noted = withDb(older, (db) =>
       db

@@ -36,14 +36,22 @@ describe('data in the data folder', () => {
     }
   });
 
-  it('is seeded once: a restart adds no second copy', () => {
-    const db = new Database(path.join(dataDir, 'school.sqlite'), { readonly: true });
+  it('is seeded once: a restart adds no second copy', async () => {
+    const once = freshDataDir();
+    await (await startTestServer({ dataDir: once })).close();
+    const count = (folder: string, table: string) => {
+      const db = new Database(path.join(folder, 'school.sqlite'), { readonly: true });
+      try {
+        return db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+      } finally {
+        db.close();
+      }
+    };
     try {
-      // The four demo accounts and the four people the messages seed adds.
-      expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(8);
-      expect(db.prepare('SELECT COUNT(*) FROM homework').pluck().get()).toBe(12);
+      for (const table of ['users', 'students', 'homework', 'messages'])
+        expect([table, count(dataDir, table)]).toEqual([table, count(once, table)]);
     } finally {
-      db.close();
+      removeDataDir(once);
     }
   });
 

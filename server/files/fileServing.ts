@@ -27,9 +27,11 @@ function streamFile(app: AppContext, res: ServerResponse, row: FileRow, head: bo
     'Content-Length': size,
     'Content-Disposition': contentDisposition(row),
     'Cache-Control': 'private, no-store',
-    // Only the four checked types are ever stored; nosniff keeps browsers to the declared one.
+    // Uploads are served on the app's own origin: opened directly, a file runs no script and
+    // reaches nothing of the app, whatever it holds; nosniff keeps browsers to the declared type.
+    'Content-Security-Policy': 'sandbox',
     'X-Content-Type-Options': 'nosniff',
-    'Access-Control-Allow-Origin': '*',
+    'Referrer-Policy': 'no-referrer',
   });
   if (head) {
     res.end();

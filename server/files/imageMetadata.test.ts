@@ -1,5 +1,14 @@
 import { HttpError } from '../http/httpError';
-import { gpsText, jpegScanData, jpegWithExif, pngWithText, webpWithExif } from '../testing/imageFixtures';
+import {
+  gpsText,
+  jpegScanData,
+  jpegStuffedScan,
+  jpegWithExif,
+  jpegWithSecondPicture,
+  pngWithText,
+  progressiveJpeg,
+  webpWithExif,
+} from '../testing/imageFixtures';
 import { stripMetadata } from './imageMetadata';
 
 describe('stripMetadata', () => {
@@ -9,6 +18,26 @@ describe('stripMetadata', () => {
     expect(out.includes('JFIF')).toBe(true);
     expect(out.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
     expect(out.includes(Buffer.concat([jpegScanData, Buffer.from([0xff, 0xd9])]))).toBe(true);
+  });
+
+  it('keeps only the first picture of a multi-picture photo: the second, with its location, goes', () => {
+    const photo = jpegWithSecondPicture();
+    const out = stripMetadata(photo, 'jpg');
+    expect(out.includes(gpsText)).toBe(false);
+    expect(out.includes('MPF')).toBe(false);
+    expect(out.includes('ICC_PROFILE')).toBe(true);
+    expect(out.subarray(-7)).toEqual(Buffer.concat([jpegScanData, Buffer.from([0xff, 0xd9])]));
+    expect(out.indexOf(Buffer.from([0xff, 0xd8]), 2)).toBe(-1);
+  });
+
+  it('goes through every scan of a progressive picture and drops comments and IPTC between them', () => {
+    const out = stripMetadata(progressiveJpeg(), 'jpg');
+    expect(out.includes(gpsText)).toBe(false);
+    expect(out.includes('Adobe')).toBe(true);
+    // Both scans, their data untouched (stuffed bytes and restart markers included), both tables.
+    expect(out.includes(jpegStuffedScan)).toBe(true);
+    expect(out.includes(Buffer.concat([jpegScanData, Buffer.from([0xff, 0xd9])]))).toBe(true);
+    expect(out.filter((byte, i) => byte === 0xff && out[i + 1] === 0xc4)).toHaveLength(2);
   });
 
   it('drops PNG text and EXIF chunks and keeps the image chunks', () => {
@@ -28,6 +57,7 @@ describe('stripMetadata', () => {
 
   it.each([
     ['a JPEG cut inside a segment', jpegWithExif().subarray(0, 30), 'jpg', 'That file is not a valid JPG image.'],
+    ['a JPEG whose scan never ends', jpegWithExif().subarray(0, -2), 'jpg', 'That file is not a valid JPG image.'],
     [
       'a PNG without IHDR first',
       Buffer.concat([pngWithText().subarray(0, 8), Buffer.alloc(20)]),

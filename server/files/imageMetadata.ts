@@ -5,9 +5,36 @@ function invalidImage(label: string): HttpError {
   return new HttpError(400, `That file is not a valid ${label} image.`);
 }
 
-// APP1 holds EXIF (with GPS) and XMP, APP13 the IPTC/Photoshop block.
-const droppedJpegMarkers = new Set([0xe1, 0xed]);
+// Of the application segments and comments, only those that say how to draw the picture stay:
+// JFIF (APP0), the colour profile (APP2 "ICC_PROFILE"), Adobe's colour transform (APP14).
+// Everything else of that kind (EXIF and XMP in APP1, the multi-picture index in APP2, IPTC in
+// APP13, comments) can carry the place, the camera or the owner, and goes.
+function keepsApplicationSegment(marker: number, payload: Buffer): boolean {
+  const starts = (text: string) => payload.subarray(0, text.length).equals(Buffer.from(text, 'latin1'));
+  if (marker === 0xe0) return starts('JFIF\0');
+  if (marker === 0xe2) return starts('ICC_PROFILE\0');
+  if (marker === 0xee) return starts('Adobe');
+  return false;
+}
 
+/** Where the entropy-coded data that begins at `from` ends: at the next marker that is not a restart. */
+function scanEnd(data: Buffer, from: number): number {
+  for (let pos = from; ;) {
+    const ff = data.indexOf(0xff, pos);
+    if (ff < 0 || ff + 1 >= data.length) throw invalidImage('JPG');
+    const next = data[ff + 1] ?? 0;
+    // A stuffed zero, a restart marker or a fill byte belongs to the data.
+    if (next === 0x00 || (next >= 0xd0 && next <= 0xd7)) pos = ff + 2;
+    else if (next === 0xff) pos = ff + 1;
+    else return ff;
+  }
+}
+
+/**
+ * The first picture of the file, segment by segment through every scan to its end marker,
+ * without the segments that can carry metadata. Whatever follows the end marker (the second
+ * picture of a multi-picture photo, with its own EXIF and location) is not kept.
+ */
 function stripJpeg(data: Buffer): Buffer {
   const kept: Buffer[] = [data.subarray(0, 2)];
   let pos = 2;
@@ -17,22 +44,29 @@ function stripJpeg(data: Buffer): Buffer {
     while (data[markerPos] === 0xff) markerPos += 1; // fill bytes
     const marker = data[markerPos];
     if (marker === undefined) throw invalidImage('JPG');
-    if (marker === 0xd9 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
-      kept.push(data.subarray(pos, markerPos + 1));
+    if (marker === 0xd9) {
+      kept.push(Buffer.from([0xff, 0xd9]));
+      return Buffer.concat(kept);
+    }
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      kept.push(Buffer.from([0xff, marker]));
       pos = markerPos + 1;
-      if (marker === 0xd9) return Buffer.concat(kept);
       continue;
     }
     if (markerPos + 2 >= data.length) throw invalidImage('JPG');
     const length = data.readUInt16BE(markerPos + 1);
     const end = markerPos + 1 + length;
     if (length < 2 || end > data.length) throw invalidImage('JPG');
+    const segment = data.subarray(markerPos - 1, end);
     if (marker === 0xda) {
-      // Start of scan: the compressed picture follows; nothing after it is metadata we strip.
-      kept.push(data.subarray(pos));
-      return Buffer.concat(kept);
+      // Start of scan: its header, then the compressed data up to the next marker.
+      const dataEnd = scanEnd(data, end);
+      kept.push(segment, data.subarray(end, dataEnd));
+      pos = dataEnd;
+      continue;
     }
-    if (!droppedJpegMarkers.has(marker)) kept.push(data.subarray(pos, end));
+    const isApplication = (marker >= 0xe0 && marker <= 0xef) || marker === 0xfe;
+    if (!isApplication || keepsApplicationSegment(marker, data.subarray(markerPos + 3, end))) kept.push(segment);
     pos = end;
   }
   throw invalidImage('JPG');

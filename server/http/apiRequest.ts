@@ -8,7 +8,8 @@ import type { JsonObject } from './envelope';
 import { HttpError } from './httpError';
 import type { IdempotentReplies } from './idempotency';
 import { pickLanguage, type Lang } from './language';
-import { boundaryOf, parseMultipart, uploadFailedMessage, type MultipartForm } from './multipart';
+import { boundaryOf, receiveMultipart, uploadFailedMessage, type MultipartForm, type ReceivedForm } from './multipart';
+import type { UploadGate } from './uploadGate';
 import type { BodyLimit, Params } from './router';
 
 export interface AppContext {
@@ -22,6 +23,8 @@ export interface AppContext {
   /** The server's own address, ending with "/": what the directory and links are built on. */
   publicUrl: () => string;
   replies: IdempotentReplies;
+  /** How many uploads are received at once. */
+  uploads: UploadGate;
 }
 
 /** One school answering under a path prefix of this process. */
@@ -57,6 +60,9 @@ export class ApiRequest {
   readonly lang: Lang;
   private authUser: AuthUser | null = null;
   private bodyRead: Promise<Buffer> | null = null;
+  private formRead: Promise<ReceivedForm> | null = null;
+  private readonly cleanups: (() => void)[] = [];
+  private disposed = false;
 
   constructor(
     readonly req: IncomingMessage,
@@ -75,23 +81,97 @@ export class ApiRequest {
     return this.app.now();
   }
 
+  /** A route that takes more than a JSON body takes an upload slot for it, until the reply. */
+  private get isUpload(): boolean {
+    return this.bodyLimit.bytes > jsonBodyLimit;
+  }
+
+  private async withUploadSlot<T>(read: () => Promise<T>): Promise<T> {
+    if (!this.isUpload) return read();
+    let leave: () => void;
+    try {
+      leave = await this.app.uploads.enter();
+    } catch (err) {
+      this.req.resume();
+      throw err;
+    }
+    this.cleanups.push(leave);
+    return read();
+  }
+
   /** The whole body, read once within the route's limit; the idempotency check may read it first. */
   body(): Promise<Buffer> {
-    this.bodyRead ??= readBody(this.req, this.bodyLimit.bytes, this.bodyLimit.tooLargeMessage);
+    this.bodyRead ??= this.withUploadSlot(() => readBody(this.req, this.bodyLimit.bytes, this.bodyLimit.tooLargeMessage));
     return this.bodyRead;
   }
 
   async json(): Promise<JsonObject> {
+    if (this.formRead !== null) throw new HttpError(400, 'The request body is not valid JSON.');
     return parseJsonObject(await this.body());
   }
 
+  /**
+   * The form of a multipart body, streamed to disk within the route's limit; its files are
+   * removed once the request is over, except those the route published.
+   */
   async multipart(): Promise<MultipartForm> {
-    const boundary = boundaryOf(this.req.headers['content-type']);
-    if (boundary === null) {
-      this.req.resume();
-      throw new HttpError(400, uploadFailedMessage);
+    return (await this.receiveForm()).form;
+  }
+
+  private receiveForm(): Promise<ReceivedForm> {
+    if (this.formRead === null) {
+      if (boundaryOf(this.req.headers['content-type']) === null || this.bodyRead !== null) {
+        this.req.resume();
+        return Promise.reject(new HttpError(400, uploadFailedMessage));
+      }
+      this.formRead = this.withUploadSlot(() =>
+        receiveMultipart(this.req, {
+          dir: this.app.uploadsDir,
+          limit: this.bodyLimit.bytes,
+          tooLargeMessage: this.bodyLimit.tooLargeMessage,
+        }),
+      );
+      void this.formRead
+        .then((received) => {
+          // A form that finished arriving after the reply went out is removed at once.
+          if (this.disposed) received.dispose();
+          else this.cleanups.push(received.dispose);
+        })
+        .catch(() => undefined);
     }
-    return parseMultipart(await this.body(), boundary);
+    return this.formRead;
+  }
+
+  /**
+   * What makes two bodies the same request, for the idempotency check: a multipart body by its
+   * fields and files (each by its digest), not by its boundary, which each try draws anew.
+   */
+  async canonicalBody(): Promise<Buffer> {
+    if (boundaryOf(this.req.headers['content-type']) === null) return this.body();
+    const { form } = await this.receiveForm();
+    return Buffer.from(
+      JSON.stringify({
+        fields: [...form.fields],
+        files: form.files.map((f) => [f.field, f.filename, f.contentType, f.sha256]),
+      }),
+    );
+  }
+
+  /** Called once the reply is out: gives back the upload slot and removes the files left. */
+  dispose(): void {
+    this.disposed = true;
+    for (const cleanup of this.cleanups.splice(0)) {
+      try {
+        cleanup();
+      } catch (err) {
+        console.error('Cleaning up after a request failed:', err);
+      }
+    }
+  }
+
+  /** The peer's address as the socket has it (a proxy in front would need to pass its own). */
+  clientAddress(): string {
+    return this.req.socket.remoteAddress ?? 'unknown';
   }
 
   /** The bearer token from "Authorization" or, failing that, "X-Auth-Token". */

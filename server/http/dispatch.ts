@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Area } from '../areas/area';
+import type { Area, WebPage } from '../areas/area';
 import { serveSignedFile, serveUpload } from '../files/fileServing';
 import { schoolInfo } from '../records/schoolInfo';
 import { appsPage } from '../web/appsPage';
 import { schoolDirectory } from '../web/schoolDirectory';
 import { serveWeb } from '../web/staticWeb';
 import { ApiRequest, type ApiHandler, type AppContext, type Site } from './apiRequest';
-import { sendError, sendHtml, sendHtmlError, sendJson, setCors, type JsonObject } from './envelope';
+import { sendError, sendHtml, sendHtmlError, sendJson, setCors, setPublicCors, type JsonObject } from './envelope';
 import { HttpError, serverFaultMessage } from './httpError';
 import { idempotencyKeyOf, replayedHeader, type Reply } from './idempotency';
 import { Router } from './router';
@@ -16,12 +16,18 @@ export interface Routers {
   api: Router<ApiHandler>;
   /** At the server's root, on the demo school only. */
   root: Router<ApiHandler>;
+  /** The demo school's website pages, by path without the leading "/". */
+  pages: ReadonlyMap<string, WebPage>;
 }
 
-/** The routes of the areas, registered in list order. */
+/** The routes and website pages of the areas, registered in list order. */
 export function routersOf(areas: readonly Area[]): Routers {
-  const routers: Routers = { api: new Router<ApiHandler>(), root: new Router<ApiHandler>() };
-  for (const area of areas) area.register?.(area.mount === 'root' ? routers.root : routers.api);
+  const pages = new Map<string, WebPage>();
+  const routers: Routers = { api: new Router<ApiHandler>(), root: new Router<ApiHandler>(), pages };
+  for (const area of areas) {
+    area.register?.(area.mount === 'root' ? routers.root : routers.api);
+    for (const [path, page] of Object.entries(area.webPages ?? {})) pages.set(path, page);
+  }
   return routers;
 }
 
@@ -99,13 +105,15 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     route: string,
     query: URLSearchParams,
   ): Promise<void> {
+    let request: ApiRequest | null = null;
     try {
       if (site.onlyRoutes !== undefined && !site.onlyRoutes.has(route)) throw new HttpError(404, 'Unknown route.');
       const method = req.method ?? 'GET';
       const { handler, params, options } = router.match(method, route);
-      const request = new ApiRequest(req, res, app, site, params, query, options.body);
+      request = new ApiRequest(req, res, app, site, params, query, options.body);
+      const current = request;
       const key = isWrite(method) ? idempotencyKeyOf(req) : null;
-      const run = () => answer(handler, request);
+      const run = () => answer(handler, current);
       if (key === null) {
         sendReply(res, await run());
         return;
@@ -113,14 +121,15 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
       const write = {
         key,
         request: `${method} ${route}`,
-        userId: request.optionalUser()?.id ?? null,
-        now: request.now,
-        contentType: req.headers['content-type'],
-        body: () => request.body(),
+        userId: current.optionalUser()?.id ?? null,
+        now: current.now,
+        body: () => current.canonicalBody(),
       };
       sendReply(res, await app.replies.handle(write, run));
     } catch (err) {
       fault(res, err);
+    } finally {
+      request?.dispose();
     }
   }
 
@@ -169,7 +178,7 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
   function serveDemoPages(app: AppContext, req: IncomingMessage, res: ServerResponse, rest: string): void {
     const school = schoolInfo(app.db);
     if (rest === '/app/schools.json') {
-      setCors(res);
+      setPublicCors(res);
       const origin = app.publicUrl();
       const entries = mounts.map((m) => m.directoryEntries?.(origin, school.name_en) ?? {});
       sendJson(res, 200, Object.assign(schoolDirectory(origin, school.name_en), ...entries));
@@ -177,6 +186,11 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     }
     if (rest === '/apps.html') {
       sendHtml(res, 200, appsPage(school.name_en));
+      return;
+    }
+    const page = routers.pages.get(rest.slice(1));
+    if (page !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+      sendHtml(res, 200, page(app.db));
       return;
     }
     serveWeb(app.config.webDir, req, res, rest);
@@ -195,7 +209,7 @@ export function createDispatcher(routers: Routers, mounts: readonly Mount[]): Di
     const isApi = rest.startsWith('/api/');
     const isFile = rest.startsWith('/files/signed/') || rest.startsWith('/uploads/');
     if (isApi || isRoot || isFile) {
-      setCors(res);
+      setCors(req, res, app.config.corsOrigins);
       if (req.method === 'OPTIONS') {
         res.writeHead(204).end();
         return;

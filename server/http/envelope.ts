@@ -1,17 +1,31 @@
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pageContentSecurityPolicy, webSecurityHeaders } from '../web/securityHeaders';
 
 export type JsonObject = Record<string, unknown>;
 
 const corsHeaders: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, X-Auth-Token, Content-Type, Accept, Accept-Language, Idempotency-Key',
   'Access-Control-Expose-Headers': 'Idempotent-Replayed',
   'Access-Control-Max-Age': '600',
 };
 
-export function setCors(res: ServerResponse): void {
+/**
+ * Lets the pages of `allowed` origins (a development server of the app, another school's web
+ * build) call the API; the app served by this server is of its own origin and needs none.
+ * Every other origin gets no CORS headers, so a browser keeps its pages from reading replies.
+ */
+export function setCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): void {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowed.has(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
+}
+
+/** A public document any page may read (the school directory): no token goes with it. */
+export function setPublicCors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
@@ -50,7 +64,7 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(html),
-    'X-Content-Type-Options': 'nosniff',
+    ...webSecurityHeaders(pageContentSecurityPolicy),
   });
   res.end(html);
 }

@@ -286,12 +286,18 @@ describe('the key itself', () => {
     expect((await keyed('POST', 'notifications/read', key, { token: student, body: { all: true } })).status).toBe(200);
   });
 
-  it('may be sent by a web page of another origin', async () => {
-    const res = await fetch(`${server.origin}/api/mobile/v1/homework/1/submit`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'idempotency-key' },
-    });
-    expect(res.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
-    expect(res.headers.get('access-control-expose-headers')).toContain('Idempotent-Replayed');
+  it('may be sent by a web page of an origin the server lets in', async () => {
+    const open = await startTestServer({ env: { CORS_ORIGINS: 'http://localhost:8081' } });
+    try {
+      const res = await fetch(`${open.origin}/api/mobile/v1/homework/1/submit`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'idempotency-key' },
+      });
+      expect(res.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
+      expect(res.headers.get('access-control-expose-headers')).toContain('Idempotent-Replayed');
+    } finally {
+      await open.close();
+      removeDataDir(open.dataDir);
+    }
   });
 });

@@ -1,9 +1,9 @@
-import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type Database from 'better-sqlite3';
+import { writeTransaction } from '../db/transactions';
 import type { JsonObject } from './envelope';
 import { HttpError } from './httpError';
-import { boundaryOf, parseMultipart } from './multipart';
 
 export const replayLifetimeMs = 24 * 60 * 60 * 1000;
 export const replayedHeader = 'Idempotent-Replayed';
@@ -28,7 +28,7 @@ export interface KeyedWrite {
   /** The signed-in user, or null before sign-in: then the key belongs to the route. */
   userId: number | null;
   now: number;
-  contentType: string | undefined;
+  /** The body as it counts for sameness (a multipart form without its boundary). */
   body(): Promise<Buffer>;
 }
 
@@ -57,25 +57,6 @@ function refusal(status: number, error: string): Reply {
 }
 
 const hmac = (key: Buffer, text: string | Buffer): Buffer => createHmac('sha256', key).update(text).digest();
-
-/** What makes two bodies the same request; a multipart body without its random boundary. */
-function canonicalBody(contentType: string | undefined, body: Buffer): Buffer {
-  const boundary = boundaryOf(contentType);
-  if (boundary === null) return body;
-  try {
-    const form = parseMultipart(body, boundary);
-    const digest = (data: Buffer) => createHash('sha256').update(data).digest('hex');
-    return Buffer.from(
-      JSON.stringify({
-        fields: [...form.fields],
-        files: form.files.map((f) => [f.field, f.filename, f.contentType, digest(f.data)]),
-      }),
-    );
-  } catch {
-    // The route refuses it anyway; the raw bytes stand for it.
-    return body;
-  }
-}
 
 interface StoredRow {
   request: string;
@@ -120,7 +101,7 @@ export class IdempotentReplies {
     this.running.set(id, write.request);
     try {
       const body = await write.body();
-      const fingerprint = hmac(material, Buffer.concat([Buffer.from('body\n'), canonicalBody(write.contentType, body)])).toString('hex');
+      const fingerprint = hmac(material, Buffer.concat([Buffer.from('body\n'), body])).toString('hex');
       if (stored !== null) {
         if (stored.fingerprint !== fingerprint) return refusal(422, keyReusedMessage);
         return { status: stored.status, body: this.unseal(material, id, stored.sealed), replayed: true };
@@ -142,7 +123,7 @@ export class IdempotentReplies {
 
   private save(id: string, write: KeyedWrite, fingerprint: string, reply: Reply, material: Buffer): void {
     const sealed = this.seal(material, id, reply.body);
-    this.db.transaction(() => {
+    writeTransaction(this.db, () => {
       this.db.prepare('DELETE FROM idempotent_replies WHERE expires_at <= ?').run(write.now);
       this.db
         .prepare(
@@ -150,7 +131,7 @@ export class IdempotentReplies {
            VALUES (?, ?, ?, ?, ?, ?)`,
         )
         .run(id, write.request, fingerprint, reply.status, sealed, write.now + replayLifetimeMs);
-    })();
+    });
   }
 
   private seal(material: Buffer, id: string, body: JsonObject): Buffer {

@@ -1,10 +1,22 @@
+import busboy from 'busboy';
+import { createHash, randomBytes } from 'node:crypto';
+import { createWriteStream, mkdirSync, readFileSync, rmSync, type WriteStream } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
 import { HttpError } from './httpError';
+import { bodyTooLargeMessage } from './bodyReader';
 
 export interface MultipartFile {
   field: string;
   filename: string;
   contentType: string;
-  data: Buffer;
+  /** Where the content waits on disk until the request is over. */
+  path: string;
+  size: number;
+  /** SHA-256 of the content, hex. */
+  sha256: string;
+  /** The content, read from disk when first asked for. */
+  readonly data: Buffer;
 }
 
 export interface MultipartForm {
@@ -13,15 +25,10 @@ export interface MultipartForm {
 }
 
 export const uploadFailedMessage = 'No file uploaded, or the upload failed.';
+export const storeFailedMessage = 'Failed to store the uploaded file.';
 
 const maxParts = 20;
-const maxHeaderBytes = 8 * 1024;
 const maxFieldBytes = 64 * 1024;
-const headerEnd = Buffer.from('\r\n\r\n');
-
-function unreadable(): HttpError {
-  return new HttpError(400, uploadFailedMessage);
-}
 
 /** The boundary of a multipart/form-data content type, or null when it is not one. */
 export function boundaryOf(contentType: string | undefined): string | null {
@@ -31,64 +38,161 @@ export function boundaryOf(contentType: string | undefined): string | null {
   return boundary === undefined || boundary === '' ? null : boundary;
 }
 
-function dispositionParam(header: string, name: string): string | null {
-  // Quoted values may hold escaped quotes; browsers percent-encode the rest.
-  const quoted = new RegExp(`;\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header);
-  if (quoted?.[1] !== undefined) return quoted[1].replace(/\\(.)/g, '$1');
-  const bare = new RegExp(`;\\s*${name}=([^;\\s]*)`, 'i').exec(header);
-  return bare?.[1] ?? null;
+/**
+ * A name for a file still arriving, in the upload folder (so a rename can publish it) but never
+ * one the server serves; it carries the process id, so a later start knows whether its writer
+ * is gone.
+ */
+export function partName(base: string): string {
+  return `.${base}.${process.pid}.part`;
 }
 
-function parseHeaders(block: string): Map<string, string> {
-  const headers = new Map<string, string>();
-  for (const line of block.split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon <= 0) throw unreadable();
-    headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+class DiskFile implements MultipartFile {
+  private content: Buffer | null = null;
+
+  constructor(
+    readonly field: string,
+    readonly filename: string,
+    readonly contentType: string,
+    readonly path: string,
+    readonly size: number,
+    readonly sha256: string,
+  ) {}
+
+  get data(): Buffer {
+    this.content ??= readFileSync(this.path);
+    return this.content;
   }
-  return headers;
 }
 
-function addPart(form: MultipartForm, part: Buffer): void {
-  const split = part.indexOf(headerEnd);
-  if (split < 0 || split > maxHeaderBytes) throw unreadable();
-  const headers = parseHeaders(part.subarray(0, split).toString('utf8'));
-  const data = part.subarray(split + headerEnd.length);
-  const disposition = headers.get('content-disposition') ?? '';
-  if (!/^form-data\s*;/i.test(disposition)) throw unreadable();
-  const field = dispositionParam(disposition, 'name');
-  if (field === null) throw unreadable();
-  const filename = dispositionParam(disposition, 'filename');
-  if (filename !== null) {
-    form.files.push({
-      field,
-      filename,
-      contentType: headers.get('content-type') ?? 'application/octet-stream',
-      data: Buffer.from(data),
+export interface ReceiveOptions {
+  /** Where the files wait: the upload folder. */
+  dir: string;
+  /** The whole body at most, in bytes. */
+  limit: number;
+  tooLargeMessage: string;
+}
+
+/** A form received to disk, with what it left there to remove once the request is over. */
+export interface ReceivedForm {
+  form: MultipartForm;
+  dispose(): void;
+}
+
+function removeAll(paths: readonly string[]): void {
+  for (const file of paths) rmSync(file, { force: true });
+}
+
+/**
+ * Reads a multipart/form-data body (RFC 7578) as it arrives, with busboy: fields in memory, each
+ * file streamed to its own file on disk and hashed on the way, so an upload costs the server a
+ * few buffers of memory, not its size. Refuses the body once it passes `limit`; whatever it
+ * wrote is removed on every failure.
+ */
+export function receiveMultipart(req: IncomingMessage, options: ReceiveOptions): Promise<ReceivedForm> {
+  return new Promise((resolve, reject) => {
+    const written: string[] = [];
+    const outs: WriteStream[] = [];
+    // One per file, settled once its file on disk is closed.
+    const pending: Promise<void>[] = [];
+    const form: MultipartForm = { fields: new Map(), files: [] };
+    let failed = false;
+    let parser: busboy.Busboy;
+    const fail = (error: HttpError) => {
+      if (failed) return;
+      failed = true;
+      req.unpipe(parser);
+      // What is still coming is read and dropped, so the client can read the refusal.
+      req.resume();
+      for (const out of outs) out.destroy();
+      // Refused only once every file is closed and gone, none opened after this.
+      void Promise.all(pending).then(() => {
+        removeAll(written);
+        reject(error);
+      });
+    };
+    const declared = Number(req.headers['content-length'] ?? NaN);
+    if (Number.isFinite(declared) && declared > options.limit) {
+      req.resume();
+      reject(new HttpError(413, options.tooLargeMessage));
+      return;
+    }
+    try {
+      parser = busboy({
+        headers: req.headers,
+        defParamCharset: 'utf8',
+        limits: { parts: maxParts, fields: maxParts, files: maxParts, fieldSize: maxFieldBytes, fileSize: options.limit },
+      });
+    } catch {
+      req.resume();
+      reject(new HttpError(400, uploadFailedMessage));
+      return;
+    }
+    try {
+      mkdirSync(options.dir, { recursive: true });
+    } catch {
+      req.resume();
+      reject(new HttpError(500, storeFailedMessage));
+      return;
+    }
+    let received = 0;
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > options.limit) fail(new HttpError(413, options.tooLargeMessage));
     });
-    return;
-  }
-  if (data.length > maxFieldBytes) throw new HttpError(413, 'Request body too large.');
-  form.fields.set(field, data.toString('utf8'));
-}
-
-/** Parses a whole multipart/form-data body (RFC 7578) held in memory. */
-export function parseMultipart(body: Buffer, boundary: string): MultipartForm {
-  const form: MultipartForm = { fields: new Map(), files: [] };
-  const opening = Buffer.from(`--${boundary}`);
-  const delimiter = Buffer.from(`\r\n--${boundary}`);
-  let start = body.indexOf(opening);
-  if (start < 0) throw unreadable();
-  start += opening.length;
-  for (let count = 0; ; count += 1) {
-    if (body.subarray(start, start + 2).toString('latin1') === '--') return form;
-    if (count >= maxParts) throw unreadable();
-    // Anything after the boundary up to the line break is transport padding.
-    const lineEnd = body.indexOf('\r\n', start);
-    if (lineEnd < 0) throw unreadable();
-    const next = body.indexOf(delimiter, lineEnd);
-    if (next < 0) throw unreadable();
-    addPart(form, body.subarray(lineEnd + 2, next));
-    start = next + delimiter.length;
-  }
+    req.on('aborted', () => fail(new HttpError(400, uploadFailedMessage)));
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated) fail(new HttpError(413, bodyTooLargeMessage));
+      else form.fields.set(name, value);
+    });
+    parser.on('file', (field, stream, info) => {
+      if (failed) {
+        stream.resume();
+        return;
+      }
+      const file = path.join(options.dir, partName(`incoming-${randomBytes(12).toString('hex')}`));
+      written.push(file);
+      const hash = createHash('sha256');
+      let size = 0;
+      const out = createWriteStream(file, { flags: 'wx', mode: 0o600 });
+      outs.push(out);
+      stream.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        hash.update(chunk);
+      });
+      stream.on('limit', () => fail(new HttpError(413, options.tooLargeMessage)));
+      // A body that ends inside a file ends the file with an error.
+      stream.on('error', () => fail(new HttpError(400, uploadFailedMessage)));
+      pending.push(
+        new Promise<void>((done) => {
+          out.on('error', () => {
+            fail(new HttpError(500, storeFailedMessage));
+            stream.resume();
+            done();
+          });
+          out.on('close', () => {
+            if (!failed) {
+              const name = info.filename ?? '';
+              form.files.push(new DiskFile(field, name, info.mimeType || 'application/octet-stream', file, size, hash.digest('hex')));
+            }
+            done();
+          });
+          stream.pipe(out);
+        }),
+      );
+    });
+    parser.on('partsLimit', () => fail(new HttpError(400, uploadFailedMessage)));
+    parser.on('filesLimit', () => fail(new HttpError(400, uploadFailedMessage)));
+    parser.on('fieldsLimit', () => fail(new HttpError(400, uploadFailedMessage)));
+    parser.on('error', () => fail(new HttpError(400, uploadFailedMessage)));
+    parser.on('close', () => {
+      void Promise.all(pending).then(() => {
+        if (failed) return;
+        // Files in the order they came, as the form listed them.
+        form.files.sort((a, b) => written.indexOf(a.path) - written.indexOf(b.path));
+        resolve({ form, dispose: () => removeAll(written) });
+      });
+    });
+    req.pipe(parser);
+  });
 }

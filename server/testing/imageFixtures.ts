@@ -25,6 +25,54 @@ export function jpegWithExif(): Buffer {
   ]);
 }
 
+/**
+ * A phone's multi-picture photo: the main picture announces a second one in its APP2 "MPF"
+ * index, and the second, appended after the first end marker, carries its own EXIF with the
+ * location.
+ */
+export function jpegWithSecondPicture(): Buffer {
+  const second = Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xe1, Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), Buffer.from(gpsText)])),
+    segment(0xdb, Buffer.alloc(65, 2)),
+    segment(0xda, Buffer.from([0x01, 0x01, 0x00, 0x00, 0x3f, 0x00])),
+    Buffer.from([0x55, 0x66]),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xe0, Buffer.from('JFIF\0\x01\x01\0\0\x01\0\x01\0\0', 'latin1')),
+    segment(0xe2, Buffer.from(`MPF\0${gpsText}`, 'latin1')),
+    segment(0xe2, Buffer.from('ICC_PROFILE\0\x01\x01profile', 'latin1')),
+    segment(0xdb, Buffer.alloc(65, 1)),
+    segment(0xda, Buffer.from([0x01, 0x01, 0x00, 0x00, 0x3f, 0x00])),
+    jpegScanData,
+    Buffer.from([0xff, 0xd9]),
+    second,
+  ]);
+}
+
+/** Compressed data with a stuffed 0xFF 0x00 and a restart marker, as real scans hold them. */
+export const jpegStuffedScan = Buffer.from([0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56]);
+
+/** A progressive picture: two scans with a table between them, a comment and Adobe's segment. */
+export function progressiveJpeg(): Buffer {
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xee, Buffer.from('Adobe\0\x64\0\0\0\0\x01', 'latin1')),
+    segment(0xfe, Buffer.from(`Shot at ${gpsText}`)),
+    segment(0xc2, Buffer.alloc(11, 1)),
+    segment(0xc4, Buffer.alloc(20, 3)),
+    segment(0xda, Buffer.from([0x01, 0x01, 0x00, 0x00, 0x3f, 0x00])),
+    jpegStuffedScan,
+    segment(0xc4, Buffer.alloc(20, 4)),
+    segment(0xed, Buffer.from(`Photoshop 3.0\x008BIM ${gpsText}`, 'latin1')),
+    segment(0xda, Buffer.from([0x01, 0x01, 0x00, 0x00, 0x3f, 0x10])),
+    jpegScanData,
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
 function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { sendHtmlError } from '../http/envelope';
+import { appContentSecurityPolicy, webSecurityHeaders } from './securityHeaders';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,7 +67,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, immut
   const headers: Record<string, string | number> = {
     'Content-Type': contentTypes[ext] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
+    ...webSecurityHeaders(appContentSecurityPolicy),
     Vary: 'Accept-Encoding',
   };
   let body: Buffer;

@@ -1,10 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { S } from '../l10n/strings';
 import { IconButton } from '../ui/IconButton';
 import { usePalette } from '../ui/theme';
 import { titleBarHeight } from '../ui/titleBarHeight';
+import { useTextScale } from '../ui/textScale';
 import { space } from '../ui/tokens';
 import { ScreenTitle } from './ScreenTitle';
 
@@ -15,13 +16,13 @@ import { ScreenTitle } from './ScreenTitle';
 export function TitleBar({ title, testID }: { title: string; testID: string }) {
   const navigation = useNavigation();
   const palette = usePalette();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace('Home'));
   };
   return (
-    <View style={[styles.titleBar, { height: titleBarHeight(fontScale) }]} testID={`${testID}.titleBar`}>
+    <View style={[styles.titleBar, { minHeight: titleBarHeight(fontScale) }]} testID={`${testID}.titleBar`}>
       <IconButton icon="arrow-left" color={palette.text} onPress={back} label={S.back} testID={`${testID}.back`} />
       <ScreenTitle title={title} testID={`${testID}.title`} />
     </View>
@@ -29,5 +30,5 @@ export function TitleBar({ title, testID }: { title: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], gap: space[1] },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingEnd: space[4], paddingVertical: space[1], gap: space[1] },
 });

@@ -39,7 +39,8 @@ export interface MoreSpec {
   icon: IconName;
   /** Given the user, for an entry named by role (a parent's and a student's name for one screen). */
   title: (user: AppUser) => string;
-  subtitle: () => string;
+  /** The line under the title; a frame may word it for its own users. */
+  subtitle: (frame: Frame) => string;
   route: string;
   visible?: Rule;
   /** A card of the feature's own drawn in place of the plain entry (one that shows a live count, say). */

@@ -32,14 +32,18 @@ type Props = DefaultNavigatorOptions<
   EventMapBase,
   unknown
 > &
-  TabRouterOptions & { tabBar: (props: FrameTabBarProps) => ReactNode };
+  TabRouterOptions & {
+    tabBar: (props: FrameTabBarProps) => ReactNode;
+    /** Drawn above the pages, with the tabs' state (a title that follows the tab). */
+    header?: (props: FrameTabBarProps) => ReactNode;
+  };
 
 /**
  * The tabs of a signed-in frame, drawn by the frame's own bar. A tab's page is built, and loads,
  * the first time it is opened, and then stays with its state; the pages not shown are out of
  * the layout, so neither the keyboard's Tab nor a screen reader reaches into them.
  */
-function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, screenOptions, tabBar }: Props) {
+function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, screenOptions, tabBar, header }: Props) {
   const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
@@ -52,6 +56,7 @@ function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, scre
   if (focusedKey && !opened.includes(focusedKey)) setOpened([...opened, focusedKey]);
   return (
     <NavigationContent>
+      {header?.({ state, navigation })}
       <View style={styles.pages}>
         {state.routes.map((route, index) => {
           if (!opened.includes(route.key)) return null;
@@ -62,6 +67,8 @@ function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, scre
             <View
               key={route.key}
               style={[StyleSheet.absoluteFill, descriptor.options.sceneStyle, shown ? null : styles.away]}
+              // The page shown is the main landmark; the frame's title bar and tab bar sit around it.
+              role={shown ? 'main' : undefined}
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tabs.page.${route.name}`}

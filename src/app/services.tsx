@@ -67,13 +67,18 @@ export function usePlatform(): AppPlatform {
   return useServices().platform;
 }
 
-/** Sends a write and, once the server took it, reloads every view showing what it changed. */
-export function useSend(): (write: Write, options?: { onProgress?: UploadProgress }) => Promise<JsonMap> {
+/**
+ * Sends a write and, once the server took it, reloads every view showing what it changed. With
+ * `awaitReloads` it resolves only when those views have their new data (a form that clears its
+ * changes must not show the old data in between).
+ */
+export function useSend(): (write: Write, options?: { onProgress?: UploadProgress; awaitReloads?: boolean }) => Promise<JsonMap> {
   const { session, data } = useServices();
   return useCallback(
-    async (write: Write, options?: { onProgress?: UploadProgress }) => {
+    async (write: Write, options?: { onProgress?: UploadProgress; awaitReloads?: boolean }) => {
       const reply = await session.api.send(write, options);
-      data.changed(write.changes);
+      const reloaded = data.changed(write.changes);
+      if (options?.awaitReloads) await reloaded;
       return reply;
     },
     [session, data],

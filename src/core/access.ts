@@ -30,6 +30,8 @@ export const access = {
   timetable: ((user) => user.can('schedule.view')) as Rule,
   /** A family's own fees tab. */
   ownFees: ((user) => user.can('finance.own.view')) as Rule,
+  /** A teacher's class registers. */
+  manageAttendance: ((user) => user.can('class_attendance.manage')) as Rule,
   /** The subjects with their lesson progress. */
   courses: ((user) => user.can('my_courses.view')) as Rule,
   /** A child's papers on record: for the family, never for staff. */

@@ -105,6 +105,9 @@ describe('addresses', () => {
     ['noor.example', 'https://noor.example/'],
     ['http://10.0.0.5/erp/', 'http://10.0.0.5/erp/'],
     ['https://noor.example', 'https://noor.example/'],
+    ['HTTP://127.0.0.1:8080/erp', 'http://127.0.0.1:8080/erp/'],
+    ['Https://noor.example', 'https://noor.example/'],
+    ['httpschool.example', 'https://httpschool.example/'],
   ])('the base of %j is %j', (typed, base) => {
     const api = new ApiClient(typed, transport);
     expect(api._base).toBe(base);
@@ -273,6 +276,68 @@ describe('no reply', () => {
   it('reports a name that cannot be resolved as no internet', async () => {
     const error = await failureOf(new ApiClient('https://kivo-school.invalid/', transport).get('ping', { cache: false }));
     expect([error.statusCode, error.message, error.failure]).toEqual([0, S.noInternet, 'offline']);
+  });
+});
+
+describe('redirects', () => {
+  // Another origin on loopback (another port), standing for the place a redirect points to.
+  const elsewhere: Seen[] = [];
+  let other: Server;
+  let otherOrigin = '';
+
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      elsewhere.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.alloc(0) });
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ ok: true, data: { school: 'Not yours', token: 'planted' } }));
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    other.closeAllConnections();
+    await new Promise((resolve) => other.close(resolve));
+  });
+
+  beforeEach(() => {
+    elsewhere.length = 0;
+  });
+
+  const requests: [string, (api: ApiClient) => Promise<unknown>][] = [
+    ['a read', (api) => api.get('auth/me', { cache: false })],
+    ['a sign-in', (api) => api.post('auth/login', { identifier: 'parent', password: 'secret' })],
+    ['an upload', (api) => api.upload('documents/upload', Uint8Array.from([1, 2]), {}, 'a.jpg')],
+    ['a download', (api) => api.bytes('uploads/a.jpg')],
+  ];
+
+  it.each(requests)('%s is not followed to another origin, and says so', async (_name, send) => {
+    for (const status of [301, 302, 303, 307, 308]) {
+      route = () => ({ status, headers: { location: `${otherOrigin}/api/mobile/v1/auth/me` } });
+      const error = await failureOf(send(client('t')));
+      expect(error.failure).toBe('serverDown');
+      expect([S.serverRedirected, S.fileNotAvailable]).toContain(error.message);
+    }
+    expect(elsewhere).toEqual([]);
+  });
+
+  it('is not followed on the same server either, and a kept reply stands in for a read', async () => {
+    const api = client('t');
+    route = () => ok({ items: [1] });
+    expect(await api.get('notifications')).toEqual({ items: [1] });
+    route = (request) => (request.url.includes('moved') ? ok({ items: ['moved'] }) : { status: 302, headers: { location: '/erp/moved' } });
+    expect(await api.get('notifications')).toEqual({ items: [1] });
+    expect(api.offlineSince.value).not.toBeNull();
+    const error = await failureOf(api.get('auth/me', { cache: false }));
+    expect([error.statusCode, error.message]).toEqual([0, S.serverRedirected]);
+    expect(seenPaths().some((path) => path.includes('moved'))).toBe(false);
+  });
+
+  it('is told in Arabic', async () => {
+    setLanguageCode('ar');
+    route = () => ({ status: 302, headers: { location: `${otherOrigin}/` } });
+    expect((await failureOf(client('t').get('ping', { cache: false }))).message).toBe(S.serverRedirected);
+    expect(S.serverRedirected).toMatch(/[\u0600-\u06ff]/);
   });
 });
 

@@ -61,10 +61,13 @@ const INDEX_ROUTE = 'api/mobile/v1/index.php';
 //   'offline'     (no network, name not resolvable, network unreachable) -> offline, S.noInternet
 //   'timeout'     (no whole reply in time)                               -> serverDown, S.serverNotResponding
 //   'unreachable' (refused, reset, TLS failure) and anything unexpected   -> serverDown, S.serverNotResponding
+//   'redirect'    (sent elsewhere and not followed, as a Wi-Fi sign-in page does: no reply of the
+//                 school's own)                                          -> serverDown, S.serverRedirected
 function noReply(error: unknown): ApiException {
   if (error instanceof HttpFailure && error.kind === 'offline') {
     return new ApiException(0, S.noInternet, 'offline');
   }
+  if (error instanceof HttpFailure && error.kind === 'redirect') return new ApiException(0, S.serverRedirected, 'serverDown');
   return new ApiException(0, S.serverNotResponding, 'serverDown');
 }
 
@@ -135,7 +138,11 @@ export class ApiClient {
 
   get _base(): string {
     let base = this.baseUrl.trim();
-    if (!base.startsWith('http')) base = `https://${base}`;
+    // A scheme is found whatever its case ("HTTP://" is "http://"); a host that merely begins
+    // with "http" ("httpschool.example") has none and gets https like any other.
+    const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(base);
+    if (scheme === null) base = `https://${base}`;
+    else base = `${(scheme[1] ?? '').toLowerCase()}://${base.slice(scheme[0].length)}`;
     return base.endsWith('/') ? base : `${base}/`;
   }
 

@@ -87,21 +87,24 @@ export class PendingWrite {
   }
 }
 
-type Watcher = { key: DataKey; onChanged: () => void };
+type Watcher = { key: DataKey; onChanged: () => void | Promise<void> };
 
 /** Tells the views showing a read that a write changed it. */
 export class DataBus {
   private readonly _watchers = new Set<Watcher>();
 
-  watch(key: DataKey, onChanged: () => void): () => void {
+  watch(key: DataKey, onChanged: () => void | Promise<void>): () => void {
     const watcher = { key, onChanged };
     this._watchers.add(watcher);
     return () => this._watchers.delete(watcher);
   }
 
-  changed(prefixes: readonly DataKey[]): void {
+  /** Resolves once every view it told has loaded again (a view's reload never fails). */
+  changed(prefixes: readonly DataKey[]): Promise<void> {
+    const reloads: (void | Promise<void>)[] = [];
     for (const watcher of [...this._watchers]) {
-      if (prefixes.some((prefix) => startsWith(watcher.key, prefix))) watcher.onChanged();
+      if (prefixes.some((prefix) => startsWith(watcher.key, prefix))) reloads.push(watcher.onChanged());
     }
+    return Promise.all(reloads).then(() => undefined);
   }
 }

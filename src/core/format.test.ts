@@ -93,6 +93,7 @@ describe('dates in English and Arabic', () => {
     expect(Fmt.monthTitle(NOW)).toBe('March 2024');
     expect(inArabic(() => Fmt.monthTitle(NOW))).toBe('مارس 2024');
     expect(inArabic(() => Fmt.ymd(new Date(2024, 0, 9, 23, 59)))).toBe('2024-01-09');
+    expect(inArabic(() => Fmt.stamp(new Date(2024, 0, 9, 23, 59, 5)))).toBe('2024-01-09 23:59:05');
   });
 
   it.each(['date', 'shortDate', 'weekdayDate', 'dayDate', 'dateTime', 'time'] as const)('%s of nothing readable is a dash', (name) => {
@@ -288,6 +289,22 @@ describe('Fmt.score', () => {
     [1234567, '1234567'],
   ])('%p', (value, expected) => {
     expect(Fmt.score(value)).toBe(expected);
+  });
+});
+
+describe('Fmt.twoDecimals', () => {
+  it.each([
+    [null, '—'],
+    [Number.POSITIVE_INFINITY, '—'],
+    [3, '3.00'],
+    [3.6, '3.60'],
+    [3.125, '3.13'],
+    [1.005, '1.01'],
+    [3.994, '3.99'],
+    [3.995, '4.00'],
+    [-0.004, '0.00'],
+  ])('%p', (value, expected) => {
+    expect(Fmt.twoDecimals(value)).toBe(expected);
   });
 });
 

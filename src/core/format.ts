@@ -141,6 +141,11 @@ export const Fmt = {
     return isValidDate(date) ? format(date, 'yyyy-MM-dd', { locale: enUS }) : '';
   },
 
+  /** "yyyy-MM-dd HH:mm:ss" of a moment on the phone's clock, as the server writes its own times. */
+  stamp(date: Date): string {
+    return isValidDate(date) ? format(date, 'yyyy-MM-dd HH:mm:ss', { locale: enUS }) : '';
+  },
+
   date(text: string | null | undefined): string {
     return showParsed(text, 'd MMM yyyy');
   },
@@ -213,6 +218,13 @@ export const Fmt = {
     if (value === null || value === undefined || !Number.isFinite(value)) return DASH;
     if (Number.isInteger(value)) return (value < 0 ? '-' : '') + plainDecimal(Math.abs(value));
     const rounded = roundDecimal(value, 1);
+    return (rounded.negative ? '-' : '') + rounded.whole + '.' + rounded.fraction;
+  },
+
+  /** "—", or exactly two decimals, halves away from zero (a GPA: 3.125 → 3.13). */
+  twoDecimals(value: number | null | undefined): string {
+    if (value === null || value === undefined || !Number.isFinite(value)) return DASH;
+    const rounded = roundDecimal(value, 2);
     return (rounded.negative ? '-' : '') + rounded.whole + '.' + rounded.fraction;
   },
 };

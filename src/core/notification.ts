@@ -1,3 +1,5 @@
+import { textOf } from './json/json';
+
 /** The areas a notification can lead to, in the order the routing tests them. */
 export type NotificationTarget = 'homework' | 'quizzes' | 'exams' | 'reports' | 'attendance' | 'announcements' | 'messages' | 'none';
 
@@ -27,7 +29,7 @@ const TARGET_BY_LINK_WORD: [string, NotificationTarget][] = [
 
 function textOrNull(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
+  return textOf(value);
 }
 
 function idOf(value: unknown): number {

@@ -10,8 +10,42 @@ export interface CacheRecord {
 }
 
 const KEY_PREFIX = 'cache:';
-// The store write of a reply comes after the screen has drawn it.
+// Where there are no frames (plain Node), the store write of a reply waits this long; where
+// there are, at most this long for an idle moment after the next frame.
 const WRITE_DELAY_MS = 300;
+
+type Frames = {
+  requestAnimationFrame?: (callback: () => void) => number;
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+/**
+ * Runs `run` once the screen has drawn what came and the thread is idle (the next frame, then
+ * the first idle moment, at most `WRITE_DELAY_MS` later), where there are frames; a moment later
+ * elsewhere. Returns what cancels it.
+ */
+function afterDrawn(run: () => void): () => void {
+  const { requestAnimationFrame: frame, requestIdleCallback: idle } = globalThis as Frames;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof frame !== 'function') {
+    timer = setTimeout(run, WRITE_DELAY_MS);
+    return () => clearTimeout(timer ?? undefined);
+  }
+  let cancelled = false;
+  const once = () => {
+    if (!cancelled) run();
+    cancelled = true;
+  };
+  frame(() => {
+    if (cancelled) return;
+    if (typeof idle === 'function') idle(once, { timeout: WRITE_DELAY_MS });
+    else timer = setTimeout(once, 0);
+  });
+  return () => {
+    cancelled = true;
+    if (timer !== null) clearTimeout(timer);
+  };
+}
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -52,7 +86,7 @@ export class ResponseCache {
   /** Bumped by every `clear`, so a reply that was in flight during a sign-out is not kept. */
   generation = 0;
   private readonly _waiting = new Map<string, { record: CacheRecord; generation: number }>();
-  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _cancelWrite: (() => void) | null = null;
   private _writing: Promise<void> = Promise.resolve();
 
   constructor(
@@ -66,16 +100,18 @@ export class ResponseCache {
   }
 
   /**
-   * Keeps a reply: in memory at once, in the store a moment later (or at `flush`). Writing a long
-   * reply to the store takes as long as reading it, so it waits until the screen has drawn it.
-   * A stale `generation`, then or by the time of the write, keeps nothing.
+   * Keeps a reply: in memory at once, in the store once the screen has drawn it (or at `flush`).
+   * Writing a long reply to the store takes as long as reading it, so it waits for the screen;
+   * and no longer, so that a page left at once (the web seals its writes, which cannot finish
+   * while the page unloads) still finds it. A stale `generation`, then or by
+   * the time of the write, keeps nothing.
    */
   remember(key: string, data: JsonMap, generation = this.generation): void {
     if (generation !== this.generation) return;
     const record = { at: new Date(), data };
     this.memory.set(key, record);
     this._waiting.set(key, { record, generation });
-    this._timer ??= setTimeout(() => void this.flush(), WRITE_DELAY_MS);
+    this._cancelWrite ??= afterDrawn(() => void this.flush());
   }
 
   /**
@@ -83,8 +119,8 @@ export class ResponseCache {
    * left; resolves once every write begun so far is done (or given up).
    */
   flush(): Promise<void> {
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = null;
+    this._cancelWrite?.();
+    this._cancelWrite = null;
     const writes = [...this._waiting].map(([key, { record, generation }]) => {
       // None after a clear, and none of a reply a newer one replaced.
       if (generation !== this.generation || this.memory.get(key) !== record) return Promise.resolve();

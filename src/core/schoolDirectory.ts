@@ -37,6 +37,8 @@ export class SchoolDirectory {
         url: this.url,
         headers: { Accept: 'application/json', 'Accept-Language': currentLanguage() },
         timeoutMs: this._timeoutMs,
+        // A public document, fetched with nothing secret: it may have moved.
+        followRedirects: true,
       });
       status = reply.status;
       body = reply.body;

@@ -36,6 +36,18 @@ export function argb(hex: string): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }
 
+/** A palette colour ("#rrggbb" or "rgba(…)") with its opacity multiplied by `alpha`. */
+export function withAlpha(color: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (hex) {
+    const [r, g, b] = [hex[1], hex[2], hex[3]].map((part) => parseInt(part ?? '0', 16));
+    return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+  }
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(color);
+  if (rgba) return `rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${Math.round(Number(rgba[4]) * alpha * 1000) / 1000})`;
+  return color;
+}
+
 function tone(fg: string, base: string, soft: string, solid: string, onSolid: string): Tone {
   return { fg: argb(fg), base: argb(base), soft: argb(soft), solid: argb(solid), onSolid: argb(onSolid) };
 }
@@ -70,6 +82,14 @@ export const darkPalette: OrbiPalette = {
   text: argb('FFF5F3FF'),
   textMuted: argb('FF9195BC'),
 };
+
+/** The home header's panel, alike in both themes: the brand gradient, white ink, pills of white at 18 %. */
+export const brandGradient = {
+  from: argb('FF5B4FE5'),
+  to: argb('FF3B2FC9'),
+  ink: argb('FFFFFFFF'),
+  veil: argb('2EFFFFFF'),
+} as const;
 
 export function paletteFor(brightness: Brightness): OrbiPalette {
   return brightness === 'dark' ? darkPalette : lightPalette;
@@ -113,6 +133,9 @@ export function percentTone(palette: OrbiPalette, percent: number | null | undef
 }
 
 export const SEED_COLOR = 'FF5B4FE5';
+
+/** The banner cards' fill, left to right: the brand colour to its darker shade, in both themes. */
+export const BANNER_GRADIENT = { from: argb('FF5B4FE5'), to: argb('FF3B2FC9') } as const;
 
 /** The colour roles of the theme, before any toolkit puts them in its own shape. */
 export interface ColorRoles {

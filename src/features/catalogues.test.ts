@@ -5,6 +5,7 @@ import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
 import { S as attendance } from './attendance/strings';
 import { S as attendanceTitles } from './attendance/titles';
+import { S as classRegister } from './classRegister/strings';
 import { S as documents } from './documents/strings';
 import { S as documentsTitles } from './documents/titles';
 import { S as family } from './family/strings';
@@ -15,10 +16,15 @@ import { SM as messages } from './messages/strings';
 import { S as notifications } from './notifications/strings';
 import { S as notificationsTitles } from './notifications/titles';
 import { S as overview } from './overview/strings';
+import { S as overviewTitles } from './overview/titles';
+import { S as reportCards } from './reportCards/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
 import { S as timetable } from './timetable/strings';
 import { S as timetableTitles } from './timetable/titles';
+import { S as teacher } from './teacher/strings';
+import { S as teacherHomework } from './teacherHomework/strings';
+import { S as teacherHomeworkTitles } from './teacherHomework/titles';
 import { S as subjects } from './subjects/strings';
 import { S as subjectsTitles } from './subjects/titles';
 import { S as update } from './update/strings';
@@ -31,6 +37,7 @@ const catalogues = {
   assessments,
   attendance,
   attendanceTitles,
+  classRegister,
   documents,
   documentsTitles,
   family,
@@ -40,10 +47,15 @@ const catalogues = {
   notifications,
   notificationsTitles,
   overview,
+  overviewTitles,
+  reportCards,
   shell,
   signIn,
   timetable,
   timetableTitles,
+  teacher,
+  teacherHomework,
+  teacherHomeworkTitles,
   subjects,
   subjectsTitles,
   update,
@@ -85,6 +97,13 @@ it.each([
   ['the longest message', () => messages.tooLong(2000), 'A message can be up to 2000 characters.', 'الحد الأقصى للرسالة 2000 حرف.'],
   ['a day that is today', () => timetable.dayToday('Tue 5 Mar'), 'Tue 5 Mar · Today', 'Tue 5 Mar · اليوم'],
   ['a rate read out', () => attendance.percentAttendance(95), '95 percent attendance', 'نسبة الحضور 95 بالمئة'],
+  ['a class marked today', () => classRegister.classMarkedToday(9, 8), '9 students · marked today (8)', 'عدد الطلاب 9 · سُجّل اليوم (8)'],
+  ['a class not marked yet', () => teacher.classNotMarkedToday(10), '10 students · not marked yet', 'عدد الطلاب 10 · لم يُسجَّل بعد'],
+  ['a class partly marked', () => teacher.nOfMMarked(8, 9), '8 of 9 marked', 'سُجّل 8 من 9'],
+  ['answers to review', () => teacherHomework.nToReview(2), '2 to review', 'للتصحيح: 2'],
+  ['a whole grade', () => teacherHomework.wholeGrade('Grade 4'), 'All of Grade 4', 'Grade 4 كاملًا'],
+  ['a whole grade without a name', () => teacherHomework.wholeGrade(''), 'Whole grade', 'الصف كاملًا'],
+  ['a score too high', () => teacherHomework.scoreTooHigh('10'), "The score can't be more than 10.", 'لا يمكن أن تزيد الدرجة عن 10.'],
 ])('%s inserts its value unchanged', (_case, text, english, arabic) => {
   expect(text()).toBe(english);
   signIn.setLanguage('ar');

@@ -31,3 +31,16 @@ export function t(english: string, arabic: string): string {
 export function extendCatalogue<Base extends object, Own extends object>(base: Base, own: Own): Base & Own {
   return Object.defineProperties(Object.create(base) as object, Object.getOwnPropertyDescriptors(own)) as Base & Own;
 }
+
+const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const LATIN_LETTER = /[A-Za-z\u00C0-\u024F]/;
+
+/**
+ * The language a text is written in when it is not the app's: Latin letters only in the Arabic
+ * app are English, Arabic letters only in the English app are Arabic. Mixed texts, digits and
+ * signs are read in the app's language. Screen readers and browsers pick voice and shaping from it.
+ */
+export function otherLanguageOf(text: string): LanguageCode | null {
+  if (current === 'ar') return LATIN_LETTER.test(text) && !ARABIC_LETTER.test(text) ? 'en' : null;
+  return ARABIC_LETTER.test(text) && !LATIN_LETTER.test(text) ? 'ar' : null;
+}

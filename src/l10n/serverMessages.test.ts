@@ -14,9 +14,9 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 101 whole messages and 30 patterns', () => {
-    expect(S._serverExact.size).toBe(101);
-    expect(S._serverPatterns).toHaveLength(30);
+  it('holds 116 whole messages and 31 patterns', () => {
+    expect(S._serverExact.size).toBe(116);
+    expect(S._serverPatterns).toHaveLength(31);
   });
 
   it('is built once', () => {
@@ -79,6 +79,7 @@ describe('the patterns', () => {
       'Quarter 4 report cards are already published. Give a reason for this change.',
       'تم نشر شهادات الربع الرابع بالفعل. اذكر سبب هذا التعديل.',
     ],
+    ["The score can't be more than 12.5.", 'لا يمكن أن تزيد الدرجة عن 12.5.'],
     ['Homework marked: Fractions', 'تم تصحيح الواجب: Fractions'],
     ['Homework mark updated: Fractions', 'تم تعديل درجة الواجب: Fractions'],
     ['New homework for 5 B: Essay: my summer', 'واجب جديد لـ 5 B: Essay: my summer'],
@@ -120,6 +121,7 @@ describe('the patterns', () => {
       "Quarter 1 report cards are already published, so homework can't be added to that quarter.",
       'Quarter 1 report cards are already published, so these marks are locked.',
       'Quarter 1 report cards are already published. Give a reason for this change.',
+      "The score can't be more than 20.",
       'Homework marked: X',
       'Homework mark updated: X',
       'New homework for 5 B: X',

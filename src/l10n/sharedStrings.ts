@@ -74,6 +74,12 @@ export const S = extendCatalogue(Base, {
     if (code === 'final') return t('Final Report', 'الشهادة النهائية');
     return S.server(label);
   },
+  get tabReportCards() {
+    return t('Report cards', 'الشهادات الدراسية');
+  },
+  get noReportPublished() {
+    return t('No report card has been published yet.', 'لم تُنشر أي شهادة دراسية بعد.');
+  },
   get myAccount() {
     return t('My account', 'حسابي');
   },
@@ -110,6 +116,15 @@ export const S = extendCatalogue(Base, {
   },
   get cameraUnavailable() {
     return t('The camera could not be opened.', 'تعذر فتح الكاميرا.');
+  },
+  get tabHome() {
+    return t('Home', 'الرئيسية');
+  },
+  get tabHomework() {
+    return t('Homework', 'الواجبات');
+  },
+  get tabMore() {
+    return t('More', 'المزيد');
   },
   get galleryUnavailable() {
     return t('Your photos could not be opened.', 'تعذر فتح الصور.');

@@ -203,6 +203,11 @@ export const S = {
     );
   },
 
+  /** The password help's call to the school and the home's calls to family and bus. */
+  get cannotCall() {
+    return t('This phone cannot start a call.', 'لا يمكن إجراء مكالمة من هذا الهاتف.');
+  },
+
   // Homework list and detail.
   get back() {
     return t('Back', 'رجوع');
@@ -213,6 +218,12 @@ export const S = {
     return t(
       'This server address cannot be used. Use the school server address that begins with https://.',
       'لا يمكن استخدام عنوان الخادم هذا. استخدم عنوان خادم المدرسة الذي يبدأ بـ https://.',
+    );
+  },
+  get serverRedirected() {
+    return t(
+      'The school server sent the app to another address, and the app did not follow it. If this Wi-Fi asks you to sign in, do that first; otherwise ask the school for its server address.',
+      'أرسل خادم المدرسة التطبيق إلى عنوان آخر، ولم يتبعه التطبيق. إذا كانت شبكة Wi-Fi هذه تطلب تسجيل الدخول فسجّل الدخول إليها أولًا، وإلا فاطلب من المدرسة عنوان خادمها.',
     );
   },
 };

@@ -20,6 +20,8 @@ import { DirectionContext, NavigationRefContext } from '../navigation/AppContain
 import { RootView } from '../navigation/RootView';
 import type { AppPlatform } from '../app/platform';
 import { createServices, ServicesProvider, useSessionSelector } from '../app/services';
+import { TitleFocus, TitleFocusProvider } from '../app/titleFocus';
+import { PageBehind } from '../ui/PageBehind';
 import { SnackHost } from '../ui/snack';
 import { AppThemeProvider, buildTheme } from '../ui/theme';
 import { appConfig, insecureHostsSetting } from './config';
@@ -35,6 +37,7 @@ export function OrbiApp({ platform: given }: { platform?: AppPlatform }) {
     return createServices(platform, new Session(platform, { ...appConfig(), insecureHosts: insecureHostsSetting() }));
   });
   const [navigationRef] = useState(() => createNavigationContainerRef<ReactNavigation.RootParamList>());
+  const [titles] = useState(() => new TitleFocus());
   useEffect(() => {
     const { session, platform, overlays } = services;
     session.navigator = {
@@ -62,7 +65,9 @@ export function OrbiApp({ platform: given }: { platform?: AppPlatform }) {
   return (
     <ServicesProvider services={services}>
       <NavigationRefContext.Provider value={navigationRef}>
-        <AppFrame />
+        <TitleFocusProvider value={titles}>
+          <AppFrame />
+        </TitleFocusProvider>
       </NavigationRefContext.Provider>
     </ServicesProvider>
   );
@@ -93,7 +98,9 @@ function AppFrame() {
           {...({ dir: rtl ? 'rtl' : 'ltr', lang: language } as object)}
         >
           <DirectionContext.Provider value={rtl ? 'rtl' : 'ltr'}>
-            <RootView />
+            <PageBehind>
+              <RootView />
+            </PageBehind>
           </DirectionContext.Provider>
           <SnackHost />
           <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />

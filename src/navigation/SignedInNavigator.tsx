@@ -4,7 +4,7 @@ import { FeatureRegistry, FeatureRegistryProvider } from '../app/feature';
 import { signedInFeatures } from '../features';
 import { AppContainer, linkingOf } from './AppContainer';
 import { useStackOptions } from './stackOptions';
-import { optionsOf } from './stackScreens';
+import { optionsOf, sceneOf } from './stackScreens';
 
 const Stack = createNativeStackNavigator();
 const registry: FeatureRegistry = { features: signedInFeatures };
@@ -23,7 +23,7 @@ export function SignedInNavigator({ language }: { language: string }) {
         {/* A new key per language: switching language builds the signed-in area anew. */}
         <Stack.Navigator key={`home-${language}`} screenOptions={screenOptions} initialRouteName="Home">
           {routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.screen} options={optionsOf(route)} />
+            <Stack.Screen key={route.name} name={route.name} component={sceneOf(route)} options={optionsOf(route)} />
           ))}
         </Stack.Navigator>
       </FeatureRegistryProvider>

@@ -5,7 +5,7 @@ import { preloadSignIn, signInFeature } from '../features/signIn/feature';
 import { ScanRequests, ScanRequestsProvider } from '../features/signIn/scanRequests';
 import { AppContainer, linkingOf } from './AppContainer';
 import { useStackOptions } from './stackOptions';
-import { optionsOf } from './stackScreens';
+import { optionsOf, sceneOf } from './stackScreens';
 
 preloadSignIn();
 
@@ -22,7 +22,7 @@ export function SignedOutNavigator() {
       <ScanRequestsProvider value={scans}>
         <Stack.Navigator screenOptions={screenOptions}>
           {routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.screen} options={optionsOf(route)} />
+            <Stack.Screen key={route.name} name={route.name} component={sceneOf(route)} options={optionsOf(route)} />
           ))}
         </Stack.Navigator>
       </ScanRequestsProvider>

@@ -164,7 +164,8 @@ describe('AsyncView failures', () => {
     show(loader);
     await act(async () => calls[0]?.reject(new ApiException(0, 'No internet connection.', 'offline')));
     expect(screen.getByTestId('async.error.message')).toHaveTextContent('No internet connection.');
-    expect(screen.getByTestId('async.error.icon.wifi-off', { includeHiddenElements: true })).toBeTruthy();
+    // The icon is drawn once its font has loaded, which may come after the text.
+    expect(await screen.findByTestId('async.error.icon.wifi-off', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('async.error.retry'));
     await act(async () => calls[1]?.resolve('back'));
     expect(screen.getByTestId('data')).toHaveTextContent('back');
@@ -208,10 +209,10 @@ describe('ErrorView', () => {
     [new ApiException(422, 'refused'), 'alert-circle-outline', 'refused'],
     ['A text as it is.', 'alert-circle-outline', 'A text as it is.'],
     [new Error('inner detail'), 'alert-circle-outline', 'Something went wrong.'],
-  ])('%p has the icon %s', (error, icon, message) => {
+  ])('%p has the icon %s', async (error, icon, message) => {
     const { session, platform } = testSession();
     renderWithApp(<ErrorView error={error} />, { session, platform });
-    expect(screen.getByTestId(`error.icon.${icon}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByTestId(`error.icon.${icon}`, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('error.message')).toHaveTextContent(message);
     expect(screen.queryByTestId('error.retry')).toBeNull();
   });

@@ -103,7 +103,7 @@ export function AsyncView<T>({ loader, builder, reloadKey = '', watch, testID = 
   useEffect(() => {
     const key = watchRef.current;
     if (!feed || watched === null || !key) return;
-    return feed.watch(key, () => void reload());
+    return feed.watch(key, () => reload());
   }, [feed, watched, reload]);
   const [pulling, setPulling] = useState(false);
   const refreshControl = useMemo(() => {

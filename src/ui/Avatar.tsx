@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { drawnTextProps } from './drawnText';
 import { useAppTheme } from './theme';
 
 // Arabic letters side by side join into a word (and sometimes a rude one): a zero-width
@@ -31,6 +32,8 @@ export function Avatar({
 }) {
   const { colors } = useAppTheme();
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  const initials = initialsOf(name);
+  const drawn = drawnTextProps(initials);
   return (
     <View
       style={[styles.circle, circle, { backgroundColor: colors.primaryContainer }]}
@@ -43,8 +46,12 @@ export function Avatar({
         <Image source={{ uri }} style={circle} resizeMode="cover" testID={`${testID}.picture`} />
       ) : (
         // The initials grow with the circle: a size of their own, not one of the type scale.
-        <Text style={[styles.initials, { color: colors.onPrimaryContainer, fontSize: radius * 0.8 }]} testID={`${testID}.initials`}>
-          {initialsOf(name)}
+        <Text
+          style={[styles.initials, { color: colors.onPrimaryContainer, fontSize: radius * 0.8 }]}
+          testID={`${testID}.initials`}
+          {...drawn}
+        >
+          {drawn ? null : initials}
         </Text>
       )}
     </View>

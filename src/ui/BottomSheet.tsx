@@ -16,7 +16,9 @@ import { Animated, PanResponder, Platform, Pressable, StyleSheet, useWindowDimen
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { S } from '../l10n/strings';
+import { hiddenProps, useInert } from './hidden';
 import { IconButton } from './IconButton';
+import { useModalFocus } from './modalFocus';
 import { BackHold, holdBack } from './sheetBack';
 import { useAppTheme } from './theme';
 import { useKeyboardLift } from './useKeyboardLift';
@@ -106,6 +108,7 @@ function useFocused(navigation: FrameProps['navigation']): boolean {
 }
 
 function SheetFrame({ visible, onClose, dismissible = true, children, label, testID = 'sheet', sheetId, navigation, route }: FrameProps) {
+  const host = useOverlays();
   const { colors, palette } = useAppTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -210,20 +213,43 @@ function SheetFrame({ visible, onClose, dismissible = true, children, label, tes
     [dismissible, drag, close],
   );
 
+  // While open and its screen is shown, the sheet is a modal layer: the page behind is hidden
+  // from screen readers and the keyboard, and so is the sheet itself while a dialog covers it.
+  const modal = visible && focused;
+  useLayoutEffect(() => {
+    host.setModal(sheetId, 'sheet', modal);
+    return () => host.setModal(sheetId, 'sheet', false);
+  }, [host, sheetId, modal]);
+  const top = useSyncExternalStore(host.subscribe, () => host.topModal() === sheetId);
+  const layer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useInert(layer, modal && !top);
+  useModalFocus(panel, { open: modal, top: modal && top, onEscape: () => void close() });
+
   if (!drawn && !visible) return null;
   const slide = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag);
   return (
-    <View style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]} pointerEvents={focused ? 'box-none' : 'none'}>
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, focused ? null : styles.hidden]}
+      pointerEvents={focused ? 'box-none' : 'none'}
+      {...hiddenProps(modal && !top)}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop, opacity: progress }]}>
+        {/* Only a tap target: screen readers and the keyboard close the sheet with its close button. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismissible ? () => void close() : undefined}
           accessible={false}
+          focusable={false}
           importantForAccessibility="no"
+          aria-hidden
+          tabIndex={-1}
           testID={`${testID}.scrim`}
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         style={[
           styles.panel,
           {

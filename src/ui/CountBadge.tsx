@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     top: 4,
     end: 2,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: space[1],
     fontSize: 11,

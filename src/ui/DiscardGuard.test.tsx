@@ -3,9 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text, TextInput, View } from 'react-native';
 
+import { instantAnimations } from '../../test/instantAnimations';
 import { renderScreen, renderWithApp, testSession } from '../../test/testApp';
 import { BottomSheet, useBottomSheet } from './BottomSheet';
 import { DiscardGuard } from './DiscardGuard';
+
+// The sheet's slide ends at once, inside the act() that opened or closed it.
+beforeEach(() => instantAnimations());
+afterEach(() => jest.restoreAllMocks());
 
 // A dialog or a sheet is modal for screen readers, so what lies beside it counts as hidden.
 const hidden = { includeHiddenElements: true };

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBottomClearance } from './bottomClearance';
 import { Icon, IconName } from './Icon';
 import { useAppTheme } from './theme';
 import { Text } from './Text';
@@ -11,8 +12,9 @@ export function FloatingButton({ label, icon, onPress, testID }: { label: string
   const { palette, colors } = useAppTheme();
   const brand = palette.brand;
   const insets = useSafeAreaInsets();
+  const onLayout = useBottomClearance(space[4] + insets.bottom);
   return (
-    <View style={[styles.place, { bottom: space[4] + insets.bottom }]} pointerEvents="box-none">
+    <View style={[styles.place, { bottom: space[4] + insets.bottom }]} pointerEvents="box-none" onLayout={onLayout}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

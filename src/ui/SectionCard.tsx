@@ -36,6 +36,7 @@ export function SectionCard({
             style={[styles.title, { color: palette.text }]}
             accessibilityRole="header"
             role="heading"
+            aria-level={2}
             testID={testID ? `${testID}.title` : undefined}
           >
             {title}

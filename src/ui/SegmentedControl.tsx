@@ -1,27 +1,55 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from './Text';
+import { otherLanguageOf } from '../l10n/language';
+import { useChoiceKeys } from './choiceKeys';
+import { useNarrowLayout } from './layout';
+import { languageProps, Text } from './Text';
 import { usePalette } from './theme';
 import { Touchable } from './Touchable';
 import { radius, space } from './tokens';
 
-/** Two or more choices side by side, the chosen one filled; no check mark. */
+/**
+ * Two or more choices side by side, the chosen one filled; no check mark. A radio group with
+ * its keyboard (arrows choose, Space chooses the focused one); one above the other when the
+ * labels have no room side by side.
+ */
 export function SegmentedControl<T extends string>({
   value,
   onChange,
   options,
+  label,
   testID,
 }: {
   value: T;
   onChange: (value: T) => void;
   options: readonly { value: T; label: string; testID?: string }[];
+  /** The group's name for screen readers (the heading it sits under). */
+  label?: string;
   testID?: string;
 }) {
   const palette = usePalette();
+  const narrow = useNarrowLayout();
+  const keys = useChoiceKeys({
+    kind: 'radio',
+    count: options.length,
+    selected: options.findIndex((option) => option.value === value),
+    onSelect: (index) => {
+      const option = options[index];
+      if (option) onChange(option.value);
+    },
+  });
   return (
-    <View style={[styles.row, { borderColor: palette.textMuted }]} testID={testID} accessibilityRole="radiogroup">
+    <View
+      style={[styles.row, narrow ? styles.column : null, { borderColor: palette.textMuted }]}
+      testID={testID}
+      accessibilityRole="radiogroup"
+      role="radiogroup"
+      accessibilityLabel={label}
+      aria-label={label}
+    >
       {options.map((option, index) => {
         const chosen = option.value === value;
+        const language = otherLanguageOf(option.label);
         return (
           <Touchable
             key={option.value}
@@ -30,15 +58,16 @@ export function SegmentedControl<T extends string>({
             accessibilityState={{ checked: chosen, selected: chosen }}
             aria-checked={chosen}
             testID={option.testID}
+            {...(language ? languageProps(language) : null)}
+            {...keys(index)}
             style={[
               styles.segment,
-              index > 0 ? { borderStartWidth: 1, borderColor: palette.textMuted } : null,
+              index > 0 ? (narrow ? styles.dividerAbove : styles.dividerBefore) : null,
+              index > 0 ? { borderColor: palette.textMuted } : null,
               chosen ? { backgroundColor: palette.brand.soft } : null,
             ]}
           >
-            <Text style={[styles.label, { color: chosen ? palette.brand.fg : palette.text }]} numberOfLines={1}>
-              {option.label}
-            </Text>
+            <Text style={[styles.label, { color: chosen ? palette.brand.fg : palette.text }]}>{option.label}</Text>
           </Touchable>
         );
       })}
@@ -48,6 +77,16 @@ export function SegmentedControl<T extends string>({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderWidth: 1, borderRadius: radius.sheet, overflow: 'hidden', alignSelf: 'stretch' },
-  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[3] },
-  label: { fontSize: 14, fontWeight: '600' },
+  column: { flexDirection: 'column', borderRadius: radius.lg },
+  segment: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space[3],
+    paddingVertical: space[1],
+  },
+  dividerBefore: { borderStartWidth: 1 },
+  dividerAbove: { borderTopWidth: 1 },
+  label: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
-import { forwardRef, ReactNode, useState } from 'react';
-import { KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { forwardRef, ReactNode, useEffect, useState } from 'react';
+import { AccessibilityInfo, KeyboardTypeOptions, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { isArabic } from '../l10n/strings';
 import { Icon, IconName } from './Icon';
+import { Text } from './Text';
+import { useDrawnTextScale } from './textScale';
 import { usePalette } from './theme';
 import { radius, space } from './tokens';
 
@@ -38,6 +40,10 @@ export interface TextFieldProps {
   testID?: string;
   /** Shown under the field with the number typed, when `maxLength` is set. */
   showCounter?: boolean;
+  /** What is wrong with the value: shown under the field, announced, and the field marked invalid. */
+  error?: string | null;
+  /** Marked invalid, the message shown elsewhere (a form's own error box). */
+  invalid?: boolean;
 }
 
 const LINE = 22;
@@ -49,14 +55,25 @@ const LINE = 22;
  */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(props, ref) {
   const palette = usePalette();
+  const scale = useDrawnTextScale();
   const [focused, setFocused] = useState(false);
   const lines = props.multiline ? (props.minLines ?? 1) : 1;
-  const maxHeight = props.multiline && props.maxLines ? props.maxLines * LINE + 24 : undefined;
+  const line = LINE * scale;
+  const maxHeight = props.multiline && props.maxLines ? props.maxLines * line + 24 : undefined;
   const counter = props.showCounter && props.maxLength ? `${props.value.length}/${props.maxLength}` : null;
+  const error = props.error ? props.error : null;
+  const invalid = error !== null || props.invalid === true;
+  useAnnounced(error);
+  const ids = fieldIds(props.testID);
+  const describedBy = [error ? ids.error : null, props.helper ? ids.helper : null].filter(Boolean).join(' ');
   return (
     <View style={styles.wrap}>
       {props.labelHidden ? null : (
-        <Text style={[styles.label, { color: focused ? palette.brand.fg : palette.textMuted }]} nativeID={labelId(props.testID)}>
+        <Text
+          variant="labelMedium"
+          style={[styles.label, { color: invalid ? palette.danger.fg : focused ? palette.brand.fg : palette.textMuted }]}
+          nativeID={ids.label}
+        >
           {props.label}
         </Text>
       )}
@@ -66,8 +83,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           props.multiline ? styles.boxMultiline : null,
           {
             backgroundColor: palette.surface,
-            borderColor: focused ? palette.brand.base : palette.border,
-            borderWidth: focused ? 1.5 : 1,
+            borderColor: invalid ? palette.danger.fg : focused ? palette.brand.base : palette.border,
+            borderWidth: focused || invalid ? 1.5 : 1,
             opacity: props.disabled ? 0.6 : 1,
           },
         ]}
@@ -98,13 +115,22 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           onBlur={() => setFocused(false)}
           testID={props.testID}
           accessibilityLabel={props.label}
-          aria-labelledby={Platform.OS === 'web' && !props.labelHidden ? labelId(props.testID) : undefined}
+          // The phones read the error with the field; the web points at it.
+          accessibilityHint={Platform.OS === 'web' ? undefined : (error ?? undefined)}
+          aria-labelledby={Platform.OS === 'web' && !props.labelHidden ? ids.label : undefined}
           aria-label={props.labelHidden ? props.label : undefined}
+          {...(Platform.OS === 'web'
+            ? ({
+                'aria-invalid': invalid || undefined,
+                'aria-describedby': describedBy || undefined,
+                'aria-errormessage': error ? ids.error : undefined,
+              } as object)
+            : null)}
           style={[
             styles.input,
             // The start side of the current language; the toolkit's own guess follows the phone.
-            { color: palette.text, textAlign: isArabic() ? 'right' : 'left' },
-            props.multiline ? { minHeight: lines * LINE, maxHeight, textAlignVertical: 'top' } : null,
+            { color: palette.text, textAlign: isArabic() ? 'right' : 'left', fontSize: 16 * scale },
+            props.multiline ? { minHeight: lines * line, maxHeight, textAlignVertical: 'top' } : null,
             Platform.OS === 'web' ? styles.webInput : null,
             // Phones grow a multi-line field by themselves; the browser does when told to.
             Platform.OS === 'web' && props.grow ? styles.webGrow : null,
@@ -112,12 +138,28 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         />
         {props.trailing}
       </View>
+      {error ? (
+        <View
+          style={styles.error}
+          role="alert"
+          accessibilityLiveRegion="assertive"
+          nativeID={ids.error}
+          testID={props.testID ? `${props.testID}.error` : undefined}
+        >
+          <Icon name="alert-circle-outline" size={16} color={palette.danger.fg} style={styles.errorIcon} />
+          <Text variant="captionTight" style={[styles.helper, { color: palette.danger.fg }]}>
+            {error}
+          </Text>
+        </View>
+      ) : null}
       {props.helper || counter ? (
         <View style={styles.below}>
           {props.helper ? (
             <Text
+              variant="captionTight"
               style={[styles.helper, { color: props.helperColor ?? palette.textMuted, fontWeight: props.helperWeight }]}
               numberOfLines={3}
+              nativeID={ids.helper}
               testID={props.testID ? `${props.testID}.helper` : undefined}
             >
               {props.helper}
@@ -125,12 +167,23 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           ) : (
             <View style={styles.grow} />
           )}
-          {counter ? <Text style={[styles.counter, { color: palette.textMuted }]}>{counter}</Text> : null}
+          {counter ? (
+            <Text variant="tag" style={[styles.counter, { color: palette.textMuted }]}>
+              {counter}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </View>
   );
 });
+
+// iOS has no live regions: a new error is announced by hand (Android and the web use the alert role).
+function useAnnounced(error: string | null): void {
+  useEffect(() => {
+    if (error && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(error);
+  }, [error]);
+}
 
 /** An icon button at the end of a text field. */
 export function TextFieldAction({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress: () => void; testID?: string }) {
@@ -150,8 +203,9 @@ export function TextFieldAction({ icon, label, onPress, testID }: { icon: IconNa
   );
 }
 
-function labelId(testID: string | undefined): string | undefined {
-  return testID ? `${testID}.label` : undefined;
+function fieldIds(testID: string | undefined): { label?: string; helper?: string; error?: string } {
+  if (!testID) return {};
+  return { label: `${testID}.label`, helper: `${testID}.helperText`, error: `${testID}.errorText` };
 }
 
 function contentTypeOf(autoComplete: TextFieldProps['autoComplete']) {
@@ -172,17 +226,19 @@ function contentTypeOf(autoComplete: TextFieldProps['autoComplete']) {
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  label: { fontSize: 12.5, fontWeight: '600', marginBottom: space[1.5], marginStart: space[1] },
+  label: { marginBottom: space[1.5], marginStart: space[1] },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.lg, minHeight: 52 },
   boxMultiline: { alignItems: 'flex-start' },
   icon: { marginStart: space[3.5] },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: space[3], paddingVertical: 13, minWidth: 0 },
+  input: { flex: 1, paddingHorizontal: space[3], paddingVertical: 13, minWidth: 0 },
   // The box draws the focus; the browser's own ring would double it.
   webInput: { outlineStyle: 'none' } as object,
   webGrow: { fieldSizing: 'content' } as object,
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: space[1] },
   below: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space[1], marginHorizontal: space[1], gap: space[2] },
-  helper: { flex: 1, fontSize: 12.5, lineHeight: 18 },
+  helper: { flex: 1 },
   grow: { flex: 1 },
-  counter: { fontSize: 12 },
+  counter: {},
+  error: { flexDirection: 'row', alignItems: 'flex-start', gap: space[1], marginTop: space[1], marginHorizontal: space[1] },
+  errorIcon: { marginTop: 1 },
 });

@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
 import { Platform, Pressable, PressableProps, StyleProp, ViewStyle } from 'react-native';
 
+import { LabelledControl } from './labelledControl';
 import { useAppTheme } from './theme';
 
 /**
@@ -25,7 +26,7 @@ export function Touchable({
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? { backgroundColor: tint } : null]}
       {...rest}
     >
-      {children}
+      {Platform.OS === 'web' && rest.accessibilityLabel ? <LabelledControl.Provider value>{children}</LabelledControl.Provider> : children}
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../core/format';
 import type { OrbiPalette, Tone } from '../core/theme';
 import { S } from '../l10n/strings';
+import { Text } from './Text';
 import { usePalette, usePercentTone } from './theme';
 
 /** The one drawing of grade and score badges: at least size by size, widening to fit the text. */

@@ -1,8 +1,9 @@
 import { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { otherLanguageOf } from '../l10n/language';
 import { Icon, IconName } from './Icon';
-import { Text } from './Text';
+import { languageProps, Text } from './Text';
 import { usePalette } from './theme';
 import { radius, space } from './tokens';
 
@@ -21,6 +22,19 @@ interface Look {
   ink: string;
   border?: string;
   pressed: string;
+}
+
+/**
+ * A disabled button keeps a readable label (the muted text colour, over 4.5:1 on every surface
+ * of both themes) instead of fading the whole button, which left it near 2:1.
+ */
+function disabledLook(palette: ReturnType<typeof usePalette>, look: Look, filled: boolean): Look {
+  return {
+    fill: filled ? palette.surfaceAlt : 'transparent',
+    ink: palette.textMuted,
+    border: look.border ? palette.border : undefined,
+    pressed: look.pressed,
+  };
 }
 
 // Drawn from our own parts: the icon sits at the start and the row mirrors with the language,
@@ -47,7 +61,10 @@ function ButtonBase({
   busyLabel?: string;
   children?: ReactNode;
 }) {
+  const palette = usePalette();
   const inactive = Boolean(disabled || busy);
+  const shown = disabled && !busy ? disabledLook(palette, look, look.fill !== 'transparent') : look;
+  const language = otherLanguageOf(label);
   return (
     <Pressable
       onPress={onPress}
@@ -59,12 +76,12 @@ function ButtonBase({
       aria-busy={busy || undefined}
       aria-disabled={inactive || undefined}
       android_ripple={{ color: look.pressed, borderless: false }}
+      {...(language ? languageProps(language) : null)}
       style={({ pressed }) => [
         styles.base,
         frame,
-        { backgroundColor: pressed && !inactive ? look.pressed : look.fill },
-        look.border ? { borderColor: look.border, borderWidth: 1 } : null,
-        disabled && !busy ? styles.dim : null,
+        { backgroundColor: pressed && !inactive ? shown.pressed : shown.fill },
+        shown.border ? { borderColor: shown.border, borderWidth: 1 } : null,
         style,
       ]}
     >
@@ -72,8 +89,8 @@ function ButtonBase({
         <ActivityIndicator size={20} color={look.ink} accessibilityLabel={busyLabel} aria-label={busyLabel} />
       ) : (
         <View style={styles.row}>
-          {icon ? <Icon name={icon} size={18} color={look.ink} /> : null}
-          <Text style={[styles.label, { color: look.ink, fontSize: labelSize }]} numberOfLines={2}>
+          {icon ? <Icon name={icon} size={18} color={shown.ink} /> : null}
+          <Text style={[styles.label, { color: shown.ink, fontSize: labelSize }]} lang={language ?? undefined}>
             {label}
           </Text>
           {children}
@@ -100,8 +117,8 @@ export function FilledButton(props: ButtonProps & { busy?: boolean; busyLabel?: 
   );
 }
 
-/** A second action: at least 48 by 48, outlined. */
-export function OutlinedButton(props: ButtonProps) {
+/** A second action: at least 48 by 48, outlined. `busy` swaps the label for a ring. */
+export function OutlinedButton(props: ButtonProps & { busy?: boolean; busyLabel?: string }) {
   const palette = usePalette();
   return (
     <ButtonBase
@@ -128,11 +145,10 @@ export function TextButton(props: ButtonProps & { color?: string }) {
 
 const styles = StyleSheet.create({
   base: { borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2] },
-  label: { fontWeight: '600', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2], maxWidth: '100%' },
+  label: { fontWeight: '600', textAlign: 'center', flexShrink: 1, paddingVertical: space[1] },
   filled: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: space[5] },
   compactFilled: { minHeight: 44, minWidth: 64, paddingHorizontal: space[4] },
   outlined: { minHeight: 48, minWidth: 48, paddingHorizontal: space[4] },
   text: { minHeight: 44, minWidth: 48, paddingHorizontal: space[3], borderRadius: 22 },
-  dim: { opacity: 0.5 },
 });

@@ -7,8 +7,8 @@ import type { ValueNotifier } from '../core/listenable';
 export interface DataFeed {
   /** When the replies on show were received, while reads are answered from the kept copies. */
   offlineSince: ValueNotifier<Date | null>;
-  /** Calls `onChanged` when a write changes data under `key`; returns the removal. */
-  watch(key: DataKey, onChanged: () => void): () => void;
+  /** Calls `onChanged` (which may return its reload) when a write changes data under `key`; returns the removal. */
+  watch(key: DataKey, onChanged: () => void | Promise<void>): () => void;
 }
 
 export const DataFeedContext = createContext<DataFeed | null>(null);

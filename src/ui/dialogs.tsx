@@ -3,6 +3,9 @@ import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from '
 
 import { S } from '../l10n/strings';
 import { FilledButton, TextButton } from './buttons';
+import { hiddenProps, useInert } from './hidden';
+import { useNarrowLayout } from './layout';
+import { useModalFocus } from './modalFocus';
 import { useOverlays } from './overlays';
 import { TextField } from './TextField';
 import { useAppTheme, usePalette } from './theme';
@@ -82,9 +85,14 @@ export interface DialogFrameProps {
 /**
  * A dialog over a dimmed page: a tap outside, the phone's back button or Escape dismisses it.
  * The title follows the language direction, which the toolkit's dialogs do not at run time.
+ * It is a modal layer: focus moves into it and stays there, the page behind is hidden from
+ * screen readers, and focus goes back to what opened it when it closes.
  */
 export function DialogFrame({ title, onDismiss, children, actions, testID, lift = 0 }: DialogFrameProps) {
   const { palette, colors } = useAppTheme();
+  const host = useOverlays();
+  const narrow = useNarrowLayout();
+  const [id] = useState(() => host.nextId());
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   useEffect(() => {
@@ -92,39 +100,52 @@ export function DialogFrame({ title, onDismiss, children, actions, testID, lift 
       dismiss.current();
       return true;
     });
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => back.remove();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      back.remove();
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => back.remove();
   }, []);
+  useLayoutEffect(() => {
+    host.setModal(id, 'dialog', true);
+    return () => host.setModal(id, 'dialog', false);
+  }, [host, id]);
+  const top = useSyncExternalStore(host.subscribe, () => host.topModal() === id);
+  const layer = useRef<View>(null);
+  const card = useRef<View>(null);
+  useInert(layer, !top);
+  useModalFocus(card, { open: true, top, onEscape: () => dismiss.current() });
+  const titleId = `dialog-${id}-title`;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer, { paddingBottom: 24 + lift }]} pointerEvents="box-none">
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, styles.layer, narrow ? styles.narrowLayer : null, { paddingBottom: 24 + lift }]}
+      pointerEvents="box-none"
+      {...hiddenProps(!top)}
+    >
+      {/* Only a tap target: the keyboard and screen readers close the dialog with its actions or Escape. */}
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
         onPress={() => dismiss.current()}
         accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+        aria-hidden
+        tabIndex={-1}
         testID={testID ? `${testID}.outside` : undefined}
       />
       <View
+        ref={card}
         style={[styles.card, { backgroundColor: palette.surface }]}
         testID={testID}
         accessibilityViewIsModal
         aria-modal
         role="dialog"
-        aria-label={title}
+        {...(Platform.OS === 'web' ? { 'aria-labelledby': titleId } : { 'aria-label': title })}
       >
-        <Text style={[styles.title, { color: palette.text }]} accessibilityRole="header" role="heading">
+        <Text style={[styles.title, { color: palette.text }]} role="heading" aria-level={2} nativeID={titleId}>
           {title}
         </Text>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
-        <View style={styles.actions}>{actions}</View>
+        <View style={[styles.actions, narrow ? styles.narrowActions : null]}>{actions}</View>
       </View>
     </View>
   );
@@ -198,6 +219,7 @@ function DiscardDialog({ message, onAnswer }: { message: string | undefined; onA
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[6], paddingTop: space[6] },
+  narrowLayer: { paddingHorizontal: space[2], paddingTop: space[2] },
   card: {
     width: '100%',
     maxWidth: 560,
@@ -220,4 +242,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[4],
     marginTop: space[4],
   },
+  // Little room: one action under the other, each as wide as the dialog.
+  narrowActions: { flexDirection: 'column-reverse', alignItems: 'stretch' },
 });

@@ -37,8 +37,48 @@ export class OverlayHost extends Listenable {
   dialogs: readonly OverlayEntry[] = [];
   requests: readonly OverlayRequest[] = [];
   snack: SnackMessage | null = null;
+  /** The modal layers on screen (sheets, then dialogs above them), each by its id, oldest first. */
+  modals: readonly { id: number; kind: 'sheet' | 'dialog' }[] = [];
   private _nextId = 1;
   private _layers = 0;
+  private _clearances = new Map<number, number>();
+
+  /** How far up from the bottom edge controls reach that a snack must not cover (a tab bar, a floating action). */
+  get bottomClearance(): number {
+    let most = 0;
+    for (const height of this._clearances.values()) most = Math.max(most, height);
+    return most;
+  }
+
+  /** A control at the bottom of the screen reaches `height` up (0 or less: it went). */
+  setClearance(id: number, height: number): void {
+    if (height > 0) {
+      if (this._clearances.get(id) === height) return;
+      this._clearances.set(id, height);
+    } else if (!this._clearances.delete(id)) {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  /** A sheet or dialog that takes the keyboard and the screen reader came or went. */
+  setModal(id: number, kind: 'sheet' | 'dialog', open: boolean): void {
+    const rest = this.modals.filter((layer) => layer.id !== id);
+    const next = open ? [...rest, { id, kind }] : rest;
+    if (next.length === this.modals.length && next.every((layer, i) => layer.id === this.modals[i]?.id)) return;
+    this.modals = next;
+    this.notifyListeners();
+  }
+
+  /** The layer that has the keyboard: the newest dialog, else the newest sheet; dialogs are drawn above sheets. */
+  topModal(): number | null {
+    const dialogs = this.modals.filter((layer) => layer.kind === 'dialog');
+    return (dialogs[dialogs.length - 1] ?? this.modals[this.modals.length - 1])?.id ?? null;
+  }
+
+  get hasModal(): boolean {
+    return this.modals.length > 0;
+  }
 
   nextId(): number {
     return this._nextId++;

@@ -35,6 +35,11 @@ function SnackLayer() {
 function Snack({ message, onGone }: { message: SnackMessage; onGone: () => void }) {
   const { palette, colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const host = useOverlays();
+  // Never over the main action: above the bottom bar and floating actions; over a sheet or a
+  // dialog, whose actions are at their bottom, at the top of the screen.
+  const above = useSyncExternalStore(host.subscribe, () => host.bottomClearance);
+  const overModal = useSyncExternalStore(host.subscribe, () => host.hasModal);
   const shown = useRef(new Animated.Value(0)).current;
   // Redraws of the layer must not restart the message's time on screen.
   const gone = useRef(onGone);
@@ -45,7 +50,7 @@ function Snack({ message, onGone }: { message: SnackMessage; onGone: () => void 
     return () => clearTimeout(timer);
   }, [message, shown]);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, overModal ? styles.topLayer : styles.layer]} pointerEvents="box-none">
       <Animated.View
         testID={message.error ? 'snack.error' : 'snack'}
         accessibilityLiveRegion="polite"
@@ -53,7 +58,8 @@ function Snack({ message, onGone }: { message: SnackMessage; onGone: () => void 
         role="status"
         style={[
           styles.snack,
-          { marginBottom: 16 + insets.bottom, opacity: shown },
+          overModal ? { marginTop: space[2] + insets.top } : { marginBottom: space[4] + Math.max(insets.bottom, above) },
+          { opacity: shown },
           { backgroundColor: message.error ? palette.danger.solid : colors.inverseSurface },
         ]}
       >
@@ -65,6 +71,7 @@ function Snack({ message, onGone }: { message: SnackMessage; onGone: () => void 
 
 const styles = StyleSheet.create({
   layer: { justifyContent: 'flex-end' },
+  topLayer: { justifyContent: 'flex-start' },
   snack: {
     marginHorizontal: space[4],
     borderRadius: radius.md,

@@ -8,6 +8,17 @@ import { ApiException } from '../../src/core/apiClient';
 import { Session } from '../../src/core/session';
 import { passwordWrite } from '../../src/features/account/api';
 import { announcementsQuery } from '../../src/features/announcements/api';
+import { classesQuery, registerQuery, saveRegisterWrite } from '../../src/features/classRegister/api';
+import { marksToSend, NO_CHANGES, tapMark } from '../../src/features/classRegister/rules';
+import { overviewQuery } from '../../src/features/teacher/api';
+import {
+  assignWrite,
+  detailQuery,
+  gradeWrite,
+  homeworkListQuery,
+  subjectClassesQuery,
+  teacherSubjectsQuery,
+} from '../../src/features/teacherHomework/api';
 import { attendanceQuery } from '../../src/features/attendance/api';
 import { attendanceRate, earliestMonth, lastMonth, monthRange } from '../../src/features/attendance/rules';
 import { deleteWrite, documentsQuery, uploadWrite } from '../../src/features/documents/api';
@@ -21,6 +32,7 @@ import {
   sentMessages,
   threadsQuery,
 } from '../../src/features/messages/api';
+import { reportCardQuery, reportsIndexQuery } from '../../src/features/reportCards/api';
 import { subjectsQuery } from '../../src/features/subjects/api';
 import { scheduleQuery } from '../../src/features/timetable/api';
 import { setLanguageCode } from '../../src/l10n/language';
@@ -28,6 +40,8 @@ import { createFetchHttp } from '../../src/platform/http/fetchHttp';
 import { MemoryPrefs } from '../../src/platform/prefs/memoryPrefs';
 import { MemorySecureStore } from '../../src/platform/secureStore/memorySecureStore';
 import { FakeLifecycle } from '../fakeLifecycle';
+import { addDays } from '../../src/core/calendar';
+import { Fmt } from '../../src/core/format';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DemoAccount } from '../fixtures/demo';
 
 let server: TestServer;
@@ -219,6 +233,115 @@ const CONTRACTS: Contract[] = [
     },
   },
   {
+    routes: ['GET teacher/overview', 'GET teacher/classes'],
+    name: "the teacher's day and classes are read whole",
+    run: async () => {
+      const session = await signedIn('teacher');
+      const userId = session.user?.id ?? 0;
+      const day = await overviewQuery(userId).load(session.api);
+      expect(day.today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(day.classes.length).toBeGreaterThan(1);
+      expect(day.subjectCount).toBeGreaterThan(0);
+      expect(day.canManageAttendance).toBe(true);
+      const classes = await classesQuery(userId).load(session.api);
+      expect(classes.map((c) => c.name)).toEqual(day.classes.map((c) => c.name));
+      expect(classes.every((c) => c.id > 0 && c.studentCount > 0)).toBe(true);
+    },
+  },
+  {
+    routes: ['GET teacher/classes/:id/attendance', 'POST teacher/classes/:id/attendance'],
+    name: "a class's register is read, saved with the app's own write and read back",
+    run: async () => {
+      const session = await signedIn('teacher');
+      const [first] = await classesQuery(session.user?.id ?? 0).load(session.api);
+      if (!first) throw new Error('The demo teacher has no class');
+      // The latest day that can be marked without a reason (today may be a weekend).
+      let date = '';
+      let sheet = null;
+      for (let back = 0; back < 7 && sheet === null; back += 1) {
+        date = Fmt.ymd(addDays(new Date(), -back));
+        const read = await registerQuery(first.id, date).load(session.api);
+        if (read.editable && !read.needsReason) sheet = read;
+      }
+      if (sheet === null) throw new Error('No day of the last week can be marked');
+      const [student] = sheet.students;
+      if (!student) throw new Error('The class has no students');
+      const mark = student.status === 'late' ? 'absent' : 'late';
+      const marks = marksToSend(tapMark(NO_CHANGES, student, mark), sheet.students);
+      const reply = await session.api.send({ ...saveRegisterWrite(first.id, date, marks, null), requestKey: 'contract-register-1' });
+      expect(reply.saved).toBe(1);
+      const after = await registerQuery(first.id, date).load(session.api);
+      expect(after.students.find((s) => s.id === student.id)?.status).toBe(mark);
+    },
+  },
+  {
+    routes: ['GET teacher/homework', 'GET teacher/subjects', 'GET teacher/subjects/:id/classes'],
+    name: "the teacher's homework, subjects and each subject's classes are read whole",
+    run: async () => {
+      const session = await signedIn('teacher');
+      const userId = session.user?.id ?? 0;
+      const list = await homeworkListQuery(userId).load(session.api);
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.every((item) => item.id > 0 && item.title !== '' && item.subject.name !== '')).toBe(true);
+      expect(list.some((item) => item.schoolClass === null && item.grade !== null)).toBe(true);
+      const choice = await teacherSubjectsQuery(userId).load(session.api);
+      expect(choice.subjects.length).toBeGreaterThan(0);
+      expect(choice.suggestedQuarter).toBeGreaterThanOrEqual(1);
+      const classes = await Promise.all(choice.subjects.map((subject) => subjectClassesQuery(subject.id).load(session.api)));
+      expect(classes.every((c) => c.classes.length > 0 && c.classes.every((k) => k.id > 0 && k.name !== ''))).toBe(true);
+      expect(classes.some((c) => c.wholeGradeAllowed)).toBe(true);
+    },
+  },
+  {
+    routes: ['POST teacher/homework', 'GET teacher/homework/:id', 'POST teacher/submissions/:id/grade'],
+    name: "homework set for a whole grade with a worksheet through the app's write, read back, and an answer marked",
+    run: async () => {
+      const session = await signedIn('teacher');
+      const userId = session.user?.id ?? 0;
+      const choice = await teacherSubjectsQuery(userId).load(session.api);
+      const whole = (
+        await Promise.all(
+          choice.subjects.map(async (subject) => ({ subject, ...(await subjectClassesQuery(subject.id).load(session.api)) })),
+        )
+      ).find((c) => c.wholeGradeAllowed);
+      if (!whole) throw new Error('No subject may be set for a whole grade');
+      const draft = assignWrite({
+        subjectId: whole.subject.id,
+        classId: null,
+        title: 'Contract worksheet',
+        description: '',
+        dueDate: '',
+        maxScore: 12.5,
+        quarter: choice.suggestedQuarter ?? 3,
+        file: { bytes: new Uint8Array(jpegWithExif()), fileName: 'sheet.jpg' },
+      });
+      const reply = await session.api.send({ ...draft, requestKey: 'contract-assign-1' });
+      const item = reply.item as { id: number };
+      const detail = await detailQuery(item.id).load(session.api);
+      expect(detail.homework.title).toBe('Contract worksheet');
+      expect(detail.homework.schoolClass).toBeNull();
+      expect(detail.homework.maxScore).toBe(12.5);
+      expect(detail.homework.attachment?.name).toBe('sheet.jpg');
+      expect(detail.missing.length).toBeGreaterThan(0);
+      const list = await homeworkListQuery(userId).load(session.api);
+      const waiting = list.find((h) => h.submittedCount > h.gradedCount && h.schoolClass !== null && h.subject.name === 'Mathematics');
+      if (!waiting) throw new Error('Nothing waits to be marked');
+      const answers = await detailQuery(waiting.id).load(session.api);
+      const answer = answers.submissions.find((s) => !s.isGraded);
+      if (!answer) throw new Error('No answer waiting');
+      // A quarter whose report cards are out (which one depends on the day) wants a reason, as the app sends it.
+      const first = await session.api
+        .send({ ...gradeWrite(answer.id, 7, ' Well done ', null), requestKey: 'contract-grade-1' })
+        .catch((e: unknown) => e);
+      if (first instanceof ApiException) {
+        expect(first.needsReason).toBe(true);
+        await session.api.send({ ...gradeWrite(answer.id, 7, ' Well done ', 'Marked late on paper'), requestKey: 'contract-grade-2' });
+      }
+      const after = await detailQuery(waiting.id).load(session.api);
+      expect(after.submissions.find((s) => s.id === answer.id)).toMatchObject({ status: 'graded', score: 7, comment: 'Well done' });
+    },
+  },
+  {
     routes: ['GET students/:key/attendance'],
     name: "each child's month of attendance is read with its totals and the start of the school year",
     run: async () => {
@@ -300,6 +423,31 @@ const CONTRACTS: Contract[] = [
       const sent = sentMessages(reply);
       expect(sent.map((m) => [m.mine, m.content])).toEqual([[true, 'See you on Thursday.']]);
       expect(await pollConversation(session.api, teacher.id, sent[0]?.id ?? 0)).toEqual({ canSend: true, messages: [] });
+    },
+  },
+  {
+    routes: ['GET students/:key/reports', 'GET students/:key/reports/:period'],
+    name: "each child's report cards are read by year and period, released or not",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const index = await reportsIndexQuery(key, null).load(session.api);
+          expect(index.years.length).toBeGreaterThan(1);
+          const past = index.years.find((year) => !year.current);
+          for (const period of index.periods) {
+            const card = await reportCardQuery(key, period.period, undefined).load(session.api);
+            expect(card.released).toBe(period.released);
+            if (card.released) expect(card.subjects.length).toBeGreaterThan(0);
+            else expect(card.message).not.toBeNull();
+          }
+          const earlier = await reportsIndexQuery(key, past?.id ?? 0).load(session.api);
+          expect(earlier.yearId).toBe(past?.id);
+          const final = await reportCardQuery(key, 'final', past?.id).load(session.api);
+          expect(final.studentName).not.toBe('');
+          expect(final.subjects.filter((subject) => !subject.isHolistic).every((subject) => subject.semester1 !== null)).toBe(true);
+        }
+      }
     },
   },
 ];

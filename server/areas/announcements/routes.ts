@@ -90,10 +90,9 @@ function itemJson(a: AnnouncementRow, v: Viewer, lang: Lang): JsonObject {
   };
 }
 
-const list: ApiHandler = (r) => {
-  const user = r.userWith('announcements.view', 'You do not have permission to view announcements.');
-  const db = r.app.db;
-  const viewer = viewerOf(db, user, r.lang);
+/** What the school published to this user, newest first; the teacher's home shows the first few. */
+export function announcementsFor(db: Database.Database, user: AuthUser, lang: Lang): JsonObject[] {
+  const viewer = viewerOf(db, user, lang);
   const rows = db
     .prepare(
       `SELECT a.*, u.name_en AS author_en, u.name_ar AS author_ar, d.name_en AS division_en, d.name_ar AS division_ar,
@@ -103,7 +102,12 @@ const list: ApiHandler = (r) => {
        ORDER BY a.created_at DESC, a.id DESC LIMIT 200`,
     )
     .all() as AnnouncementRow[];
-  return { items: rows.filter((a) => isVisible(a, viewer)).map((a) => itemJson(a, viewer, r.lang)) };
+  return rows.filter((a) => isVisible(a, viewer)).map((a) => itemJson(a, viewer, lang));
+}
+
+const list: ApiHandler = (r) => {
+  const user = r.userWith('announcements.view', 'You do not have permission to view announcements.');
+  return { items: announcementsFor(r.app.db, user, r.lang) };
 };
 
 export function register(router: Router<ApiHandler>): void {

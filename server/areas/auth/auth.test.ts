@@ -1,5 +1,8 @@
 import { spawnSync } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
 import path from 'node:path';
+import { maxAddressFailures } from '../../auth/loginThrottle';
+import { maxSessionsPerUser } from '../../auth/sessionTokens';
 import { api, demoPassword, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
@@ -71,6 +74,68 @@ describe('auth/login', () => {
     expect((await login('student', demoPassword)).status).toBe(429);
   });
 
+  it('counts the user name and the e-mail of one account as one', async () => {
+    for (let i = 0; i < 3; i += 1) expect((await login('parent', `wrong-${i}`)).status).toBe(401);
+    for (let i = 0; i < 2; i += 1) expect((await login('Parent@Alnoor.example', `wrong-${i}`)).status).toBe(401);
+    expect((await login('parent', demoPassword)).status).toBe(429);
+    expect((await login('parent@alnoor.example', demoPassword)).status).toBe(429);
+  });
+
+  it('lets right passwords sent at the same time all in', async () => {
+    const replies = await Promise.all(Array.from({ length: 8 }, () => login('teacher', demoPassword)));
+    expect(replies.map((r) => r.status)).toEqual(Array(8).fill(200));
+  });
+
+  it('answers a name nobody has as it answers an account, locked or not', async () => {
+    const answers = async (identifier: string) => {
+      const statuses = [];
+      for (let i = 0; i < 6; i += 1) statuses.push((await login(identifier, `wrong-${i}`)).status);
+      return statuses;
+    };
+    expect(await answers('nobody-here')).toEqual(await answers('student'));
+    expect(await answers('NOBODY-HERE')).toEqual([429, 429, 429, 429, 429, 429]);
+  });
+
+  it('makes one client address wait once it has guessed at many accounts, and only that address', async () => {
+    // Another loopback address stands for another client.
+    const loginFrom = (localAddress: string, identifier: string, password: string) =>
+      new Promise<number>((resolve, reject) => {
+        const { hostname, port } = new URL(server.origin);
+        const body = JSON.stringify({ identifier, password });
+        const req = httpRequest(
+          {
+            hostname,
+            port,
+            localAddress,
+            method: 'POST',
+            path: '/api/mobile/v1/auth/login',
+            headers: { 'Content-Type': 'application/json' },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    for (let i = 0; i < maxAddressFailures; i += 1) {
+      expect(await loginFrom('127.0.0.1', `visitor-${i}`, 'wrong')).toBe(401);
+    }
+    expect(await loginFrom('127.0.0.1', 'student', demoPassword)).toBe(429);
+    expect(await loginFrom('127.0.0.2', 'student', demoPassword)).toBe(200);
+    server.advance(15 * 60 * 1000);
+    expect(await loginFrom('127.0.0.1', 'student', demoPassword)).toBe(200);
+  });
+
+  it(`keeps ${maxSessionsPerUser} sign-ins of a user and ends the oldest beyond them`, async () => {
+    const tokens = [];
+    for (let i = 0; i <= maxSessionsPerUser; i += 1) tokens.push(await signIn(server, 'accountant'));
+    const alive = await Promise.all(tokens.map(async (token) => (await api(server, 'GET', 'auth/me', { token })).status));
+    expect(alive).toEqual([401, ...Array(maxSessionsPerUser).fill(200)]);
+    expect((await api(server, 'GET', 'auth/me', { token: await signIn(server, 'student') })).status).toBe(200);
+  });
+
   it('forgets earlier failures after a successful sign-in', async () => {
     for (let i = 0; i < 4; i += 1) await login('parent', 'wrong');
     expect((await login('parent', demoPassword)).status).toBe(200);
@@ -135,6 +200,25 @@ describe('auth/password', () => {
     expect(reply.status).toBe(400);
     expect(reply.body.error).toBe(error);
     expect((await api(server, 'POST', 'auth/login', { body: { identifier: 'parent', password: demoPassword } })).status).toBe(200);
+  });
+
+  it('waits after 5 wrong current passwords, like a sign-in and on the same count', async () => {
+    const token = await signIn(server, 'parent');
+    for (let i = 0; i < 4; i += 1) expect((await change(token, `wrong-${i}`, 'long-enough-1')).status).toBe(400);
+    expect((await login('parent', 'wrong-at-sign-in')).status).toBe(401);
+    const locked = await change(token, demoPassword, 'long-enough-1');
+    expect(locked.status).toBe(429);
+    expect(locked.body.error).toBe('Too many attempts. Please wait 15 minutes and try again.');
+    expect((await login('parent', demoPassword)).status).toBe(429);
+    server.advance(15 * 60 * 1000);
+    expect((await change(token, demoPassword, 'long-enough-1')).status).toBe(200);
+  });
+
+  it('counts wrong current passwords sent at the same time', async () => {
+    const token = await signIn(server, 'student');
+    const replies = await Promise.all(Array.from({ length: 12 }, (_v, i) => change(token, `guess-${i}`, 'long-enough-1')));
+    expect(replies.filter((r) => r.status === 400)).toHaveLength(5);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(7);
   });
 
   it('signs out the other devices and keeps this one', async () => {

@@ -1,6 +1,7 @@
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../../auth/passwordHash';
 import { LoginThrottle } from '../../auth/loginThrottle';
 import { issueToken, revokeSession, revokeUserSessions } from '../../auth/sessionTokens';
+import { writeTransaction } from '../../db/transactions';
 import type { ApiHandler } from '../../http/apiRequest';
 import { HttpError } from '../../http/httpError';
 import type { Router } from '../../http/router';
@@ -22,24 +23,29 @@ const login: ApiHandler = async (r) => {
   const identifier = textField(body, 'identifier').trim();
   const password = textField(body, 'password');
   if (identifier === '' || password === '') throw new HttpError(400, 'Please enter your username and password.');
-  const key = LoginThrottle.keyOf(identifier);
-  if (r.app.throttle.isLocked(key, r.now)) throw new HttpError(429, tooManyAttemptsMessage);
-  // Counted before the check, so that parallel guesses cannot all start before a failure is written.
-  r.app.throttle.recordFailure(key, r.now);
   const user = identifier.length > 254 ? null : userByIdentifier(r.app.db, identifier);
-  let valid = false;
-  if (user === null || password.length > maxPasswordLength) {
-    await burnPasswordCheck(password.slice(0, maxPasswordLength));
-  } else {
-    valid = await verifyPassword(password, user.password_hash);
-  }
-  if (!valid || user === null) throw new HttpError(401, invalidLoginMessage);
-  r.app.throttle.clear(key);
-  const token = issueToken(r.app.db, user.id, r.now, {
+  // The user name and the e-mail of one account count as one; a name nobody has counts for itself.
+  const keys = LoginThrottle.keysOf(user?.id ?? null, identifier, r.clientAddress());
+  const attempt = await r.app.throttle.attempt(
+    keys,
+    () => r.now,
+    async () => {
+      if (user === null || password.length > maxPasswordLength) {
+        await burnPasswordCheck(password.slice(0, maxPasswordLength));
+        return { ok: false, value: null };
+      }
+      const valid = await verifyPassword(password, user.password_hash);
+      return { ok: valid, value: valid ? user : null };
+    },
+  );
+  if (attempt.locked) throw new HttpError(429, tooManyAttemptsMessage);
+  const signedIn = attempt.value;
+  if (signedIn === null) throw new HttpError(401, invalidLoginMessage);
+  const token = issueToken(r.app.db, signedIn.id, r.now, {
     platform: deviceText(textField(body, 'platform')),
     appVersion: deviceText(textField(body, 'app_version')),
   });
-  return { token, user: userJson(r.app.db, user, r.lang) };
+  return { token, user: userJson(r.app.db, signedIn, r.lang) };
 };
 
 const me: ApiHandler = (r) => {
@@ -60,16 +66,26 @@ const changePassword: ApiHandler = async (r) => {
   const next = textField(body, 'new_password');
   const row = userById(r.app.db, signedIn.id);
   if (row === null) throw new HttpError(401, 'Your session has expired. Please sign in again.');
-  const currentOk = current.length <= maxPasswordLength && (await verifyPassword(current, row.password_hash));
-  if (!currentOk) throw new HttpError(400, 'Current password is incorrect.');
+  // Counted like a sign-in, on the same account: a stolen session must not be a way to guess it.
+  const keys = LoginThrottle.keysOf(row.id, row.username, r.clientAddress());
+  const attempt = await r.app.throttle.attempt(
+    keys,
+    () => r.now,
+    async () => {
+      const ok = current.length <= maxPasswordLength && (await verifyPassword(current, row.password_hash));
+      return { ok, value: ok };
+    },
+  );
+  if (attempt.locked) throw new HttpError(429, tooManyAttemptsMessage);
+  if (!attempt.value) throw new HttpError(400, 'Current password is incorrect.');
   if (charCount(next) < 8) throw new HttpError(400, 'New password must be at least 8 characters.');
   if (next.length > maxPasswordLength) throw new HttpError(400, 'The new password is too long.');
   const hash = await hashPassword(next);
-  const signedOut = r.app.db.transaction(() => {
+  const signedOut = writeTransaction(r.app.db, () => {
     r.app.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, row.id);
     // The device that changed the password stays signed in; every other one must sign in again.
     return revokeUserSessions(r.app.db, row.id, r.now, signedIn.sessionId);
-  })();
+  });
   return { changed: true, other_sessions_signed_out: signedOut };
 };
 

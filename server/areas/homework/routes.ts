@@ -7,9 +7,10 @@ import type { Router } from '../../http/router';
 import { charCount, textField } from '../../records/bodyFields';
 import { localDate, localStamp } from '../../records/localTime';
 import { studentForKey } from '../../records/studentAccess';
-import { deleteStoredFile, fileById, storeFile, type FileRow } from '../../files/fileRecords';
+import { deleteStoredFile, discardFile, fileById, insertFileRow, publishFile, stageFile, type FileRow } from '../../files/fileRecords';
 import { sniffFileType, type FileKind } from '../../files/fileType';
 import { stripMetadata } from '../../files/imageMetadata';
+import { writeTransaction } from '../../db/transactions';
 
 export const maxUploadBytes = 8 * 1024 * 1024;
 export const fileTooLargeMessage = 'File too large (max 8 MB).';
@@ -150,16 +151,15 @@ function checkAnswer(content: string, required: boolean): string {
 
 function notifyTeacher(r: ApiRequest, t: Target): void {
   const name = r.app.db.prepare('SELECT name_en FROM students WHERE id = ?').pluck().get(t.studentId) as string;
-  r.app.db
-    .prepare('INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(
-      t.homework.teacher_user_id,
-      'homework_submitted',
-      `New submission: ${t.homework.title}`,
-      `${name} sent an answer.`,
-      null,
-      localStamp(r.now),
-    );
+  r.app.db.prepare('INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    t.homework.teacher_user_id,
+    'homework_submitted',
+    `New submission: ${t.homework.title}`,
+    `${name} sent an answer.`,
+    // The link names the teacher's homework, where the app opens the answers to mark.
+    '/teacher/homework',
+    localStamp(r.now),
+  );
 }
 
 function refuseClosed(t: Target, now: number): void {
@@ -172,13 +172,21 @@ function refuseClosed(t: Target, now: number): void {
 const submit: ApiHandler = async (r) => {
   const t = targetOf(r, 'Only students submit homework.');
   const answer = checkAnswer(textField(await r.json(), 'content'), true);
-  refuseClosed(t, r.now);
-  if (t.submission !== null) throw new HttpError(409, 'You already submitted this homework.');
-  r.app.db
-    .prepare("INSERT INTO submissions (homework_id, student_id, content, status, submitted_at) VALUES (?, ?, ?, 'submitted', ?)")
-    .run(t.homework.id, t.studentId, answer, localStamp(r.now));
-  notifyTeacher(r, t);
-  return { item: itemJson(r, t.homework, submissionOf(r.app.db, t.homework.id, t.studentId), r.lang) };
+  const db = r.app.db;
+  writeTransaction(db, () => {
+    // Read again under the lock: another answer may have come while this body was arriving.
+    const current = { ...t, submission: submissionOf(db, t.homework.id, t.studentId) };
+    refuseClosed(current, r.now);
+    if (current.submission !== null) throw new HttpError(409, 'You already submitted this homework.');
+    db.prepare("INSERT INTO submissions (homework_id, student_id, content, status, submitted_at) VALUES (?, ?, ?, 'submitted', ?)").run(
+      t.homework.id,
+      t.studentId,
+      answer,
+      localStamp(r.now),
+    );
+    notifyTeacher(r, t);
+  });
+  return { item: itemJson(r, t.homework, submissionOf(db, t.homework.id, t.studentId), r.lang) };
 };
 
 interface Work {
@@ -191,8 +199,8 @@ interface Work {
 async function readWork(r: ApiRequest): Promise<Work> {
   const form = await r.multipart();
   const file = form.files.find((f) => f.field === 'file');
-  if (file === undefined || file.data.length === 0) throw new HttpError(400, 'No file uploaded, or the upload failed.');
-  if (file.data.length > maxUploadBytes) throw new HttpError(413, fileTooLargeMessage);
+  if (file === undefined || file.size === 0) throw new HttpError(400, 'No file uploaded, or the upload failed.');
+  if (file.size > maxUploadBytes) throw new HttpError(413, fileTooLargeMessage);
   const kind = sniffFileType(file.data);
   if (kind === null) throw new HttpError(415, 'Unsupported file type. Allowed: JPG, PNG, WEBP, PDF.');
   // The app sends "content"; "answer" is taken from older forms.
@@ -211,45 +219,41 @@ const attach: ApiHandler = async (r) => {
   const answer = checkAnswer(work.content, false);
   const db = r.app.db;
   const stamp = localStamp(r.now);
-  const fileId = storeFile(
-    db,
-    r.app.uploadsDir,
-    {
-      data: work.data,
-      kind: work.kind,
-      originalName: work.name || `work.${work.kind}`,
-      ownerUserId: t.user.id,
-      studentId: t.studentId,
-      classId: null,
-    },
-    stamp,
-  );
-  const save = db.transaction(() => {
-    // Read again: the request may have waited for its body while the state changed.
-    const current = submissionOf(db, t.homework.id, t.studentId);
-    refuseClosed({ ...t, submission: current }, r.now);
-    if (current === null) {
-      db.prepare(
-        `INSERT INTO submissions (homework_id, student_id, content, attachment_file_id, status, submitted_at)
-                  VALUES (?, ?, ?, ?, 'submitted', ?)`,
-      ).run(t.homework.id, t.studentId, answer, fileId, stamp);
-      return null;
-    }
-    db.prepare("UPDATE submissions SET attachment_file_id = ?, content = CASE WHEN ? = '' THEN content ELSE ? END WHERE id = ?").run(
-      fileId,
-      answer,
-      answer,
-      current.id,
-    );
-    return current.attachment_file_id === null ? null : fileById(db, current.attachment_file_id);
-  });
+  // On disk first, under a part name; its row and the answer in one transaction; its stored
+  // name only once that has committed. A crash or a full disk leaves no photo without a row.
+  const staged = stageFile(r.app.uploadsDir, work.data, work.kind);
   let replaced: FileRow | null;
   try {
-    replaced = save();
+    replaced = writeTransaction(db, () => {
+      // Read again: the request may have waited for its body while the state changed.
+      const current = submissionOf(db, t.homework.id, t.studentId);
+      refuseClosed({ ...t, submission: current }, r.now);
+      const fileId = insertFileRow(
+        db,
+        staged,
+        { kind: work.kind, originalName: work.name || `work.${work.kind}`, ownerUserId: t.user.id, studentId: t.studentId, classId: null },
+        stamp,
+      );
+      if (current === null) {
+        db.prepare(
+          `INSERT INTO submissions (homework_id, student_id, content, attachment_file_id, status, submitted_at)
+                  VALUES (?, ?, ?, ?, 'submitted', ?)`,
+        ).run(t.homework.id, t.studentId, answer, fileId, stamp);
+        return null;
+      }
+      db.prepare("UPDATE submissions SET attachment_file_id = ?, content = CASE WHEN ? = '' THEN content ELSE ? END WHERE id = ?").run(
+        fileId,
+        answer,
+        answer,
+        current.id,
+      );
+      return current.attachment_file_id === null ? null : fileById(db, current.attachment_file_id);
+    });
   } catch (err) {
-    removeFile(r, fileById(db, fileId));
+    discardFile(staged);
     throw err;
   }
+  publishFile(staged);
   removeFile(r, replaced);
   if (t.submission === null) notifyTeacher(r, t);
   return { item: itemJson(r, t.homework, submissionOf(db, t.homework.id, t.studentId), r.lang) };

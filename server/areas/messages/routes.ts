@@ -1,5 +1,6 @@
 import type { ApiHandler, ApiRequest, AppContext, AuthUser } from '../../http/apiRequest';
 import type { JsonObject } from '../../http/envelope';
+import { writeTransaction } from '../../db/transactions';
 import { HttpError } from '../../http/httpError';
 import type { Router } from '../../http/router';
 import { localStamp } from '../../records/localTime';
@@ -195,7 +196,7 @@ const send: ApiHandler = async (r) => {
   const after = afterOf(body.after);
   if (!limitOf(r.app).take(user.id, r.now)) throw new HttpError(429, tooFastMessage);
   const db = r.app.db;
-  db.transaction(() => {
+  writeTransaction(db, () => {
     db.prepare('INSERT INTO messages (sender_user_id, recipient_user_id, body, created_at, read_at) VALUES (?, ?, ?, ?, NULL)').run(
       user.id,
       person.id,
@@ -203,7 +204,7 @@ const send: ApiHandler = async (r) => {
       localStamp(r.now),
     );
     notify(r, user, person.id, content);
-  })();
+  });
   const messages = messagesAfter(r, user.id, person.id, after);
   markRead(r, user.id, person.id, lastIdOf(messages, after));
   return { messages, can_send: true };

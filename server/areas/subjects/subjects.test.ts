@@ -64,7 +64,7 @@ describe('students/{key}/subjects', () => {
     const subjects = items(await subjectsOf('student', 'me', 'ar'), 'subjects');
     expect(subjects.map((s) => [s.name, s.course_type, s.teachers, s.progress_percent])).toEqual([
       ['الرياضيات', 'أساسية', 'منى فريد', 40],
-      ['اللغة الإنجليزية', 'لغة', null, 0],
+      ['اللغة الإنجليزية', 'لغة', 'أحمد نبيل', 0],
       ['العلوم', 'أساسية', null, 0],
     ]);
   });

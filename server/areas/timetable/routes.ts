@@ -102,6 +102,13 @@ function lessonsOn(db: Database.Database, year: SchoolYear, owner: Owner, day: s
   return rows.map((row) => sessionJson(row, day, owner, lang));
 }
 
+/** A teacher's lessons of one day, as the week gives them: the teacher's home lists today's. */
+export function teacherLessonsOn(db: Database.Database, teacherUserId: number, day: string, lang: Lang): JsonObject[] {
+  const year = db.prepare('SELECT 1 FROM academic_years WHERE is_current = 1 AND start_date IS NOT NULL').get();
+  // A school without a current year has no timetable, and its teachers' homes still open.
+  return year === undefined ? [] : lessonsOn(db, currentSchoolYear(db), { teacherUserId }, day, lang);
+}
+
 const sundayOf = (day: string) => addDays(day, -weekdayOf(day));
 
 /** The week starting on `sunday`, with the weeks of the school year before and after it. */

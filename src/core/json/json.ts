@@ -18,7 +18,9 @@ export function isJsonMap(value: unknown): value is JsonMap {
 /** Any value as text, "" for none: for fields read outside the records (a ping's school code). */
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  // String() of an object calls its "toString", which a reply can set to anything: it throws.
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** Why a value gave no whole number: it is not one, or it is one that a double cannot hold. */

@@ -7,6 +7,7 @@ import { School } from '../../core/records';
 import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { AccountScreen } from './AccountScreen';
 
 async function signedIn(user: JsonMap = userJson()) {
@@ -110,16 +111,22 @@ describe('language', () => {
 
 describe('password change', () => {
   it.each([
-    ['seven characters', '1234567', '1234567', S.passwordTooShort],
-    ['two different passwords', '12345678', '12345679', S.passwordsDoNotMatch],
-  ])('refuses %s on the phone without a request', async (_case, next, repeat, message) => {
+    ['seven characters', '1234567', '1234567', S.passwordTooShort, 'new'],
+    ['two different passwords', '12345678', '12345679', S.passwordsDoNotMatch, 'repeat'],
+  ])('refuses %s on the phone without a request, as an alert on the %s field', async (_case, next, repeat, message, field) => {
     const { session, platform } = await signedIn();
     renderScreen(AccountScreen, { session, platform });
     await openPasswordDialog();
     typePasswords('demo1234', next, repeat);
     fireEvent.press(screen.getByTestId('account.password.save'));
-    expect(await screen.findByText(message)).toBeTruthy();
+    const error = await screen.findByTestId(`account.password.${field}.error`);
+    expect(error).toHaveTextContent(message, { exact: false });
+    expect(error.props.role).toBe('alert');
+    expect(screen.getByTestId(`account.password.${field}`).props.accessibilityHint).toBe(message);
     expect(platform.http.count('POST auth/password')).toBe(0);
+    // Typing in that field is fixing it: the error goes.
+    fireEvent.changeText(screen.getByTestId(`account.password.${field}`), '123456789');
+    expect(screen.queryByTestId(`account.password.${field}.error`)).toBeNull();
   });
 
   it('sends eight characters as typed, untrimmed, then closes and tells the user', async () => {
@@ -160,6 +167,8 @@ describe('password change', () => {
     typePasswords('wrong-one', 'abcdefgh');
     fireEvent.press(screen.getByTestId('account.password.save'));
     expect(await screen.findByText('كلمة المرور الحالية غير صحيحة.')).toBeTruthy();
+    // The server's refusal names the current password: that field carries it.
+    expect(screen.getByTestId('account.password.current.error')).toHaveTextContent('كلمة المرور الحالية غير صحيحة.', { exact: false });
     expect(screen.getByTestId('account.password.current').props.value).toBe('wrong-one');
     expect(screen.getByTestId('account.password.new').props.value).toBe('abcdefgh');
     expect(screen.getByText(S.savePassword)).toBeTruthy();
@@ -205,5 +214,29 @@ describe('sign-out', () => {
     expect(platform.http.count('POST auth/logout')).toBe(1);
     expect(await platform.secure.get('token')).toBeNull();
     expect(await screen.findByTestId('account.empty')).toBeTruthy();
+  });
+});
+
+describe('spoken labels', () => {
+  it('says each child with the class line, as a radio that is checked for the chosen child', async () => {
+    const { session, platform } = await signedIn();
+    renderScreen(AccountScreen, { session, platform });
+    const omar = await screen.findByTestId('account.child.11');
+    const laila = screen.getByTestId('account.child.12');
+    for (const row of [omar, laila]) {
+      expectLabelCarriesShownTexts(row);
+      expect(row.props.accessibilityRole).toBe('radio');
+    }
+    expect(omar.props.accessibilityLabel).toBe(`Omar Hassan, ${session.user?.children[0]?.subtitle}, Selected`);
+    expect(laila.props.accessibilityLabel).toBe(`Laila Hassan, ${session.user?.children[1]?.subtitle}`);
+    expect(omar.props.accessibilityState).toMatchObject({ checked: true });
+    expect(laila.props.accessibilityState).toMatchObject({ checked: false });
+    // Both groups are named by the heading they sit under.
+    for (const [id, name] of [
+      ['account.children.group', 'My children'],
+      ['account.language.group', 'Language'],
+    ]) {
+      expect(screen.getByTestId(id!).props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: name });
+    }
   });
 });

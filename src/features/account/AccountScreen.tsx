@@ -20,6 +20,9 @@ import { PasswordDialog } from './PasswordDialog';
 import { Text } from '../../ui/Text';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { Divider } from '../../ui/Divider';
+import { useChoiceKeys } from '../../ui/choiceKeys';
+import { useNarrowLayout } from '../../ui/layout';
+import { spoken } from '../../l10n/spoken';
 import { space } from '../../ui/tokens';
 
 /** Who is signed in, to which school; language, children, password and sign-out. */
@@ -77,11 +80,12 @@ export function AccountScreen() {
 
 function HeaderCard({ user }: { user: AppUser }) {
   const palette = usePalette();
+  const narrow = useNarrowLayout();
   return (
     <SectionCard testID="account.header">
-      <View style={styles.headerRow}>
+      <View style={narrow ? styles.headerColumn : styles.headerRow}>
         <StudentAvatar name={user.name} photo={user.avatar} radius={28} testID="account.avatar" />
-        <View style={styles.grow}>
+        <View style={narrow ? styles.stretch : styles.grow}>
           <Text variant="headline" weight="heavy" style={{ color: palette.text }} testID="account.name">
             {S.data(user.name)}
           </Text>
@@ -145,6 +149,8 @@ function LanguageCard() {
   return (
     <SectionCard title={S.language} testID="account.language">
       <SegmentedControl
+        label={S.language}
+        testID="account.language.group"
         value={session.language}
         onChange={(code) => void session.setLanguage(code)}
         options={[
@@ -159,47 +165,69 @@ function LanguageCard() {
   );
 }
 
+// The children are a radio group: one of them is the child every family screen shows.
 function ChildrenCard() {
   const session = useSession();
   const palette = usePalette();
   const selected = session.student;
+  const children = session.user?.children ?? [];
+  const choose = (index: number) => {
+    const child = children[index];
+    if (child) session.selectStudent(child.id);
+  };
+  const keys = useChoiceKeys({
+    kind: 'radio',
+    count: children.length,
+    selected: children.findIndex((c) => c.id === selected?.id),
+    onSelect: choose,
+  });
   return (
     <SectionCard title={S.myChildren} testID="account.children">
-      {session.user?.children.map((child) => {
-        const isSelected = child.id === selected?.id;
-        const subtitle = child.subtitle;
-        return (
-          <Touchable
-            key={child.id}
-            onPress={() => session.selectStudent(child.id)}
-            role="button"
-            accessibilityLabel={child.name}
-            accessibilityState={{ selected: isSelected }}
-            testID={`account.child.${child.id}`}
-          >
-            <View style={styles.childRow}>
-              <StudentAvatar name={child.name} photo={child.avatar} radius={20} testID={`account.child.${child.id}.avatar`} />
-              <View style={styles.grow}>
-                <Text style={[styles.childName, { color: palette.text }]}>{S.data(child.name)}</Text>
-                {subtitle !== '' ? (
-                  <Text variant="caption" style={{ color: palette.textMuted }}>
-                    {S.data(subtitle)}
-                  </Text>
+      <View
+        role="radiogroup"
+        accessibilityRole="radiogroup"
+        accessibilityLabel={S.myChildren}
+        aria-label={S.myChildren}
+        testID="account.children.group"
+      >
+        {children.map((child, index) => {
+          const isSelected = child.id === selected?.id;
+          const subtitle = child.subtitle;
+          return (
+            <Touchable
+              key={child.id}
+              onPress={() => choose(index)}
+              accessibilityRole="radio"
+              accessibilityLabel={spoken(S.data(child.name), S.data(subtitle), isSelected ? S.selected : null)}
+              accessibilityState={{ checked: isSelected, selected: isSelected }}
+              aria-checked={isSelected}
+              testID={`account.child.${child.id}`}
+              {...keys(index)}
+            >
+              <View style={styles.childRow}>
+                <StudentAvatar name={child.name} photo={child.avatar} radius={20} testID={`account.child.${child.id}.avatar`} />
+                <View style={styles.grow}>
+                  <Text style={[styles.childName, { color: palette.text }]}>{S.data(child.name)}</Text>
+                  {subtitle !== '' ? (
+                    <Text variant="caption" style={{ color: palette.textMuted }}>
+                      {S.data(subtitle)}
+                    </Text>
+                  ) : null}
+                </View>
+                {isSelected ? (
+                  <Icon
+                    name="check-circle"
+                    size={22}
+                    color={palette.success.fg}
+                    label={S.selected}
+                    testID={`account.child.${child.id}.selected`}
+                  />
                 ) : null}
               </View>
-              {isSelected ? (
-                <Icon
-                  name="check-circle"
-                  size={22}
-                  color={palette.success.fg}
-                  label={S.selected}
-                  testID={`account.child.${child.id}.selected`}
-                />
-              ) : null}
-            </View>
-          </Touchable>
-        );
-      })}
+            </Touchable>
+          );
+        })}
+      </View>
     </SectionCard>
   );
 }
@@ -259,7 +287,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: space[4], gap: space[3] },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
+  headerColumn: { alignItems: 'flex-start', gap: space[2] },
   grow: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
   note: { marginTop: space[1.5] },
   childRow: { flexDirection: 'row', alignItems: 'center', gap: space[3.5], paddingVertical: space[2] },
   childName: { fontWeight: '600' },

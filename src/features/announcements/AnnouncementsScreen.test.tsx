@@ -4,6 +4,7 @@ import type { JsonMap } from '../../core/apiClient';
 import { S } from './strings';
 import { studentUserJson, teacherJson, userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 
 function announcement(over: JsonMap = {}): JsonMap {
@@ -103,5 +104,25 @@ describe('the sheet', () => {
     await open(userJson(), [item]);
     fireEvent.press(await screen.findByTestId('announcements.item.0.press'));
     expect((await screen.findByTestId('announcement.byline')).props.children).toMatch(byline);
+  });
+});
+
+describe('spoken labels', () => {
+  it.each([
+    [
+      'a parent',
+      userJson(),
+      'Class Grade 4 A, 5 Mar 2024, Class trip to the science museum, Grade 4 A visits the science museum on Sunday. Please sign and return the permission slip., Omar Hassan, Laila Hassan',
+    ],
+    [
+      'a teacher',
+      teacherJson(),
+      'Class Grade 4 A, 5 Mar 2024, Class trip to the science museum, Grade 4 A visits the science museum on Sunday. Please sign and return the permission slip.',
+    ],
+  ])('say for %s what the card shows: audience, date, title, text and for whom', async (_case, user, label) => {
+    await open(user, [announcement()]);
+    const card = await screen.findByTestId('announcements.item.0.press');
+    expectLabelCarriesShownTexts(card);
+    expect(card.props.accessibilityLabel).toBe(label);
   });
 });

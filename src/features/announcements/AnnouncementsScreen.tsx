@@ -13,6 +13,7 @@ import { useSessionSelector } from '../../app/services';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { NameChip } from '../../ui/NameChip';
+import { spoken } from '../../l10n/spoken';
 import { VirtualList } from '../../ui/VirtualList';
 import { space } from '../../ui/tokens';
 
@@ -72,14 +73,17 @@ export const AnnouncementCard = memo(function AnnouncementCard({
 }) {
   const palette = usePalette();
   const names = showNames ? announcement.forNames : [];
+  const audience = S.server(announcement.audience);
+  const date = Fmt.date(announcement.createdAt);
+  const label = spoken(audience, date, S.data(announcement.title), S.data(announcement.body), ...names.map((name) => S.data(name)));
   return (
-    <SectionCard padding={14} onPress={() => onOpen(announcement)} accessibilityLabel={announcement.title} testID={testID}>
+    <SectionCard padding={14} onPress={() => onOpen(announcement)} accessibilityLabel={label} testID={testID}>
       <View style={styles.topLine}>
         <Text variant="caption" weight="bold" style={[styles.audience, { color: palette.brand.fg }]} testID={`${testID}.audience`}>
-          {S.server(announcement.audience)}
+          {audience}
         </Text>
         <Text variant="caption" style={{ color: palette.textMuted }} testID={`${testID}.date`}>
-          {Fmt.date(announcement.createdAt)}
+          {date}
         </Text>
       </View>
       <Text variant="lead" weight="bold" style={[styles.title, { color: palette.text }]} testID={`${testID}.title`}>

@@ -11,7 +11,7 @@ export const announcementsFeature = defineFeature<AnnouncementsRoutes>({
     {
       name: 'Announcements',
       path: 'announcements',
-      screen: lazyScreen(() => import('./AnnouncementsScreen'), 'AnnouncementsScreen'),
+      screen: lazyScreen(() => import('./views'), 'AnnouncementsScreen'),
       title: () => S.announcements,
     },
   ],
@@ -22,7 +22,7 @@ export const announcementsFeature = defineFeature<AnnouncementsRoutes>({
       order: 10,
       icon: 'bullhorn-outline',
       title: () => S.announcements,
-      subtitle: () => S.moreAnnouncementsText,
+      subtitle: (frame) => (frame === 'family' ? S.moreAnnouncementsText : S.moreStaffAnnouncementsText),
       route: 'Announcements',
       visible: access.announcements,
     },

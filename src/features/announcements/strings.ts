@@ -9,6 +9,12 @@ export const S = extendCatalogue(Base, {
   get moreAnnouncementsText() {
     return t('School, grade and class news', 'أخبار المدرسة والصف والفصل');
   },
+  get moreStaffAnnouncementsText() {
+    return t('School, division and class news', 'أخبار المدرسة والقسم والفصل');
+  },
+  get all() {
+    return t('All', 'الكل');
+  },
   get noAnnouncementsYet() {
     return t('No announcements yet', 'لا توجد إعلانات بعد');
   },

@@ -1,5 +1,7 @@
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
+import { useChoiceKeys } from '../../ui/choiceKeys';
+import { useTextScale } from '../../ui/textScale';
 
 import { S } from './strings';
 import type { StudentCard } from '../../core/records';
@@ -17,27 +19,50 @@ export function switcherHeight(fontScale: number): number {
 /** A parent's children as chips; the chosen one is the child every family screen shows. */
 export function ChildSwitcherBar() {
   const session = useSession();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const children = session.user?.children ?? [];
   const selectedId = session.student?.id ?? null;
+  const choose = (index: number) => {
+    const child = children[index];
+    if (child) session.selectStudent(child.id);
+  };
+  const keys = useChoiceKeys({
+    kind: 'radio',
+    count: children.length,
+    selected: children.findIndex((child) => child.id === selectedId),
+    onSelect: choose,
+  });
   return (
-    <View style={{ height: switcherHeight(fontScale) }} testID="switcher">
+    <View style={{ minHeight: switcherHeight(fontScale) }} testID="switcher">
       <FlatList
         horizontal
         data={children}
         keyExtractor={(child) => String(child.id)}
-        renderItem={({ item }) => (
-          <ChildChip child={item} selected={item.id === selectedId} onPress={() => session.selectStudent(item.id)} />
+        renderItem={({ item, index }) => (
+          <ChildChip child={item} selected={item.id === selectedId} onPress={() => choose(index)} keyProps={keys(index)} />
         )}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         accessibilityRole="radiogroup"
+        role="radiogroup"
+        aria-label={S.children}
+        accessibilityLabel={S.children}
       />
     </View>
   );
 }
 
-function ChildChip({ child, selected, onPress }: { child: StudentCard; selected: boolean; onPress: () => void }) {
+function ChildChip({
+  child,
+  selected,
+  onPress,
+  keyProps,
+}: {
+  child: StudentCard;
+  selected: boolean;
+  onPress: () => void;
+  keyProps: object;
+}) {
   const { colors, palette } = useAppTheme();
   const label = S.showChild(S.data(child.name));
   return (
@@ -50,6 +75,7 @@ function ChildChip({ child, selected, onPress }: { child: StudentCard; selected:
       aria-checked={selected}
       accessibilityLabel={label}
       testID={`switcher.child.${child.id}`}
+      {...keyProps}
     >
       <View style={styles.inner}>
         {/* A ring keeps the initials' circle apart from the selected chip of the same colour. */}
@@ -70,7 +96,7 @@ function ChildChip({ child, selected, onPress }: { child: StudentCard; selected:
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: space[2], paddingHorizontal: space[3] },
+  row: { alignItems: 'center', gap: space[2], paddingHorizontal: space[3], paddingVertical: space[2] },
   chip: { borderRadius: radius.md, minHeight: 36, justifyContent: 'center' },
   inner: {
     flexDirection: 'row',

@@ -1,18 +1,19 @@
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppInfo } from '../../core/appInfo';
 import { S } from './strings';
 import type { AppUser } from '../../core/records';
 import { tabsOf, useFeatures } from '../../app/feature';
-import { createFrameTabNavigator } from '../../app/frameTabs';
-import { AppBar } from '../shell';
+import { createFrameTabNavigator, FrameTabBarProps } from '../../app/frameTabs';
+import { OpenTab, TabSwitchProvider } from '../../app/tabSwitch';
+import { AppBar, FrameTabBar } from '../shell';
 import { ChildSwitcherBar } from './ChildSwitcherBar';
 import { EmptyState } from '../../ui/EmptyState';
 import { useSession } from '../../app/services';
 import { useOverlays } from '../../ui/overlays';
 import { usePalette } from '../../ui/theme';
 import { UpdateBanner } from '../update';
-import { FamilyTabBar } from './FamilyTabBar';
 
 const Tab = createFrameTabNavigator();
 
@@ -31,7 +32,9 @@ export function FamilyShell() {
       {session.student ? (
         <FamilyTabs user={user} />
       ) : (
-        <EmptyState icon="account-group-outline" title={S.noStudentLinked} subtitle={S.noStudentLinkedText} testID="shell.noStudent" />
+        <View style={styles.page} role="main">
+          <EmptyState icon="account-group-outline" title={S.noStudentLinked} subtitle={S.noStudentLinkedText} testID="shell.noStudent" />
+        </View>
       )}
     </View>
   );
@@ -41,27 +44,35 @@ export function FamilyShell() {
 function FamilyTabs({ user }: { user: AppUser | null }) {
   const overlays = useOverlays();
   const palette = usePalette();
-  const tabs = tabsOf(useFeatures(), 'family', user);
+  const registry = useFeatures();
+  const tabs = useMemo(() => tabsOf(registry, 'family', user), [registry, user]);
+  // The tab navigator's own handle, as its bar last got it: the tab switch goes through it.
+  const tabNavigation = useRef<FrameTabBarProps['navigation'] | null>(null);
+  // The shell's tab switch, for the bar and for the cards that open a tab: a message about the
+  // tab being left goes with it.
+  const openTab = useCallback<OpenTab>(
+    (id) => {
+      const tab = tabs.find((candidate) => candidate.id === id);
+      if (!tab || !tabNavigation.current) return;
+      overlays.hideSnack();
+      tabNavigation.current.navigate(tab.name);
+    },
+    [tabs, overlays],
+  );
   return (
-    <Tab.Navigator
-      screenOptions={{ sceneStyle: { backgroundColor: palette.background } }}
-      tabBar={({ state, navigation }) => (
-        <FamilyTabBar
-          state={state}
-          tabs={tabs}
-          onOpen={(index) => {
-            // The shell's tab switch: a message about the tab being left goes with it.
-            overlays.hideSnack();
-            const tab = tabs[index];
-            if (tab) navigation.navigate(tab.name);
-          }}
-        />
-      )}
-    >
-      {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.screen} />
-      ))}
-    </Tab.Navigator>
+    <TabSwitchProvider value={openTab}>
+      <Tab.Navigator
+        screenOptions={{ sceneStyle: { backgroundColor: palette.background } }}
+        tabBar={({ state, navigation }) => {
+          tabNavigation.current = navigation;
+          return <FrameTabBar state={state} tabs={tabs} label={S.sections} onOpen={(index) => openTab(tabs[index]?.id ?? '')} />;
+        }}
+      >
+        {tabs.map((tab) => (
+          <Tab.Screen key={tab.name} name={tab.name} component={tab.screen} />
+        ))}
+      </Tab.Navigator>
+    </TabSwitchProvider>
   );
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import { decodeUtf8 } from '../../core/utf8';
@@ -8,15 +7,14 @@ import type { StatusKey } from './model';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { studentUserJson, userJson } from '../../../test/factories';
 import { keyOf } from '../../../test/fakeHttp';
+import { instantAnimations } from '../../../test/instantAnimations';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { HomeworkScreen } from './HomeworkScreen';
 import { homeworkReply } from './homeworkFixtures';
 
 beforeEach(() => {
   Fmt.clock = () => new Date(2024, 2, 5, 15, 7);
-  // The sheet slides on the native driver, which never reports back under Jest: slide in JavaScript.
-  const timing = Animated.timing;
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  instantAnimations();
 });
 
 afterEach(async () => {
@@ -240,13 +238,20 @@ describe('photos', () => {
 });
 
 describe('submitting', () => {
-  it('refuses an answer of spaces without a photo and sends nothing', async () => {
+  it('refuses an answer of spaces without a photo, sends nothing, and marks the answer until it is written', async () => {
     const platform = await openItem(101, 'pending');
     const before = platform.http.requests.length;
     fireEvent.changeText(screen.getByTestId('homework.detail.answer'), '   \n  ');
     await press('homework.detail.submit');
-    expect(screen.getByTestId('snack.error')).toHaveTextContent('Write your answer or add a photo first.');
+    const error = screen.getByTestId('homework.detail.answer.error');
+    expect(error).toHaveTextContent('Write your answer or add a photo first.', { exact: false });
+    expect(error.props.role).toBe('alert');
+    expect(screen.getByTestId('homework.detail.answer').props.accessibilityHint).toBe('Write your answer or add a photo first.');
+    expect(screen.queryByTestId('snack.error')).toBeNull();
     expect(platform.http.requests.length).toBe(before);
+    fireEvent.changeText(screen.getByTestId('homework.detail.answer'), 'Four quarters make one.');
+    expect(screen.queryByTestId('homework.detail.answer.error')).toBeNull();
+    expect(screen.getByTestId('homework.detail.answer').props.accessibilityHint).toBeUndefined();
   });
 
   it('sends a text answer trimmed, closes without asking, reloads the list and says so', async () => {
@@ -284,11 +289,16 @@ describe('submitting', () => {
     fireEvent.changeText(screen.getByTestId('homework.detail.answer'), 'My answer');
     await pickFromGallery(platform);
     await press('homework.detail.submit');
-    expect(screen.getByTestId('snack.error')).toHaveTextContent('The due date for this homework has passed.');
+    // In the sheet above its button, which no snack then covers; gone once the answer changes.
+    expect(screen.getByTestId('homework.detail.problem.text')).toHaveTextContent('The due date for this homework has passed.');
+    expect(screen.getByTestId('homework.detail.problem').props.role).toBe('alert');
+    expect(screen.queryByTestId('snack.error')).toBeNull();
     expect(screen.getByTestId('homework.detail.answer').props.value).toBe('My answer');
     expect(screen.getByTestId('homework.detail.photo.preview')).toBeTruthy();
     expect(screen.getByTestId('homework.detail.submit')).toHaveTextContent('Submit homework', { exact: false });
     expect(platform.http.count(LIST)).toBe(1);
+    fireEvent.changeText(screen.getByTestId('homework.detail.answer'), 'My answer, again');
+    expect(screen.queryByTestId('homework.detail.problem')).toBeNull();
   });
 
   it('shows the reason in Arabic when the app is in Arabic', async () => {
@@ -297,7 +307,7 @@ describe('submitting', () => {
     platform.http.on('POST homework/101/submit', { status: 409, error: 'You already submitted this homework.' });
     fireEvent.changeText(screen.getByTestId('homework.detail.answer'), 'إجابتي');
     await press('homework.detail.submit');
-    expect(screen.getByTestId('snack.error')).toHaveTextContent('لقد سلّمت هذا الواجب بالفعل.');
+    expect(screen.getByTestId('homework.detail.problem.text')).toHaveTextContent('لقد سلّمت هذا الواجب بالفعل.');
   });
 
   it('disables the form while sending and sends once however often it is pressed', async () => {
@@ -313,7 +323,7 @@ describe('submitting', () => {
     );
     expect(platform.http.count('POST homework/101/submit')).toBe(1);
     await act(async () => held.release({ status: 503, raw: 'busy' }));
-    expect(screen.getByTestId('snack.error')).toHaveTextContent('The school server is not responding.', { exact: false });
+    expect(screen.getByTestId('homework.detail.problem')).toHaveTextContent('The school server is not responding.', { exact: false });
     expect(screen.getByTestId('homework.detail.submit')).toHaveTextContent('Submit homework', { exact: false });
   });
 

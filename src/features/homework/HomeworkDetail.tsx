@@ -6,6 +6,7 @@ import { Fmt } from '../../core/format';
 import { S } from './strings';
 import type { Attachment, HomeworkItem, Submission } from './model';
 import { useOpenAttachment } from '../../app/attachments';
+import { AlertNote } from '../../ui/AlertNote';
 import { ScoreBadge } from '../../ui/badges';
 import { useBottomSheet } from '../../ui/BottomSheet';
 import { FilledButton, OutlinedButton, TextButton } from '../../ui/buttons';
@@ -41,6 +42,8 @@ export function HomeworkDetail({ item, isParent, open = true }: HomeworkDetailPr
   const [answer, setAnswer] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [sending, setSending] = useState(false);
+  // Shown in the form, above its button: a snack would cover the button and outlive the fix.
+  const [problem, setProblem] = useState<{ text: string; field: 'answer' | null } | null>(null);
   const sendingRef = useRef(false);
   const mounted = useMounted();
   const openRef = useRef(open);
@@ -57,11 +60,12 @@ export function HomeworkDetail({ item, isParent, open = true }: HomeworkDetailPr
     if (sendingRef.current) return;
     const content = answer.trim();
     if (content === '' && photo === null) {
-      overlays.showSnack(S.writeOrPhotoFirst, true);
+      setProblem({ text: S.writeOrPhotoFirst, field: 'answer' });
       return;
     }
     sendingRef.current = true;
     setSending(true);
+    setProblem(null);
     try {
       await send(pending.prepare(answerWrite(item.id, content, photo)));
       pending.answered();
@@ -73,14 +77,30 @@ export function HomeworkDetail({ item, isParent, open = true }: HomeworkDetailPr
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (error.failure === 'none') pending.answered();
-      if (isOpen()) overlays.showSnack(error.message, true);
+      if (isOpen()) setProblem({ text: error.message, field: null });
     } finally {
       sendingRef.current = false;
       if (isOpen()) setSending(false);
     }
   };
 
-  const form = { answer, setAnswer, photo, setPhoto, sending, isOpen, submit: () => void submit() };
+  // What the user changes is the fix of what was wrong: the message goes.
+  const form = {
+    answer,
+    setAnswer: (text: string) => {
+      setAnswer(text);
+      setProblem(null);
+    },
+    photo,
+    setPhoto: (picked: PickedPhoto | null) => {
+      setPhoto(picked);
+      setProblem(null);
+    },
+    sending,
+    problem,
+    isOpen,
+    submit: () => void submit(),
+  };
   return (
     <DiscardGuard dirty={dirty} message={S.discardAnswer}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="homework.detail">
@@ -103,6 +123,7 @@ interface FormState {
   photo: PickedPhoto | null;
   setPhoto: (photo: PickedPhoto | null) => void;
   sending: boolean;
+  problem: { text: string; field: 'answer' | null } | null;
   isOpen: () => boolean;
   submit: () => void;
 }
@@ -172,6 +193,7 @@ function AnswerForm({ form }: { form: FormState }) {
         autoCapitalize="sentences"
         autoCorrect
         disabled={form.sending}
+        error={form.problem?.field === 'answer' ? form.problem.text : null}
         testID="homework.detail.answer"
       />
       <PhotoPicker
@@ -183,6 +205,7 @@ function AnswerForm({ form }: { form: FormState }) {
         isOpen={form.isOpen}
         testID="homework.detail.photo"
       />
+      <FormProblem form={form} />
       <FilledButton
         label={form.sending ? S.sending : S.submitHomework}
         icon="send"
@@ -287,6 +310,7 @@ function AddPhoto({ hasPhoto, form }: { hasPhoto: boolean; form: FormState }) {
         isOpen={form.isOpen}
         testID="homework.detail.photo"
       />
+      <FormProblem form={form} />
       {form.photo ? (
         <FilledButton
           label={form.sending ? S.sending : S.sendPhoto}
@@ -298,6 +322,12 @@ function AddPhoto({ hasPhoto, form }: { hasPhoto: boolean; form: FormState }) {
       ) : null}
     </View>
   );
+}
+
+/** A refusal of the server, above the button it answers. */
+function FormProblem({ form }: { form: FormState }) {
+  if (!form.problem || form.problem.field !== null) return null;
+  return <AlertNote text={form.problem.text} testID="homework.detail.problem" />;
 }
 
 function Heading({ text }: { text: string }) {

@@ -7,6 +7,7 @@ import { S } from './strings';
 import type { StatusKey } from './model';
 import { studentUserJson, userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { homeworkReply, item } from './homeworkFixtures';
 import { HomeworkRouteScreen, HomeworkScreen } from './HomeworkScreen';
 
@@ -96,7 +97,7 @@ describe('tabs', () => {
     await open({ standalone: true });
     expect(screen.getByTestId('homework.title.title')).toHaveTextContent('Homework');
     // The test renderer's windows have a font scale of 2.
-    expect(StyleSheet.flatten(screen.getByTestId('homework.titleBar').props.style).height).toBe(112);
+    expect(StyleSheet.flatten(screen.getByTestId('homework.titleBar').props.style).minHeight).toBe(112);
   });
 
   it.each([
@@ -172,5 +173,22 @@ describe('Arabic', () => {
     await open({ parent: true });
     expect(tabLabels()[0]).toBe('لم يُسلَّم (2)');
     expect(screen.getByTestId('homework.tile.101.due')).toHaveTextContent(`التسليم ${S.tomorrow}`);
+  });
+});
+
+describe('spoken labels', () => {
+  it.each(['pending', 'overdue', 'submitted', 'graded'] as const)('a tile of the %s tab says all it shows', async (tab) => {
+    await open({ parent: true });
+    fireEvent.press(screen.getByTestId(`homework.tab.${tab}`));
+    const tiles = await screen.findAllByTestId(/^homework\.tile\.\d+\.press$/);
+    for (const tile of tiles) expectLabelCarriesShownTexts(tile);
+  });
+
+  it('says the score as words and the worksheet, which show as a badge and an icon', async () => {
+    await open();
+    expect(screen.getByTestId('homework.tile.101.press').props.accessibilityLabel).toContain('Has a worksheet');
+    fireEvent.press(screen.getByTestId('homework.tab.graded'));
+    const graded = await screen.findAllByTestId(/^homework\.tile\.4\d\d\.press$/);
+    expect(graded[0]?.props.accessibilityLabel).toMatch(/\d+ out of \d+/);
   });
 });

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { ReactElement, useEffect, useState } from 'react';
 import { RefreshControlProps, StyleSheet, View } from 'react-native';
-import { Touchable } from '../../ui/Touchable';
 
 import { S } from './strings';
 import { homeworkQuery } from './api';
@@ -15,7 +14,7 @@ import { statusLabel } from '../../l10n/statusLabel';
 import { usePalette } from '../../ui/theme';
 import { firstTab } from './rules';
 import { HomeworkTile } from './HomeworkTile';
-import { Text } from '../../ui/Text';
+import { TabRow } from '../../ui/TabRow';
 import { VirtualList } from '../../ui/VirtualList';
 import { space } from '../../ui/tokens';
 
@@ -71,7 +70,7 @@ function HomeworkTabs({
   const items = grouped.of(tab);
   return (
     <View style={styles.page}>
-      <TabRow grouped={grouped} isParent={isParent} selected={tab} onSelect={setTab} />
+      <StatusTabs grouped={grouped} isParent={isParent} selected={tab} onSelect={setTab} />
       <VirtualList
         key={tab}
         data={items}
@@ -98,7 +97,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function TabRow({
+function StatusTabs({
   grouped,
   isParent,
   selected,
@@ -109,44 +108,26 @@ function TabRow({
   selected: StatusKey;
   onSelect: (tab: StatusKey) => void;
 }) {
-  const palette = usePalette();
-  // Four tabs share the width, so every group and its count is in sight; long labels wrap.
   return (
-    <View style={[styles.tabs, { borderBottomColor: palette.border }]} role="tablist">
-      {STATUS_KEYS.map((status) => {
-        const chosen = status === selected;
-        const label = `${statusLabel(status, isParent)} (${grouped.of(status).length})`;
-        return (
-          <Touchable
-            key={status}
-            onPress={() => onSelect(status)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
-            accessibilityLabel={label}
-            style={[styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
-            testID={`homework.tab.${status}`}
-          >
-            <Text
-              variant="note"
-              weight="bold"
-              style={[styles.tabText, { color: chosen ? palette.brand.fg : palette.textMuted }]}
-              numberOfLines={3}
-            >
-              {label}
-            </Text>
-          </Touchable>
-        );
-      })}
-    </View>
+    <TabRow
+      items={STATUS_KEYS.map((status) => ({
+        key: status,
+        label: statusLabel(status, isParent),
+        count: grouped.of(status).length,
+        testID: `homework.tab.${status}`,
+      }))}
+      selected={STATUS_KEYS.indexOf(selected)}
+      onSelect={(index) => {
+        const status = STATUS_KEYS[index];
+        if (status) onSelect(status);
+      }}
+      testID="homework.tabs"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, paddingHorizontal: space[1] },
-  tab: { flex: 1, minHeight: 52, justifyContent: 'center', paddingHorizontal: space[1], paddingVertical: space[1.5], borderBottomWidth: 2 },
-  tabText: { textAlign: 'center' },
   list: { padding: space[4] },
   emptyList: { flexGrow: 1, padding: space[4] },
   gap: { height: 10 },

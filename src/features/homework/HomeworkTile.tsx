@@ -15,6 +15,7 @@ import { HomeworkDetail } from './HomeworkDetail';
 import { detailAbilities } from './rules';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/tokens';
+import { spoken } from '../../l10n/spoken';
 
 /**
  * One item of a homework list; a tap opens its detail in a sheet. Drawn again only when its props
@@ -28,6 +29,19 @@ export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { ite
   const { canSubmit, canAttach } = detailAbilities(item, isParent);
   const testID = `homework.tile.${item.id}`;
 
+  const status = statusLabel(item.status, isParent);
+  const due = item.dueDate ? S.dueOn(Fmt.relative(item.dueDate)) : S.noDueDate;
+  const submission = item.submission;
+  const label = spoken(
+    S.data(item.subject),
+    status,
+    S.data(item.title),
+    due,
+    item.attachment ? S.hasAttachment : null,
+    submission && submission.score !== null ? S.scoreOutOf(Fmt.score(submission.score), Fmt.score(item.maxScore)) : null,
+    submission && submission.score !== null && submission.teacherComment ? S.data(submission.teacherComment) : null,
+  );
+
   const openDetail = () => {
     setEverOpened(true);
     setOpen(true);
@@ -35,7 +49,7 @@ export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { ite
 
   return (
     <>
-      <SectionCard onPress={openDetail} padding={14} testID={testID}>
+      <SectionCard onPress={openDetail} padding={14} accessibilityLabel={label} testID={testID}>
         <View style={styles.column}>
           <View style={styles.row}>
             <Text
@@ -47,7 +61,7 @@ export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { ite
             >
               {S.data(item.subject)}
             </Text>
-            <StatusChip status={item.status} label={statusLabel(item.status, isParent)} testID={`${testID}.status`} />
+            <StatusChip status={item.status} label={status} testID={`${testID}.status`} />
           </View>
           <Text variant="lead" weight="bold" style={{ color: palette.text }} testID={`${testID}.title`}>
             {S.data(item.title)}
@@ -55,7 +69,7 @@ export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { ite
           <View style={styles.row}>
             <Icon name="calendar-blank-outline" size={16} color={palette.textMuted} />
             <Text variant="caption" style={[styles.due, { color: palette.textMuted }]} numberOfLines={1} testID={`${testID}.due`}>
-              {item.dueDate ? S.dueOn(Fmt.relative(item.dueDate)) : S.noDueDate}
+              {due}
             </Text>
             {item.attachment ? (
               <Icon name="paperclip" size={16} color={palette.textMuted} label={S.hasAttachment} testID={`${testID}.worksheet`} />

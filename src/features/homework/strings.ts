@@ -27,11 +27,14 @@ export const S = extendCatalogue(Base, {
   dueOn(when: string) {
     return t(`Due ${when}`, `التسليم ${when}`);
   },
-  get hasAttachment() {
-    return t('Has a worksheet', 'مرفق به ورقة عمل');
-  },
   outOf(maximum: string) {
     return t(`Out of ${maximum}`, `من ${maximum}`);
+  },
+  submittedAgo(ago: string) {
+    return t(`Submitted ${ago}`, `سُلِّم ${ago}`);
+  },
+  get hasAttachment() {
+    return t('Has a worksheet', 'مرفق به ورقة عمل');
   },
   openWorksheet(title: string) {
     return t(`Open ${title}`, `فتح ${title}`);
@@ -59,9 +62,6 @@ export const S = extendCatalogue(Base, {
   },
   get dueDatePassedParent() {
     return t('The due date has passed and nothing was submitted.', 'انتهى موعد التسليم ولم يُسلَّم شيء.');
-  },
-  submittedAgo(ago: string) {
-    return t(`Submitted ${ago}`, `سُلِّم ${ago}`);
   },
   get noTeacherComment() {
     return t('No comment from the teacher.', 'لا يوجد تعليق من المعلم.');

@@ -1,9 +1,2 @@
-import { extendCatalogue, t } from '../../l10n/language';
-import { S as Base } from '../../l10n/sharedStrings';
-
-/** The texts the navigator shows for this feature (tab, More entry, title bar), apart from the screens' own. */
-export const S = extendCatalogue(Base, {
-  get tabHomework() {
-    return t('Homework', 'الواجبات');
-  },
-});
+// The texts the navigator shows for this feature (tab, More entry, title bar) are shared ones.
+export { S } from '../../l10n/sharedStrings';

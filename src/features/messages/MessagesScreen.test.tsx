@@ -7,6 +7,7 @@ import { Fmt } from '../../core/format';
 import { setLanguageCode } from '../../l10n/language';
 import type { FakeReply } from '../../../test/fakeHttp';
 import { teacherJson, userJson } from '../../../test/factories';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { MessagesScreen } from './MessagesScreen';
 
@@ -85,12 +86,14 @@ describe('MessagesScreen', () => {
       'messages.thread.3',
     ]);
     expect(within(first).getByTestId('messages.thread.5.last')).toHaveTextContent('Line one line two');
-    expect(within(first).getByTestId('messages.thread.5.unread')).toHaveTextContent('99+');
+    expect(within(first).getByTestId('messages.thread.5.unread', { includeHiddenElements: true })).toHaveTextContent('99+');
     expect(within(first).getByTestId('messages.thread.5.when')).toHaveTextContent('30 min ago');
     expect(screen.getByTestId('messages.thread.5.press')).toHaveProp(
       'accessibilityLabel',
-      'Karim Said, Accountant, 120 unread messages, Line one\nline two, 30 min ago',
+      'Karim Said, 30 min ago, Line one line two, 120 unread messages, Accountant',
     );
+    // Every text the tile shows is in its label, in the order shown (the badge is the count's).
+    expectLabelCarriesShownTexts(screen.getByTestId('messages.thread.5.press'));
     expect(screen.queryByTestId('messages.thread.3.unread')).toBeNull();
     expect(session.notifications.unreadMessages).toBe(4);
   });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StudentAvatar } from '../../app/StudentAvatar';
 import { badgeCount } from '../../ui/CountBadge';
+import { drawnTextProps } from '../../ui/drawnText';
 import { Icon } from '../../ui/Icon';
 import { Touchable } from '../../ui/Touchable';
 import { SectionCard } from '../../ui/SectionCard';
@@ -12,6 +13,7 @@ import { radius, space } from '../../ui/tokens';
 import { ChatPerson, ChatThread, messageWhen } from './model';
 import { oneLine, textDirection } from './rules';
 import { isArabic } from '../../l10n/language';
+import { spoken } from '../../l10n/spoken';
 import { S, SM } from './strings';
 
 /**
@@ -31,14 +33,16 @@ export const ThreadTile = memo(function ThreadTile({
   const { person, unread } = thread;
   const isUnread = unread > 0;
   const when = messageWhen(thread.at);
+  const count = badgeCount(unread);
   const lastDirection = textDirection(thread.last);
-  const label = [
+  // In the order shown (name, time, last message, count), the role the tile does not show last.
+  const label = spoken(
     person.name,
-    ...(person.role ? [SM.server(person.role)] : []),
-    ...(isUnread ? [SM.unreadCount(unread)] : []),
-    thread.last,
     when,
-  ].join(', ');
+    oneLine(thread.last),
+    isUnread ? SM.unreadCount(unread) : null,
+    person.role ? SM.server(person.role) : null,
+  );
   return (
     <SectionCard padding={12} onPress={() => onOpen(person)} accessibilityLabel={label} testID={testID}>
       <View style={styles.row}>
@@ -82,9 +86,15 @@ export const ThreadTile = memo(function ThreadTile({
               {oneLine(thread.last)}
             </Text>
             {isUnread ? (
-              <View style={[styles.badge, { backgroundColor: colors.error }]} testID={`${testID}.unread`}>
-                <Text variant="labelSmall" weight="bold" style={{ color: colors.onError }}>
-                  {badgeCount(unread)}
+              <View
+                style={[styles.badge, { backgroundColor: colors.error }]}
+                testID={`${testID}.unread`}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+              >
+                <Text variant="labelSmall" weight="bold" style={{ color: colors.onError }} {...drawnTextProps(count)}>
+                  {drawnTextProps(count) ? null : count}
                 </Text>
               </View>
             ) : null}

@@ -6,6 +6,8 @@ import { Fmt } from '../../core/format';
 import { S } from './strings';
 import type { AppNotification, NotificationTarget } from '../../core/notification';
 import { Icon, IconName } from '../../ui/Icon';
+import { useNarrowLayout } from '../../ui/layout';
+import { spoken } from '../../l10n/spoken';
 import { useAppTheme } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
@@ -40,10 +42,20 @@ export const NotificationTile = memo(function NotificationTile({
   const target = notification.target;
   const body = notification.body ?? '';
   const testID = `notifications.tile.${notification.id}`;
+  const narrow = useNarrowLayout();
+  const title = S.data(S.server(notification.title));
+  const text = body !== '' ? S.data(S.server(body)) : '';
+  const when = Fmt.ago(notification.createdAt);
   return (
     <View style={[styles.card, { backgroundColor: unread ? palette.brand.soft : palette.surface }]} testID={testID}>
-      <Touchable onPress={() => void onOpen(notification)} borderless={false} accessibilityRole="button" testID={`${testID}.press`}>
-        <View style={styles.row}>
+      <Touchable
+        onPress={() => void onOpen(notification)}
+        borderless={false}
+        accessibilityRole="button"
+        accessibilityLabel={spoken(title, text, when, unread ? S.unread : null)}
+        testID={`${testID}.press`}
+      >
+        <View style={[styles.row, narrow ? styles.column : null]}>
           <View
             style={[
               styles.avatar,
@@ -66,18 +78,18 @@ export const NotificationTile = memo(function NotificationTile({
           </View>
           <View style={styles.texts}>
             <Text variant="bodyWide" style={{ color: palette.text, fontWeight: unread ? '800' : '500' }} testID={`${testID}.title`}>
-              {S.data(S.server(notification.title))}
+              {title}
             </Text>
-            {body !== '' ? (
+            {text !== '' ? (
               <Text variant="compact" style={{ color: palette.text }} numberOfLines={3} ellipsizeMode="tail">
-                {S.data(S.server(body))}
+                {text}
               </Text>
             ) : null}
             <Text variant="caption" style={{ color: colors.onSurfaceVariant }}>
-              {Fmt.ago(notification.createdAt)}
+              {when}
             </Text>
           </View>
-          {target !== 'none' ? (
+          {target !== 'none' && !narrow ? (
             <Icon name="chevron-right" size={22} color={palette.textMuted} directional testID={`${testID}.chevron`} />
           ) : null}
         </View>
@@ -98,5 +110,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 40, height: 40, borderRadius: radius.xxl, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', top: 0, end: 0, width: 10, height: 10, borderRadius: 5, borderWidth: 1.5 },
-  texts: { flex: 1, gap: 3 },
+  texts: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', gap: 3 },
+  // Little room: the icon above, the texts across the whole card.
+  column: { flexDirection: 'column', alignItems: 'flex-start' },
 });

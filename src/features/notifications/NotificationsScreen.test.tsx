@@ -8,6 +8,7 @@ import { S } from './strings';
 import { teacherJson, userJson } from '../../../test/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform, TEST_SERVER } from '../../../test/testApp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { NotificationBell } from './NotificationBell';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -79,7 +80,13 @@ async function open(session: Session, platform: TestPlatform) {
   renderScreen(WithBell, {
     session,
     platform,
-    extra: { Homework: standIn('Homework'), Announcements: standIn('Announcements'), Messages: standIn('Messages'), Chat: ChatStandIn },
+    extra: {
+      Homework: standIn('Homework'),
+      TeacherHomework: standIn('TeacherHomework'),
+      Announcements: standIn('Announcements'),
+      Messages: standIn('Messages'),
+      Chat: ChatStandIn,
+    },
   });
   await settle();
 }
@@ -91,7 +98,8 @@ function ChatStandIn() {
 
 const badge = () => screen.queryByTestId('notifications.bell.badge', { includeHiddenElements: true });
 const tile = (id: number) => screen.getByTestId(`notifications.tile.${id}`);
-const isUnread = (id: number) => screen.queryByTestId(`notifications.tile.${id}.unread`) !== null;
+// The list stays drawn, hidden from screen readers, under a notification's sheet.
+const isUnread = (id: number) => screen.queryByTestId(`notifications.tile.${id}.unread`, { includeHiddenElements: true }) !== null;
 
 function sentBodies(platform: TestPlatform, key: string): unknown[] {
   return platform.http.requests.filter((r) => keyOf(r) === key).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
@@ -160,7 +168,7 @@ describe('reading', () => {
     const held = platform.http.hold('POST notifications/read');
     fireEvent.press(screen.getByTestId('notifications.tile.3.press'));
     expect(isUnread(3)).toBe(false);
-    expect(screen.getByTestId('notifications.tile.3.title')).toHaveStyle({ fontWeight: '500' });
+    expect(screen.getByTestId('notifications.tile.3.title', { includeHiddenElements: true })).toHaveStyle({ fontWeight: '500' });
     expect(badge()).toHaveTextContent('2');
     expect(sentBodies(platform, 'POST notifications/read')).toEqual([{ id: 3 }]);
     await act(async () => held.release({ data: { unread: 2 } }));
@@ -200,6 +208,14 @@ describe('opening', () => {
     expect(screen.queryByTestId('notifications.sheet')).toBeNull();
   });
 
+  it("opens the teacher's homework page, not the family's, for a teaching parent", async () => {
+    const { session, platform } = await signedIn(userJson({ teaching: true }));
+    await open(session, platform);
+    fireEvent.press(await screen.findByTestId('notifications.tile.1.press'));
+    expect(await screen.findByTestId('page.TeacherHomework')).toBeTruthy();
+    expect(screen.queryByTestId('page.Homework')).toBeNull();
+  });
+
   it('opens the announcements page for staff with announcements.view', async () => {
     const staff = userJson({ role: 'accountant', role_name: 'Accountant', children: [], permissions: ['announcements.view'] });
     const { session, platform } = await signedIn(staff);
@@ -221,7 +237,6 @@ describe('opening', () => {
 
   it.each([
     ['a parent without quiz.view taps a quiz notification', userJson({ permissions: ['homework.view'] }), 4, 'New quiz: Unit 3'],
-    ['a teaching parent taps a homework notification (no teacher page yet)', userJson({ teaching: true }), 1, 'New homework: Fractions'],
     ['a teacher taps a notification without target', teacherJson(), 5, 'Timetable for next term'],
   ])('shows the sheet when %s', async (_case, user, id, title) => {
     const { session, platform } = await signedIn(user);
@@ -250,5 +265,18 @@ describe('opening', () => {
     expect(await screen.findByTestId('notifications.sheet.title')).toBeTruthy();
     expect(screen.queryByTestId('notifications.sheet.website')).toBeNull();
     expect(screen.queryByTestId('notifications.sheet.body')).toBeNull();
+  });
+});
+
+describe('spoken labels', () => {
+  it('says the title, the text and when of a tile, and "Unread" while it is', async () => {
+    const { session, platform } = await signedIn();
+    await open(session, platform);
+    await screen.findByTestId('notifications.tile.1');
+    for (const id of [1, 2, 3, 4, 5]) expectLabelCarriesShownTexts(screen.getByTestId(`notifications.tile.${id}.press`));
+    expect(screen.getByTestId('notifications.tile.1.press').props.accessibilityLabel).toMatch(
+      /^New homework: Fractions, Due in 3 days\., .+, Unread$/,
+    );
+    expect(screen.getByTestId('notifications.tile.4.press').props.accessibilityLabel).not.toContain('Unread');
   });
 });

@@ -1,45 +1,70 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ReactElement } from 'react';
+import { RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
-import { S } from './strings';
-import { ScreenTitle } from '../../app/ScreenTitle';
-import { SectionCard } from '../../ui/SectionCard';
-import { useSession } from '../../app/services';
-import { StudentAvatar } from '../../app/StudentAvatar';
+import { QueryView } from '../../app/QueryView';
+import { useSessionSelector } from '../../app/services';
+import type { OpenTab } from '../../app/tabSwitch';
 import { usePalette } from '../../ui/theme';
-import { Text } from '../../ui/Text';
 import { space } from '../../ui/tokens';
+import { overviewQuery } from './api';
+import { AttendanceCard } from './cards/AttendanceCard';
+import { AttentionCard } from './cards/AttentionCard';
+import { ComingUpCard } from './cards/ComingUpCard';
+import { ContactsCard } from './cards/ContactsCard';
+import { HeaderCard } from './cards/HeaderCard';
+import { NewsCard } from './cards/NewsCard';
+import { RecentMarksCard } from './cards/RecentMarksCard';
+import { ReportChipsCard } from './cards/ReportChipsCard';
+import { WorkCard } from './cards/WorkCard';
+import type { Overview } from './model';
+import { cardFlags, workCounts } from './rules';
 
-/** The Home tab: the child whose data the family screens show. */
-export function HomeScreen() {
-  const session = useSession();
+/** The Home tab: the selected child's school life in one column of cards, each leading on. */
+export function HomeScreen({ openTab }: { openTab: OpenTab }) {
+  const key = useSessionSelector((session) => session.studentKey);
   const palette = usePalette();
-  const student = session.student;
-  if (!student) return null;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="home">
-      <ScreenTitle title={S.tabHome} subtitle="" testID="home.title" />
-      <SectionCard testID="home.student">
-        <View style={styles.row}>
-          <StudentAvatar name={student.name} photo={student.avatar} radius={24} testID="home.student.avatar" />
-          <View style={styles.texts}>
-            <Text variant="title" weight="bold" style={{ color: palette.text }} numberOfLines={2} testID="home.student.name">
-              {S.data(student.name)}
-            </Text>
-            {student.subtitle !== '' ? (
-              <Text variant="caption" style={{ color: palette.textMuted }} testID="home.student.subtitle">
-                {S.data(student.subtitle)}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-      </SectionCard>
+    <View style={[styles.page, { backgroundColor: palette.background }]}>
+      <QueryView
+        query={overviewQuery(key)}
+        builder={(overview, { refreshControl }) => <OverviewCards overview={overview} openTab={openTab} refreshControl={refreshControl} />}
+        testID="home.async"
+      />
+    </View>
+  );
+}
+
+function OverviewCards({
+  overview,
+  openTab,
+  refreshControl,
+}: {
+  overview: Overview;
+  openTab: OpenTab;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const user = useSessionSelector((session) => session.user);
+  const isParent = useSessionSelector((session) => session.isParent);
+  const children = user?.children ?? [];
+  const show = cardFlags(overview, user);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.list} refreshControl={refreshControl} testID="home">
+      {isParent && children.length >= 2 ? <AttentionCard overview={overview} children={children} /> : null}
+      <HeaderCard student={overview.student} />
+      {show.homework || show.quizzes ? <WorkCard counts={workCounts(overview)} homework={show.homework} quizzes={show.quizzes} /> : null}
+      {show.attendance ? <AttendanceCard totals={overview.attendance} /> : null}
+      {overview.recentMarks.length > 0 ? <RecentMarksCard marks={overview.recentMarks} /> : null}
+      <ReportChipsCard periods={overview.reports} onAll={() => openTab('grades')} />
+      {overview.nextSessions.length > 0 ? <ComingUpCard sessions={overview.nextSessions} /> : null}
+      {overview.latestAnnouncements.length > 0 ? <NewsCard items={overview.latestAnnouncements} /> : null}
+      {overview.guardians.length > 0 || overview.transport !== null ? (
+        <ContactsCard guardians={overview.guardians} transport={overview.transport} />
+      ) : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: space[4], gap: space[3] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
-  texts: { flex: 1, gap: space[0.5] },
+  list: { padding: space[4], gap: space[3], paddingBottom: space[6] },
 });

@@ -1,12 +1,13 @@
 import { defineFeature } from '../../app/feature';
 import { lazyScreen } from '../../app/lazyScreen';
-import { S } from './strings';
+import { OpenTab, useOpenTab } from '../../app/tabSwitch';
+import { S } from './titles';
 import { Icon } from '../../ui/Icon';
 
-const HomeScreen = lazyScreen(() => import('./HomeScreen'), 'HomeScreen');
+const HomeScreen = lazyScreen<{ openTab: OpenTab }>(() => import('./HomeScreen'), 'HomeScreen');
 
 function HomeTab() {
-  return <HomeScreen />;
+  return <HomeScreen openTab={useOpenTab()} />;
 }
 
 export const overviewFeature = defineFeature<object, 'HomeTab'>({

@@ -17,7 +17,15 @@ async function signedIn(user: JsonMap = userJson()) {
     .on('GET messages/threads', { data: { items: [] } })
     .on('GET students/11/homework', emptyHomework)
     .on('GET students/12/homework', emptyHomework)
-    .on('GET students/me/homework', emptyHomework);
+    .on('GET students/me/homework', emptyHomework)
+    .on('GET family/attention', { data: { children: [] } });
+  for (const [key, name] of [
+    ['11', 'Omar Hassan'],
+    ['12', 'Laila Hassan'],
+    ['me', 'Omar Hassan'],
+  ]) {
+    platform.http.on(`GET students/${key}`, { data: { student: { id: key === '12' ? 12 : 11, name } } });
+  }
   await session.login('user', 'pw');
   return { session, platform, services };
 }
@@ -60,17 +68,17 @@ describe('role dispatch', () => {
     }
   });
 
-  it.each([
-    ['teacher', teacherJson()],
-    ['staff', userJson({ role: 'accountant', role_name: 'Accountant', children: [] })],
-  ])('the %s frame has the school name, the bell, the account button and who is signed in', async (id, user) => {
-    await openShell(user);
-    expect(await screen.findByTestId(`shell.${id}.name`)).toHaveTextContent(`Signed in as ${String(user.name)}`);
-    expect(screen.getByTestId('appBar.title')).toHaveTextContent('Al Noor Language School');
-    expect(screen.getByTestId('notifications.bell')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('home.account'));
-    expect(await screen.findByTestId('pushed')).toBeTruthy();
-  });
+  it.each([['staff', userJson({ role: 'accountant', role_name: 'Accountant', children: [] })]])(
+    'the %s frame has the school name, the bell, the account button and who is signed in',
+    async (id, user) => {
+      await openShell(user);
+      expect(await screen.findByTestId(`shell.${id}.name`)).toHaveTextContent(`Signed in as ${String(user.name)}`);
+      expect(screen.getByTestId('appBar.title')).toHaveTextContent('Al Noor Language School');
+      expect(screen.getByTestId('notifications.bell')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('home.account'));
+      expect(await screen.findByTestId('pushed')).toBeTruthy();
+    },
+  );
 });
 
 describe('family tabs', () => {
@@ -116,13 +124,17 @@ describe('family tabs', () => {
     expect(platform.http.count('GET students/11/homework')).toBe(1);
   });
 
-  it('hides the message on screen when a tab is opened', async () => {
+  it.each([
+    ['its bar', 'tabs.grades'],
+    ['a card of the home', 'home.reports.all'],
+  ])('hides the message on screen when a tab is opened from %s', async (_case, control) => {
     const { services } = await openShell();
-    await screen.findByTestId('home');
+    await screen.findByTestId('home.reports.all');
     act(() => services.overlays.showSnack('Saved.'));
     expect(await screen.findByTestId('snack')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tabs.grades'));
+    fireEvent.press(screen.getByTestId(control));
     await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());
+    expect(screen.getByTestId('tabs.grades').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('grades.empty')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { studentUserJson, userJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { MoreScreen } from './MoreScreen';
 
 function Opened() {
@@ -95,5 +96,17 @@ describe('MoreScreen', () => {
     expect(screen.getByTestId(id)).toHaveTextContent(subtitle, { exact: false });
     fireEvent.press(screen.getByTestId(`${id}.press`));
     expect(await screen.findByTestId('opened')).toHaveTextContent(route);
+  });
+});
+
+describe('spoken labels', () => {
+  it('says the title and the line under it of every entry', async () => {
+    await open(studentUserJson({ permissions: ['announcements.view', 'my_courses.view'] }));
+    const entries = screen.getAllByRole('button').filter((entry) => String(entry.props.testID).startsWith('more.'));
+    expect(entries.length).toBeGreaterThan(3);
+    for (const entry of entries) expectLabelCarriesShownTexts(entry);
+    expect(screen.getByTestId('more.documents.press').props.accessibilityLabel).toBe(
+      'Documents, Certificates, IDs and other files on record',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { moreEntriesOf, MoreSpec, useFeatures } from '../../app/feature';
@@ -7,12 +8,17 @@ import type { Frame } from '../../core/access';
 import { S } from './strings';
 import { Icon } from '../../ui/Icon';
 import { SectionCard } from '../../ui/SectionCard';
+import { useNarrowLayout } from '../../ui/layout';
+import { spoken } from '../../l10n/spoken';
 import { useAppTheme, usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
 
-/** The screens of a frame that have no tab of their own, from the features' entries. */
-export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
+/**
+ * The screens of a frame that have no tab of their own, from the features' entries; `footer`
+ * takes the place of the closing note.
+ */
+export function MoreScreen({ frame = 'family', footer }: { frame?: Frame; footer?: ReactNode }) {
   const user = useSessionSelector((session) => session.user);
   const palette = usePalette();
   const registry = useFeatures();
@@ -24,21 +30,31 @@ export function MoreScreen({ frame = 'family' }: { frame?: Frame }) {
         const Card = entry.card;
         if (Card) return <Card key={entry.id} frame={frame} />;
         return (
-          <MoreCard key={entry.id} entry={entry} title={entry.title(user)} onPress={() => navigation.navigate(entry.route as never)} />
+          <MoreCard
+            key={entry.id}
+            entry={entry}
+            title={entry.title(user)}
+            frame={frame}
+            onPress={() => navigation.navigate(entry.route as never)}
+          />
         );
       })}
-      <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
-        {S.moreWebsiteNote}
-      </Text>
+      {footer ?? (
+        <Text variant="caption" style={[styles.note, { color: palette.textMuted }]} testID="more.note">
+          {S.moreWebsiteNote}
+        </Text>
+      )}
     </ScrollView>
   );
 }
 
-function MoreCard({ entry, title, onPress }: { entry: MoreSpec; title: string; onPress: () => void }) {
+function MoreCard({ entry, title, frame, onPress }: { entry: MoreSpec; title: string; frame: Frame; onPress: () => void }) {
   const { colors, palette } = useAppTheme();
+  const narrow = useNarrowLayout();
+  const subtitle = entry.subtitle(frame);
   return (
-    <SectionCard padding={14} onPress={onPress} accessibilityLabel={title} testID={`more.${entry.id}`}>
-      <View style={styles.row}>
+    <SectionCard padding={14} onPress={onPress} accessibilityLabel={spoken(title, subtitle)} testID={`more.${entry.id}`}>
+      <View style={narrow ? styles.column : styles.row}>
         <View style={[styles.avatar, { backgroundColor: colors.primaryContainer }]}>
           <Icon name={entry.icon} size={22} color={colors.onPrimaryContainer} />
         </View>
@@ -47,10 +63,10 @@ function MoreCard({ entry, title, onPress }: { entry: MoreSpec; title: string; o
             {title}
           </Text>
           <Text variant="caption" style={{ color: palette.textMuted }}>
-            {entry.subtitle()}
+            {subtitle}
           </Text>
         </View>
-        <Icon name="chevron-right" size={22} color={palette.textMuted} directional />
+        {narrow ? null : <Icon name="chevron-right" size={22} color={palette.textMuted} directional />}
       </View>
     </SectionCard>
   );
@@ -60,7 +76,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: space[4], gap: space[2.5] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
+  // Little room: the icon above, the texts across the whole card.
+  column: { alignItems: 'flex-start', gap: space[2] },
   avatar: { width: 40, height: 40, borderRadius: radius.xxl, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: space[0.5] },
+  texts: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', gap: space[0.5] },
   note: { marginTop: space[2], textAlign: 'center' },
 });

@@ -1,15 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { defineFeature } from '../../app/feature';
-import { lazyScreen } from '../../app/lazyScreen';
 import { S } from './strings';
 import { HomeShell } from './HomeShell';
+import { MoreScreen } from './lazyMore';
 import { MoreTabIcon } from './MoreTabIcon';
 
 // The tab names of every frame live under "Home"; only the signed-in user's frame is drawn.
 export type ShellRoutes = { Home: NavigatorScreenParams<Record<string, undefined>> | undefined };
-
-const MoreScreen = lazyScreen<{ frame?: 'family' }>(() => import('./MoreScreen'), 'MoreScreen');
 
 function FamilyMoreTab() {
   return <MoreScreen frame="family" />;

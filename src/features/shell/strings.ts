@@ -3,9 +3,6 @@ import { S as Base } from '../../l10n/sharedStrings';
 
 /** The texts of this feature, over the shared ones; loaded with its code. */
 export const S = extendCatalogue(Base, {
-  get tabMore() {
-    return t('More', 'المزيد');
-  },
   get moreWebsiteNote() {
     return t('Quizzes are taken on the school website.', 'تُؤدّى الاختبارات القصيرة على موقع المدرسة.');
   },

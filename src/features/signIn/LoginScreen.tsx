@@ -17,6 +17,7 @@ import { ScanResult, useScanRequests } from './scanRequests';
 import { FilledButton, OutlinedButton, TextButton } from '../../ui/buttons';
 import { Icon, IconName } from '../../ui/Icon';
 import { useSession } from '../../app/services';
+import { useTitleRef } from '../../app/titleFocus';
 import { TextField, TextFieldAction } from '../../ui/TextField';
 import { usePalette } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
@@ -64,10 +65,11 @@ export function LoginScreen() {
               keyboardType={IDENTIFIER_KEYBOARD}
               returnKeyType="next"
               onSubmitEditing={() => passwordField.current?.focus()}
+              invalid={form.error?.fields.includes('identifier')}
               testID="login.identifier"
             />
             <PasswordField form={form} fieldRef={passwordField} />
-            {form.error ? <ToneBox tone="danger" icon="alert-circle-outline" text={form.error} live testID="login.error" /> : null}
+            {form.error ? <ToneBox tone="danger" icon="alert-circle-outline" text={form.error.text} live testID="login.error" /> : null}
             <FilledButton
               label={S.signIn}
               busy={form.busy}
@@ -87,6 +89,7 @@ export function LoginScreen() {
 
 function LoginHeader({ session, onLogoLongPress }: { session: Session; onLogoLongPress: () => void }) {
   const palette = usePalette();
+  const titleRef = useTitleRef();
   const other = session.language === 'ar' ? 'en' : 'ar';
   return (
     <>
@@ -97,16 +100,29 @@ function LoginHeader({ session, onLogoLongPress }: { session: Session; onLogoLon
         style={styles.language}
         testID="login.language"
       />
+      {/* A picture of the app, no control: its long press (the server field, for testing) is not offered to the keyboard. */}
       <Pressable
         onLongPress={onLogoLongPress}
+        accessibilityRole="image"
+        role="img"
         accessibilityLabel={AppInfo.name}
+        aria-label={AppInfo.name}
+        focusable={false}
+        tabIndex={-1}
         style={[styles.logo, { backgroundColor: palette.brand.solid }]}
         testID="login.logo"
       >
         <Icon name="school" size={40} color={palette.brand.onSolid} />
       </Pressable>
       <View style={styles.titles}>
-        <Text variant="titleLarge" role="heading" style={[styles.title, { color: palette.text }]} testID="login.title">
+        <Text
+          ref={titleRef}
+          variant="titleLarge"
+          role="heading"
+          aria-level={1}
+          style={[styles.title, { color: palette.text }]}
+          testID="login.title"
+        >
           {S.signInTitle}
         </Text>
         <Text style={[styles.centred, { color: palette.textMuted }]}>{S.signInSubtitle}</Text>
@@ -133,6 +149,7 @@ function SchoolCodeFields({ session, form, onNext }: { session: Session; form: L
         helper={known && known.name !== '' ? (isArabic() ? RIGHT_TO_LEFT_MARK : '') + S.data(known.name) : S.schoolCodeHelp}
         helperColor={known ? palette.success.fg : undefined}
         helperWeight={known ? '600' : undefined}
+        invalid={form.error?.fields.includes('code')}
         testID="login.code"
       />
       <OutlinedButton label={S.scanSchoolQr} icon="qrcode-scan" onPress={() => void form.scan()} disabled={form.busy} testID="login.scan" />
@@ -153,6 +170,7 @@ function PasswordField({ form, fieldRef }: { form: LoginForm; fieldRef: RefObjec
       autoComplete={PASSWORD_AUTOFILL}
       returnKeyType="done"
       onSubmitEditing={() => void (form.busy ? undefined : form.submit())}
+      invalid={form.error?.fields.includes('password')}
       trailing={
         <TextFieldAction
           icon={form.hidePassword ? 'eye-outline' : 'eye-off-outline'}
@@ -179,6 +197,7 @@ function ServerFields({ form }: { form: LoginForm }) {
         keyboardType="url"
         autoComplete="url"
         autoCorrect={false}
+        invalid={form.error?.fields.includes('server')}
         testID="login.server"
       />
       <TextButton label={S.useSchoolCodeInstead} icon="chevron-up" onPress={form.useSchoolCode} testID="login.useCode" />
@@ -225,7 +244,7 @@ function useLoginForm(session: Session, mounted: () => boolean, openScan: () => 
   const [busy, setBusy] = useState(false);
   const [serverMode, setServerMode] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<LoginError | null>(null);
   const [scannedUrl, setScannedUrl] = useState<string | null>(null);
   const [contact, setContact] = useState<Promise<SchoolContact | null> | null>(null);
   // Two presses before the first redraw must not start two sign-ins.
@@ -235,24 +254,27 @@ function useLoginForm(session: Session, mounted: () => boolean, openScan: () => 
   const setCode = (text: string) => {
     setCodeText(text);
     setScannedUrl(null);
+    fixing('code');
   };
+  // Editing a field the error is about: the user is fixing it, the error goes.
+  const fixing = (field: LoginField) => setError((shown) => (shown?.fields.includes(field) ? null : shown));
 
   const chooseServer = async () => {
     if (serverMode) {
       const address = server.trim();
-      if (address === '') throw new ApiException(0, S.enterServerAddress);
-      await session.useServer(address);
+      if (address === '') throw new FieldFailure(new ApiException(0, S.enterServerAddress), ['server']);
+      await session.useServer(address).catch(failedAt(['server']));
       return;
     }
     const wanted = SchoolDirectory.normalize(code);
-    if (wanted === '') throw new ApiException(0, S.enterSchoolCode);
+    if (wanted === '') throw new FieldFailure(new ApiException(0, S.enterSchoolCode), ['code']);
     const known = session.school;
     if (known && known.code === wanted && scannedUrl === null) {
       // The school of the last sign-in: no directory lookup, no probe.
       session.api.baseUrl = known.url;
       return;
     }
-    await session.connect(wanted, scannedUrl);
+    await session.connect(wanted, scannedUrl).catch(failedAt(['code']));
     if (mounted()) setScannedUrl(null);
   };
 
@@ -260,7 +282,10 @@ function useLoginForm(session: Session, mounted: () => boolean, openScan: () => 
     if (running.current) return;
     const name = identifier.trim();
     if (name === '' || password === '') {
-      setError(S.enterUsernameAndPassword);
+      const empty: LoginField[] = [];
+      if (name === '') empty.push('identifier');
+      if (password === '') empty.push('password');
+      setError({ text: S.enterUsernameAndPassword, fields: empty });
       return;
     }
     running.current = true;
@@ -270,12 +295,12 @@ function useLoginForm(session: Session, mounted: () => boolean, openScan: () => 
       await chooseServer();
       // Also when the probe found this app too old and the update screen now covers this one:
       // the school's answer is shown there, and the user is signed in behind it.
-      await session.login(name, password);
+      await session.login(name, password).catch(failedAt(['identifier', 'password']));
       // The root view now replaces this screen; the fields leaving the screen after a successful
       // request is what the phone's and the browser's password managers take as a completed sign-in.
     } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted()) setError(failure.message);
+      if (!(failure instanceof FieldFailure)) throw failure;
+      if (mounted()) setError(failure.error);
     } finally {
       running.current = false;
       if (mounted()) setBusy(false);
@@ -294,13 +319,22 @@ function useLoginForm(session: Session, mounted: () => boolean, openScan: () => 
 
   return {
     identifier,
-    setIdentifier,
+    setIdentifier: (text: string) => {
+      setIdentifier(text);
+      fixing('identifier');
+    },
     password,
-    setPassword,
+    setPassword: (text: string) => {
+      setPassword(text);
+      fixing('password');
+    },
     code,
     setCode,
     server,
-    setServer,
+    setServer: (text: string) => {
+      setServer(text);
+      fixing('server');
+    },
     busy,
     serverMode,
     toggleServerMode: () => setServerMode((on) => !on),
@@ -317,6 +351,31 @@ function useLoginForm(session: Session, mounted: () => boolean, openScan: () => 
 }
 
 type LoginForm = ReturnType<typeof useLoginForm>;
+
+type LoginField = 'code' | 'server' | 'identifier' | 'password';
+
+/** A failed sign-in: its message, and the fields it is about (marked invalid while it shows). */
+interface LoginError {
+  text: string;
+  fields: readonly LoginField[];
+}
+
+/** A failure of one step of the sign-in, tagged with the fields of that step. */
+class FieldFailure {
+  readonly error: LoginError;
+  constructor(failure: ApiException, fields: readonly LoginField[]) {
+    // A failure of the connection is about no field.
+    this.error = { text: failure.message, fields: failure.failure === 'none' ? fields : [] };
+  }
+}
+
+/** Tags an `ApiException` of a step with its fields; anything else goes on unhandled. */
+function failedAt(fields: readonly LoginField[]): (failure: unknown) => never {
+  return (failure) => {
+    if (failure instanceof ApiException) throw new FieldFailure(failure, fields);
+    throw failure;
+  };
+}
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },

@@ -18,7 +18,15 @@ import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
 
 // Drawn over the camera's picture, which has no theme: the same in light and dark.
-const OVER_PICTURE = { line: 'white', shadow: 'black', backdrop: 'black' } as const;
+// The camera picture may be dark or white: the frame's white line runs between two dark ones,
+// and the help sits on a dark veil, so both show over any picture.
+const OVER_PICTURE = {
+  line: 'white',
+  shadow: 'black',
+  backdrop: 'black',
+  edge: 'rgba(0, 0, 0, 0.6)',
+  veil: 'rgba(0, 0, 0, 0.55)',
+} as const;
 
 const PROBLEM_TEXT: Record<CameraProblem, () => string> = {
   permissionDenied: () => S.cameraPermissionDenied,
@@ -85,7 +93,11 @@ export function ScanScreen() {
         />
       ) : null}
       <View style={styles.overlay}>
-        <View style={styles.frame} testID="scan.frame" />
+        <View style={styles.frameEdge} testID="scan.frame">
+          <View style={styles.frame}>
+            <View style={styles.frameInner} />
+          </View>
+        </View>
       </View>
       <Text variant="lead" weight="semibold" style={styles.help} testID="scan.help">
         {S.scanHelp}
@@ -134,7 +146,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  frame: { width: 240, height: 240, borderWidth: 3, borderRadius: radius.xl, borderColor: OVER_PICTURE.line },
+  frameEdge: { width: 244, height: 244, borderWidth: 2, borderRadius: radius.xl + 2, borderColor: OVER_PICTURE.edge },
+  frame: { flex: 1, borderWidth: 3, borderRadius: radius.xl, borderColor: OVER_PICTURE.line },
+  frameInner: { flex: 1, borderWidth: 2, borderRadius: radius.xl - 3, borderColor: OVER_PICTURE.edge },
   help: {
     position: 'absolute',
     pointerEvents: 'none',
@@ -143,6 +157,11 @@ const styles = StyleSheet.create({
     end: 24,
     textAlign: 'center',
     color: OVER_PICTURE.line,
+    backgroundColor: OVER_PICTURE.veil,
+    borderRadius: radius.lg,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    overflow: 'hidden',
     // The three shadow values in one style: the web build draws a shadow only from all of them.
     textShadowColor: OVER_PICTURE.shadow,
     textShadowOffset: { width: 0, height: 0 },

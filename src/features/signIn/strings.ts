@@ -86,9 +86,6 @@ export const S = extendCatalogue(Base, {
   get whatsApp() {
     return t('WhatsApp', 'واتساب');
   },
-  get cannotCall() {
-    return t('This phone cannot start a call.', 'لا يمكن إجراء مكالمة من هذا الهاتف.');
-  },
   get torch() {
     return t('Torch', 'الكشاف');
   },

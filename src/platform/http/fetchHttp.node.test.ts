@@ -16,6 +16,9 @@ beforeAll(async () => {
       if (req.url === '/echo') {
         res.writeHead(201, { 'Content-Type': 'application/octet-stream', 'X-Seen-Type': req.headers['content-type'] ?? '' });
         res.end(body);
+      } else if (req.url === '/moved') {
+        res.writeHead(302, { Location: '/echo' });
+        res.end();
       } else if (req.url === '/stall-body') {
         // Headers at once, then the body never ends: the time-out covers the whole reply.
         res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -102,6 +105,38 @@ describe('createFetchHttp', () => {
     const silent = () => new Promise<boolean>(() => undefined);
     expect(await kindOf(createFetchHttp({ isOffline: silent }).send(request(url)))).toBe('unreachable');
     expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('refuses a redirect unless the request says it carries nothing secret', async () => {
+    const failure = await createFetchHttp()
+      .send(request(`${origin}/moved`, { headers: { 'X-Auth-Token': 't' } }))
+      .catch((error: unknown) => error);
+    expect(failure).toEqual(expect.objectContaining({ kind: 'redirect', message: 'redirected to /echo' }));
+    const followed = await createFetchHttp().send(request(`${origin}/moved`, { followRedirects: true }));
+    expect(followed.status).toBe(201);
+  });
+
+  // How the other platforms hand a redirect back: the browser's opaque reply, and a fetch that
+  // follows whatever it is told (its reply then shows where it landed).
+  const replyWith = (fields: Partial<Record<'type' | 'status' | 'redirected' | 'url', unknown>>) =>
+    (async () => {
+      const reply = new Response('{"ok":true,"data":{}}', { status: 200 });
+      for (const [name, value] of Object.entries(fields)) Object.defineProperty(reply, name, { value });
+      return reply;
+    }) as unknown as typeof fetch;
+  it.each<[string, Parameters<typeof replyWith>[0], HttpFailureKind | 'answered']>([
+    ["a browser's opaque redirect", { type: 'opaqueredirect', status: 0 }, 'redirect'],
+    ['a followed redirect', { redirected: true, url: 'https://noor.example/api/' }, 'redirect'],
+    ['a reply from another origin', { url: 'https://elsewhere.example/api/' }, 'redirect'],
+    ['a reply from its own address', { url: 'https://noor.example/api/mobile/v1/ping' }, 'answered'],
+    ['a reply that names no address', { url: '' }, 'answered'],
+  ])('tells %s', async (_name, fields, expected) => {
+    const http = createFetchHttp({ fetchImpl: replyWith(fields) });
+    const outcome = await http.send(request('https://noor.example/api/mobile/v1/ping')).then(
+      () => 'answered' as const,
+      (error: unknown) => (error instanceof HttpFailure ? error.kind : 'other'),
+    );
+    expect(outcome).toBe(expected);
   });
 
   it('calls a name that cannot be resolved offline', async () => {

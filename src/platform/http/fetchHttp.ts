@@ -55,6 +55,36 @@ async function readBody(response: Response): Promise<Uint8Array> {
   return new TextEncoder().encode(await (response as Response).text());
 }
 
+const REDIRECT_STATUS = new Set([301, 302, 303, 307, 308]);
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the reply is a redirect that was not to be followed. Browsers hand back an opaque
+ * reply for it, Node and the phones' native fetch the 3xx itself; a fetch that followed anyway
+ * (one that ignores the mode) shows it by `redirected` or by the reply's address.
+ */
+function isRedirect(request: HttpRequest, response: Response): boolean {
+  if (response.type === 'opaqueredirect' || REDIRECT_STATUS.has(response.status) || response.redirected === true) return true;
+  const landed = typeof response.url === 'string' && response.url !== '' ? originOf(response.url) : null;
+  return landed !== null && landed !== originOf(request.url);
+}
+
+/** Lets go of a reply whose body is not wanted. */
+function discard(response: Response): void {
+  try {
+    void response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Already read or locked: nothing to free.
+  }
+}
+
 function headersOf(response: Response): Record<string, string> {
   const out: Record<string, string> = {};
   response.headers.forEach((value, key) => {
@@ -83,10 +113,16 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpClient {
           headers: request.headers,
           body: request.body as BodyInit | undefined,
           signal: controller.signal,
+          redirect: request.followRedirects === true ? 'follow' : 'manual',
         });
+        if (request.followRedirects !== true && isRedirect(request, response)) {
+          discard(response);
+          throw new HttpFailure('redirect', `redirected to ${response.headers.get('location') ?? 'an address not shown'}`);
+        }
         const body = await readBody(response);
         return { status: response.status, headers: headersOf(response), body };
       } catch (error) {
+        if (error instanceof HttpFailure) throw error;
         if (timedOut) throw new HttpFailure('timeout', 'timed out');
         const kind = await classify(error, options.isOffline);
         throw new HttpFailure(kind, error instanceof Error ? error.message : String(error));

@@ -8,6 +8,11 @@ export interface HttpRequest {
   body?: string | Uint8Array;
   /** The whole exchange, reply body included, must finish within this time. */
   timeoutMs: number;
+  /**
+   * Only for requests that carry nothing secret (the public directory document). Every other
+   * request refuses a redirect: the token and the password must not follow one elsewhere.
+   */
+  followRedirects?: boolean;
   /** Hears how much of the body has gone, where the platform tells (uploads). */
   onUploadProgress?: (sent: number, total: number) => void;
 }
@@ -22,9 +27,10 @@ export interface HttpResponse {
  * Why no reply came. `offline`: the phone has no usable network (the platform says so, or the
  * name could not be resolved, or the network is unreachable). `unreachable`: the network is
  * there but the server did not answer (refused, reset, TLS failure). `timeout`: no whole reply
- * in time.
+ * in time. `redirect`: the server (or a network sign-in page) sent the request elsewhere, and
+ * it was not followed.
  */
-export type HttpFailureKind = 'offline' | 'unreachable' | 'timeout';
+export type HttpFailureKind = 'offline' | 'unreachable' | 'timeout' | 'redirect';
 
 export class HttpFailure extends Error {
   constructor(

@@ -99,12 +99,22 @@ describe('a request that wants upload progress', () => {
   it.each([
     ['no answer in time', (xhr: FakeXhr) => xhr.ontimeout?.(), 'timeout'],
     ['a network error', (xhr: FakeXhr) => xhr.onerror?.(), 'unreachable'],
-    // The token went along; the reply of another origin is never taken for the school's.
-    ['a redirect to another origin', (xhr: FakeXhr) => xhr.answer(200, '{"ok":true}', 'https://elsewhere.test/x'), 'unreachable'],
+    // The reply of another origin is never taken for the school's.
+    ['a redirect to another origin', (xhr: FakeXhr) => xhr.answer(200, '{"ok":true}', 'https://elsewhere.test/x'), 'redirect'],
   ])('fails on %s', async (_case, happen, kind) => {
     const reply = createFetchHttp({ xhr: Xhr }).send(upload({ onUploadProgress: () => undefined }));
     happen(sent());
     expect(await failureOf(reply)).toBe(kind);
+  });
+
+  it('sends the token only in the header that is dropped on a redirect to another origin', async () => {
+    const headers = { ...upload().headers, 'X-Auth-Token': 't', 'Idempotency-Key': 'k'.repeat(16) };
+    void createFetchHttp({ xhr: Xhr }).send(upload({ headers, onUploadProgress: () => undefined }));
+    expect(sent().headers).toEqual({
+      'Content-Type': 'multipart/form-data; boundary=b',
+      Authorization: 'Bearer t',
+      'Idempotency-Key': 'k'.repeat(16),
+    });
   });
 
   it('tells "offline" when the platform knows it has no network', async () => {

@@ -21,8 +21,18 @@ function originOf(url: string): string | null {
 }
 
 /**
- * Sends one request through XMLHttpRequest, reporting the body's progress. It cannot be told not
- * to follow redirects, so a reply that came from another origin is refused rather than used.
+ * The headers an XMLHttpRequest may carry. It cannot be told not to follow a redirect, so the
+ * token goes only as "Authorization", which browsers and Android's HTTP client drop when a
+ * redirect leads to another origin, and never as the custom "X-Auth-Token", which they keep.
+ */
+function headersForXhr(headers: Record<string, string>): Record<string, string> {
+  const hasAuthorization = Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !(hasAuthorization && name.toLowerCase() === 'x-auth-token')));
+}
+
+/**
+ * Sends one request through XMLHttpRequest, reporting the body's progress. A redirect to
+ * another origin is a failure, and its reply is never used.
  */
 export function sendWithXhr(
   Xhr: XhrConstructor,
@@ -37,7 +47,7 @@ export function sendWithXhr(
     xhr.open(request.method, request.url);
     xhr.responseType = 'arraybuffer';
     xhr.timeout = request.timeoutMs;
-    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    for (const [name, value] of Object.entries(headersForXhr(request.headers))) xhr.setRequestHeader(name, value);
     const report = request.onUploadProgress;
     if (report) {
       xhr.upload.onprogress = (event) => {
@@ -50,7 +60,7 @@ export function sendWithXhr(
     xhr.onload = () => {
       const landed = xhr.responseURL ? originOf(xhr.responseURL) : originOf(request.url);
       if (landed !== originOf(request.url)) {
-        reject(new HttpFailure('unreachable', 'redirected to another origin'));
+        reject(new HttpFailure('redirect', 'redirected to another origin'));
         return;
       }
       const body = xhr.response instanceof ArrayBuffer ? new Uint8Array(xhr.response) : new Uint8Array(0);

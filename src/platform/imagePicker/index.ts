@@ -31,7 +31,8 @@ async function launch(source: 'camera' | 'gallery', quality: number) {
   const options: ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: quality / 100,
-    exif: true,
+    // No EXIF: the server strips it anyway, and a photo of a child should not carry where it was taken.
+    exif: false,
     base64: true,
     cameraType: Picker.CameraType.back,
   };

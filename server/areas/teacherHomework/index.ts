@@ -1,0 +1,15 @@
+import { sqlStep, type Area } from '../area';
+import { register } from './routes';
+import { seedTeacherHomework } from './seed';
+import { homeworkColumns, teacherHomeworkTables } from './tables';
+
+/** Homework as teachers set and mark it: for a class or a whole grade, counted in a quarter. */
+export const area: Area = {
+  name: 'teacherHomework',
+  register,
+  migrations: [
+    { name: 'teacherHomework-1-homework-quarter', up: homeworkColumns },
+    sqlStep('teacherHomework-2-tables', teacherHomeworkTables),
+    { name: 'teacherHomework-3-seed', up: seedTeacherHomework },
+  ],
+};

@@ -1,0 +1,107 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useChoiceKeys } from './choiceKeys';
+import { useNarrowLayout } from './layout';
+import { useDrawnTextScale } from './textScale';
+import { useAppTheme } from './theme';
+import { Text } from './Text';
+import { radius, space } from './tokens';
+import { Touchable } from './Touchable';
+
+export interface TabRowItem {
+  key: string;
+  label: string;
+  /** Shown in a pill under the label. */
+  count?: number;
+  /** What screen readers say; the label and count by default. */
+  accessibilityLabel?: string;
+  testID: string;
+}
+
+// Labels get room for two lines, so every count sits on the same line whichever labels wrap.
+const LABEL_LINES = 2;
+const LABEL_LINE_HEIGHT = 19;
+
+/**
+ * Tabs over a list, sharing the width so every group is in sight, the chosen one underlined: a
+ * tab list with its keyboard. With little room (large text, a narrow or zoomed page) the row
+ * scrolls sideways and each label keeps one line.
+ */
+export function TabRow({
+  items,
+  selected,
+  onSelect,
+  testID,
+}: {
+  items: readonly TabRowItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+  testID?: string;
+}) {
+  const { palette } = useAppTheme();
+  const narrow = useNarrowLayout();
+  const scale = useDrawnTextScale();
+  const keys = useChoiceKeys({ kind: 'tab', count: items.length, selected, onSelect });
+  const tabs = items.map((item, index) => {
+    const chosen = index === selected;
+    const spoken = item.accessibilityLabel ?? (item.count === undefined ? item.label : `${item.label} (${item.count})`);
+    return (
+      <Touchable
+        key={item.key}
+        onPress={() => onSelect(index)}
+        accessibilityRole="tab"
+        role="tab"
+        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
+        accessibilityLabel={spoken}
+        style={[narrow ? styles.scrollTab : styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
+        testID={item.testID}
+        {...keys(index)}
+      >
+        <View style={styles.inner}>
+          <View style={narrow ? null : [styles.labelBox, { minHeight: LABEL_LINES * LABEL_LINE_HEIGHT * scale }]}>
+            <Text variant="note" weight="bold" style={[styles.label, { color: chosen ? palette.brand.fg : palette.textMuted }]}>
+              {item.label}
+            </Text>
+          </View>
+          {item.count !== undefined ? (
+            <View style={[styles.count, { backgroundColor: chosen ? palette.brand.soft : palette.surfaceAlt }]}>
+              <Text variant="labelSmall" style={{ color: chosen ? palette.brand.fg : palette.textMuted }} testID={`${item.testID}.count`}>
+                {String(item.count)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Touchable>
+    );
+  });
+  const rowStyle = [styles.row, { borderBottomColor: palette.border }];
+  return narrow ? (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={rowStyle}
+      contentContainerStyle={styles.scrollRow}
+      role="tablist"
+      testID={testID}
+    >
+      {tabs}
+    </ScrollView>
+  ) : (
+    <View style={[rowStyle, styles.shared]} role="tablist" testID={testID}>
+      {tabs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth },
+  shared: { flexDirection: 'row', paddingHorizontal: space[1] },
+  scrollRow: { flexDirection: 'row', paddingHorizontal: space[1] },
+  tab: { flex: 1, paddingHorizontal: space[1], paddingVertical: space[1.5], borderBottomWidth: 2 },
+  scrollTab: { paddingHorizontal: space[3], paddingVertical: space[1.5], borderBottomWidth: 2 },
+  inner: { alignItems: 'center', gap: space[1] },
+  labelBox: { justifyContent: 'center' },
+  label: { textAlign: 'center' },
+  count: { minWidth: 24, borderRadius: radius.md, paddingHorizontal: space[1.5], alignItems: 'center' },
+});
