@@ -57,7 +57,10 @@ function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, scre
   return (
     <NavigationContent>
       {header?.({ state, navigation })}
-      <View style={styles.pages}>
+      {/* The main landmark holds the pages: the one shown is the only one in view. A role that
+          moved with the tab would change the page's element on the web and build it anew,
+          losing its state (an open register its unsaved marks). */}
+      <View style={styles.pages} role="main">
         {state.routes.map((route, index) => {
           if (!opened.includes(route.key)) return null;
           const descriptor = descriptors[route.key];
@@ -67,8 +70,6 @@ function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, scre
             <View
               key={route.key}
               style={[StyleSheet.absoluteFill, descriptor.options.sceneStyle, shown ? null : styles.away]}
-              // The page shown is the main landmark; the frame's title bar and tab bar sit around it.
-              role={shown ? 'main' : undefined}
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tabs.page.${route.name}`}
