@@ -57,10 +57,7 @@ function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, scre
   return (
     <NavigationContent>
       {header?.({ state, navigation })}
-      {/* The main landmark holds the pages: the one shown is the only one in view. A role that
-          moved with the tab would change the page's element on the web and build it anew,
-          losing its state (an open register its unsaved marks). */}
-      <View style={styles.pages} role="main">
+      <View style={styles.pages}>
         {state.routes.map((route, index) => {
           if (!opened.includes(route.key)) return null;
           const descriptor = descriptors[route.key];
@@ -70,6 +67,10 @@ function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, scre
             <View
               key={route.key}
               style={[StyleSheet.absoluteFill, descriptor.options.sceneStyle, shown ? null : styles.away]}
+              // Each page is the main landmark while shown; the ones away are out of the layout and
+              // the accessibility tree. The role stays the same on every page: on the web it picks
+              // the element, and a new element would build the page again and lose its state.
+              role="main"
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tabs.page.${route.name}`}
