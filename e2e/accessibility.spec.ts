@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, phonePage, test } from './support/fixtures';
+import { expect, phonePage, shot, test } from './support/fixtures';
 import { DEMO_PASSWORD, signIn } from './support/signIn';
 
 // What a screen reader, the keyboard alone and a large text size meet on every screen.
@@ -36,10 +36,25 @@ const SCREENS: Record<string, string[]> = {
   accountant: ['', 'messages', 'notifications', 'account'],
 };
 
+interface Finding {
+  id: string;
+  impact?: string | null;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
 /** The serious and critical findings of axe on what is on screen now, one line each. */
 async function axeFindings(page: Page, where: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
+  const result = await new AxeBuilder({ page }).disableRules([LABEL_IN_NAME]).analyze();
+  // Our icons are code points of an icon font, never ligatures; axe's guess at ligatures takes
+  // joined Arabic letters for one and drops them from a control's text, so it is turned off.
+  const labelInName = await page.evaluate(async (rule) => {
+    const axe = (
+      window as unknown as { axe: { configure(o: object): void; run(c: Document, o: object): Promise<{ violations: Finding[] }> } }
+    ).axe;
+    axe.configure({ checks: [{ id: rule, options: { pixelThreshold: 10, occurrenceThreshold: 1e9 } }] });
+    return (await axe.run(document, { runOnly: { type: 'rule', values: [rule] } })).violations;
+  }, LABEL_IN_NAME);
+  return [...result.violations, ...labelInName]
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map(
@@ -49,12 +64,14 @@ async function axeFindings(page: Page, where: string): Promise<string[]> {
     );
 }
 
+const LABEL_IN_NAME = 'label-content-name-mismatch';
+
 /** The screen is drawn: its title is there and nothing is loading. */
 async function settled(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1 }).locator('visible=true').first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('[data-testid$=".loading"], [data-testid$=".progress"]').locator('visible=true')).toHaveCount(0, {
-    timeout: 15_000,
-  });
+  // The loading bar and spinner are named "Loading" in either language.
+  const loading = page.getByRole('progressbar', { name: /^(Loading|جارٍ التحميل)$/ }).or(page.locator('[data-testid$=".loading"]'));
+  await expect(loading.locator('visible=true')).toHaveCount(0, { timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
@@ -97,5 +114,168 @@ test.describe('axe finds nothing serious', () => {
         }
       });
     }
+  }
+});
+
+/** The test id of the focused element, or of the nearest one above it that has one. */
+async function focusedId(page: Page): Promise<string> {
+  return page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '',
+  );
+}
+
+/** Presses Tab until focus is on an element whose test id matches; every stop on the way must be visible. */
+async function tabTo(page: Page, wanted: RegExp, most = 30, key = 'Tab'): Promise<number> {
+  for (let presses = 1; presses <= most; presses++) {
+    await page.keyboard.press(key);
+    const stop = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      const box = active?.getBoundingClientRect();
+      return {
+        id: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName ?? '',
+        shown: !!box && box.width > 0 && box.height > 0 && active?.closest('[inert], [aria-hidden="true"]') === null,
+      };
+    });
+    expect(stop.shown, `Tab stop ${presses} (${stop.id}) is on screen and not behind a sheet`).toBe(true);
+    if (wanted.test(stop.id)) return presses;
+  }
+  throw new Error(`no Tab stop matched ${wanted} in ${most} presses; last ${await focusedId(page)}`);
+}
+
+test.describe('the keyboard alone', () => {
+  for (const look of [LOOKS[0], LOOKS[1]]) {
+    test(`signs in, opens homework, answers it and closes the sheet, ${look?.name}`, async ({ browser, freshDemo: demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await page.goto(demo.url);
+        await expect(page.getByTestId('login.code')).toBeVisible({ timeout: 15_000 });
+        await tabTo(page, /^login\.code$/);
+        await page.keyboard.type('DEMO');
+        await tabTo(page, /^login\.identifier$/);
+        await page.keyboard.type('student');
+        await tabTo(page, /^login\.password$/);
+        await page.keyboard.type(DEMO_PASSWORD);
+        await page.keyboard.press('Enter');
+
+        // Signed in, focus is on the new screen's title.
+        await expect(page.getByTestId('login.submit')).toHaveCount(0, { timeout: 15_000 });
+        await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+
+        // The tab bar is one Tab stop; the arrow keys walk it (mirrored in Arabic), Space chooses.
+        await tabTo(page, /^tabs\./);
+        const next = look?.locale.startsWith('ar') ? 'ArrowLeft' : 'ArrowRight';
+        await tabTo(page, /^tabs\.homework$/, 6, next);
+        await page.keyboard.press(' ');
+        await expect(page.getByTestId('tabs.homework')).toHaveAttribute('aria-selected', 'true');
+        await shot(page, `keyboard-homework-${look?.name}`);
+
+        // The status tabs are a tab list too; then on to the first homework of the list.
+        await tabTo(page, /^homework\.tab\./);
+        await expect(page.getByTestId('homework.tab.pending')).toBeFocused();
+        const tile = await tabTo(page, /^homework\.tile\.\d+(\.press)?$/).then(() => focusedId(page));
+        await page.keyboard.press('Enter');
+
+        // The sheet has focus and keeps it; the page behind is out of reach.
+        const sheet = page.getByTestId('homework.detail');
+        await expect(sheet).toBeVisible();
+        const presses = await tabTo(page, /^homework\.detail\.answer$/, 8);
+        expect(presses).toBeLessThanOrEqual(4);
+        await page.keyboard.type('Seven times eight is fifty-six.');
+        await shot(page, `keyboard-homework-sheet-${look?.name}`);
+
+        // Escape asks before the answer goes; Escape again keeps editing, with focus back in the sheet.
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('discardDialog')).toBeVisible();
+        await expect.poll(() => focusedId(page)).toMatch(/^discardDialog/);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('discardDialog')).toHaveCount(0);
+        await expect(page.getByTestId('homework.detail.answer')).toHaveValue('Seven times eight is fifty-six.');
+        await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+
+        // Sent from the keyboard: the sheet closes and the work waits for its mark.
+        const waiting = page.getByTestId('homework.tab.submitted.count');
+        const before = Number(await waiting.getAttribute('data-drawn'));
+        await tabTo(page, /^homework\.detail\.submit$/, 8);
+        await page.keyboard.press('Enter');
+        await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+        await expect(waiting).toHaveAttribute('data-drawn', String(before + 1));
+
+        // Another sheet closes on Escape, and focus goes back to the tile that opened it.
+        const other = await tabTo(page, /^homework\.tile\.\d+(\.press)?$/).then(() => focusedId(page));
+        expect(other).not.toBe(tile);
+        await page.keyboard.press('Enter');
+        await expect(sheet).toBeVisible();
+        await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+        await page.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+        await expect.poll(() => focusedId(page)).toBe(other);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+/** What sticks out at the side: the page's own sideways scroll and texts reaching past the screen's edges. */
+async function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    if (document.documentElement.scrollWidth > width + 1)
+      out.push(`the page is ${document.documentElement.scrollWidth} px wide in ${width}`);
+    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"], button, [role="button"]')) {
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Texts in a row that scrolls sideways on purpose (the tab bar, the child switcher) may go past the edge.
+      let scroller = element.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
+      if (scroller && scroller !== document.documentElement && scroller !== document.body) continue;
+      if (box.left < -1 || box.right > width + 1)
+        out.push(`"${element.innerText.slice(0, 40)}" runs from ${Math.round(box.left)} to ${Math.round(box.right)}`);
+    }
+    return out;
+  });
+}
+
+test.describe('twice the text size on a narrow phone', () => {
+  for (const look of [LOOKS[0], LOOKS[1]]) {
+    test(`nothing runs off the side, ${look?.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await page.setViewportSize({ width: 320, height: 640 });
+        await page.addInitScript(() => {
+          // The browser's text size set to twice the normal one.
+          document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'));
+        });
+        await signIn(page, demo, 'parent');
+        const found: string[] = [];
+        for (const path of [
+          '',
+          'tabs/homework',
+          'tabs/grades',
+          'tabs/fees',
+          'tabs/more',
+          'attendance',
+          'notifications',
+          'messages',
+          'account',
+        ]) {
+          await page.goto(`${demo.url}${path}`);
+          await settled(page);
+          found.push(...(await sidewaysOverflow(page)).map((line) => `/${path}: ${line}`));
+          await shot(page, `large-text-${path.replace(/\W+/g, '-') || 'home'}-${look?.name}`);
+        }
+        await page.getByTestId('account.changePassword').click();
+        await expect(page.getByTestId('account.password')).toBeVisible();
+        found.push(...(await sidewaysOverflow(page)).map((line) => `password dialog: ${line}`));
+        await shot(page, `large-text-password-dialog-${look?.name}`);
+        expect(found).toEqual([]);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
   }
 });

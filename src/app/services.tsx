@@ -18,7 +18,15 @@ export interface Services {
 }
 
 export function createServices(platform: AppPlatform, session: Session): Services {
-  return { platform, session, overlays: new OverlayHost(), data: new DataBus() };
+  const data = new DataBus();
+  // The server answers in the request's language: after a switch, what is on screen is read again.
+  let language = session.language;
+  session.addListener(() => {
+    if (session.language === language) return;
+    language = session.language;
+    data.changed([[]]);
+  });
+  return { platform, session, overlays: new OverlayHost(), data };
 }
 
 const ServicesContext = createContext<Services | null>(null);

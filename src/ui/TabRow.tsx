@@ -4,6 +4,7 @@ import { useChoiceKeys } from './choiceKeys';
 import { useNarrowLayout } from './layout';
 import { useDrawnTextScale } from './textScale';
 import { useAppTheme } from './theme';
+import { drawnTextProps } from './drawnText';
 import { Text } from './Text';
 import { radius, space } from './tokens';
 import { Touchable } from './Touchable';
@@ -66,8 +67,13 @@ export function TabRow({
           </View>
           {item.count !== undefined ? (
             <View style={[styles.count, { backgroundColor: chosen ? palette.brand.soft : palette.surfaceAlt }]}>
-              <Text variant="labelSmall" style={{ color: chosen ? palette.brand.fg : palette.textMuted }} testID={`${item.testID}.count`}>
-                {String(item.count)}
+              <Text
+                variant="labelSmall"
+                style={{ color: chosen ? palette.brand.fg : palette.textMuted }}
+                testID={`${item.testID}.count`}
+                {...drawnTextProps(String(item.count))}
+              >
+                {drawnTextProps(String(item.count)) ? null : String(item.count)}
               </Text>
             </View>
           ) : null}

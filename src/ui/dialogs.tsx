@@ -139,7 +139,7 @@ export function DialogFrame({ title, onDismiss, children, actions, testID, lift 
         role="dialog"
         {...(Platform.OS === 'web' ? { 'aria-labelledby': titleId } : { 'aria-label': title })}
       >
-        <Text style={[styles.title, { color: palette.text }]} role="heading" aria-level={2} nativeID={titleId}>
+        <Text weight="bold" style={[styles.title, { color: palette.text }]} role="heading" aria-level={2} nativeID={titleId}>
           {title}
         </Text>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -130,5 +130,7 @@ describe('homework/{id}/submit', () => {
     expect(g.pending?.some((i) => i.id === item.id)).toBe(false);
     const teacherNotes = items(await api(server, 'GET', 'notifications', { token: tokens.teacher }));
     expect(teacherNotes[0]?.title).toBe(`New submission: ${String(item.title)}`);
+    // With the link that leads the app to the teacher's homework.
+    expect([teacherNotes[0]?.type, teacherNotes[0]?.url]).toEqual(['homework_submitted', '/teacher/homework']);
   });
 });

@@ -240,6 +240,40 @@ describe('signing in and out', () => {
   });
 });
 
+describe('switching language', () => {
+  it('reads the user again in the new language and keeps it for the next start; the same language asks nothing', async () => {
+    const ctx = setup();
+    await ctx.session.restore();
+    ctx.http.on('POST auth/login', { data: { token: 'tok', user: userJson() } });
+    await ctx.session.login('mona', 'pw');
+    ctx.http.on('GET auth/me', { data: { user: userJson({ name: 'منى حسن', school_name: 'مدرسة النور للغات' }) } });
+
+    await ctx.session.setLanguage('en');
+    await flush();
+    expect(ctx.http.count('GET auth/me')).toBe(0);
+
+    await ctx.session.setLanguage('ar');
+    await flush();
+    await flush();
+    const me = ctx.http.requests.find((r) => r.url.includes('auth/me'));
+    expect(me?.headers['Accept-Language']).toBe('ar');
+    expect(ctx.session.user?.name).toBe('منى حسن');
+    expect(JSON.parse(ctx.prefs.entries.get('user') ?? '{}').name).toBe('منى حسن');
+  });
+
+  it('keeps the names it has when the server does not answer', async () => {
+    const ctx = setup();
+    await ctx.session.restore();
+    ctx.http.on('POST auth/login', { data: { token: 'tok', user: userJson() } });
+    await ctx.session.login('mona', 'pw');
+    ctx.http.on('GET auth/me', { fail: 'offline' });
+    await ctx.session.setLanguage('ar');
+    await flush();
+    expect(ctx.session.user?.name).toBe('Mona Hassan');
+    expect(ctx.session.state).toBe(SessionState.signedIn);
+  });
+});
+
 describe('the current student', () => {
   it.each([
     ['a student account', studentUserJson(), 99, 'me', 11],

@@ -215,12 +215,28 @@ export class Session extends Listenable {
   // --- language ------------------------------------------------------------------------
 
   async setLanguage(code: string): Promise<void> {
+    const before = this.language;
     this.language = S.setLanguage(code);
     this.notify();
+    // The names of the user, their children and their classes come in the request's language.
+    if (this.language !== before && this.state === SessionState.signedIn) void this._reloadUser();
     try {
       await this._prefs.setString(StoreKeys.language, this.language);
     } catch {
       // Switched in memory all the same.
+    }
+  }
+
+  private async _reloadUser(): Promise<void> {
+    try {
+      const reply = await this.api.get('auth/me', { cache: false });
+      if (this.state !== SessionState.signedIn) return;
+      const user = userFrom(reply);
+      this.user = user;
+      this.notify();
+      await this._prefs.setString(StoreKeys.user, user.toJsonString());
+    } catch {
+      // Offline or refused: the names stay as they were until the next start.
     }
   }
 

@@ -73,7 +73,8 @@ function MonthContent({
   }, [data, onYearStart]);
   return (
     // A month holds one row per school day at most: a plain scroll, not a virtual list.
-    <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl} testID="attendance.content">
+    // Nothing in it takes focus: it does itself, so the keyboard can scroll it.
+    <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl} tabIndex={0} testID="attendance.content">
       <SectionCard title={S.thisMonth} testID="attendance.thisMonth">
         <MonthTiles totals={data.totals} />
       </SectionCard>

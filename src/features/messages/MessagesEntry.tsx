@@ -5,6 +5,7 @@ import { useSessionRef, useSessionSelector } from '../../app/services';
 import type { Frame } from '../../core/access';
 import { SM } from '../../l10n/messagesStrings';
 import { badgeCount } from '../../ui/CountBadge';
+import { drawnTextProps } from '../../ui/drawnText';
 import { Icon } from '../../ui/Icon';
 import { SectionCard } from '../../ui/SectionCard';
 import { Text } from '../../ui/Text';
@@ -22,6 +23,7 @@ export function MessagesEntry({ withAvatar }: { withAvatar: boolean }) {
   const isStaff = useSessionSelector((session) => session.isStaff);
   const navigation = useNavigation();
   const unread = center.unreadMessages;
+  const count = badgeCount(unread);
   const subtitle = isStaff ? SM.messagesTextStaff : SM.messagesTextFamily;
   const label = [SM.messages, subtitle, ...(unread > 0 ? [SM.unreadCount(unread)] : [])].join(', ');
   return (
@@ -50,8 +52,8 @@ export function MessagesEntry({ withAvatar }: { withAvatar: boolean }) {
             aria-label={SM.unreadCount(unread)}
             testID="more.messages.badge"
           >
-            <Text variant="labelSmall" weight="bold" style={{ color: colors.onError }} aria-hidden>
-              {badgeCount(unread)}
+            <Text variant="labelSmall" weight="bold" style={{ color: colors.onError }} aria-hidden {...drawnTextProps(count)}>
+              {drawnTextProps(count) ? null : count}
             </Text>
           </View>
         ) : null}
