@@ -7,7 +7,7 @@ import { Fmt } from '../../core/format';
 import { lightPalette } from '../../core/theme';
 import { studentUserJson, userJson } from '../../../test/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeScreen } from './HomeScreen';
 import { attentionReply, overviewReply } from './overviewFixtures';
 import { S } from './strings';
@@ -263,6 +263,8 @@ describe('the attention card', () => {
     });
     await waitFor(() => expect(platform.http.count('GET family/attention')).toBe(2));
     expect(platform.http.count('GET students/11')).toBe(2);
+    // The second answer comes in before the test ends.
+    await settleViews();
   });
 
   it('switches to a child with overdue work and opens that list', async () => {
