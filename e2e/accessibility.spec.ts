@@ -24,16 +24,27 @@ const FAMILY = [
   'subjects',
   'timetable',
   'documents',
+  'reports',
   'announcements',
   'notifications',
   'messages',
   'account',
 ];
+const STAFF = ['messages', 'notifications', 'account'];
 const SCREENS: Record<string, string[]> = {
   parent: FAMILY,
   student: FAMILY,
-  teacher: ['', 'teacher/timetable', 'messages', 'notifications', 'account'],
-  accountant: ['', 'messages', 'notifications', 'account'],
+  teacher: [
+    'teacher',
+    'teacher/attendance',
+    'teacher/homework',
+    'teacher/homework/all',
+    'teacher/homework/new',
+    'teacher/timetable',
+    'teacher/more',
+    ...STAFF,
+  ],
+  accountant: ['', ...STAFF],
 };
 
 interface Finding {
