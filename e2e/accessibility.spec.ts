@@ -87,6 +87,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 test.describe('axe finds nothing serious', () => {
+  // Each test reads only; they share their worker's demo server and can run side by side.
+  test.describe.configure({ mode: 'parallel' });
   for (const look of LOOKS) {
     test(`sign-in, ${look.name}`, async ({ browser, demo }) => {
       const { context, page, leaks } = await phonePage(browser, look);
