@@ -27,7 +27,7 @@ test.describe('password change', () => {
     await page.getByTestId('account.changePassword').click();
     await expect(page.getByTestId('account.password')).toBeVisible();
     await changePassword(page, 'not-my-password', 'fresh-pass-42');
-    await expect(page.getByTestId('account.password.error')).toHaveText('Current password is incorrect.');
+    await expect(page.getByTestId('account.password.current.error.text')).toHaveText('Current password is incorrect.');
     await expect(page.getByTestId('account.password.current')).toHaveValue('not-my-password');
     await shot(page, 'account-password-error-en');
 
@@ -143,7 +143,7 @@ test.describe('screenshots', () => {
         if (role === 'parent') {
           await page.getByTestId('account.changePassword').click();
           await changePassword(page, 'x', 'short');
-          await expect(page.getByTestId('account.password.error')).toBeVisible();
+          await expect(page.getByTestId('account.password.new.error')).toBeVisible();
           await shot(page, `account-password-dialog-${look.locale.slice(0, 2)}-${look.colorScheme}`);
           await page.getByTestId('account.password.cancel').click();
           await page.getByTestId('account.signOut').click();

@@ -150,7 +150,7 @@ test('a written answer: every failure keeps the sheet open with the answer, a sl
   for (const [fault, message] of FAILURES) {
     proxy.fail(/^POST .*\/homework\/\d+\/submit$/, fault);
     await pressSpoiled(page, 'homework.detail.submit');
-    await expect(page.getByTestId('snack.error')).toContainText(message);
+    await expect(page.getByTestId('homework.detail.problem')).toContainText(message);
     proxy.heal();
     await expect(page.getByTestId('homework.detail.answer')).toHaveValue(answer);
   }
@@ -158,7 +158,7 @@ test('a written answer: every failure keeps the sheet open with the answer, a sl
   await page.getByTestId('homework.detail.submit').click();
   await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: 15_000 });
   proxy.heal();
-  await expect(page.getByTestId('homework.tab.submitted')).toHaveText('Waiting for mark (2)');
+  await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (2)');
 
   // A server that hangs: the sheet keeps the answer while it waits, and it is stored once.
   await page.getByTestId('homework.tab.pending').click();
@@ -170,7 +170,7 @@ test('a written answer: every failure keeps the sheet open with the answer, a sl
   await expect(page.getByTestId('homework.detail.answer')).toHaveValue('1/2 + 1/4 = 3/4');
   proxy.heal();
   await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: 15_000 });
-  await expect(page.getByTestId('homework.tab.submitted')).toHaveText('Waiting for mark (3)');
+  await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (3)');
   expect(leaks).toEqual([]);
 });
 
@@ -186,7 +186,7 @@ test('a photo: every failure keeps the sheet with the picked photo and the text,
   for (const [fault, message] of FAILURES) {
     proxy.fail(/^POST .*\/homework\/\d+\/attachment$/, fault);
     await pressSpoiled(page, 'homework.detail.submit');
-    await expect(page.getByTestId('snack.error')).toContainText(message);
+    await expect(page.getByTestId('homework.detail.problem')).toContainText(message);
     proxy.heal();
     await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
     await expect(page.getByTestId('homework.detail.answer')).toHaveValue('See my working');
@@ -219,5 +219,93 @@ test('a password change: every failure is told in the dialog, which keeps the th
   proxy.fail(/^POST .*\/auth\/password$/, 'slow');
   await page.getByTestId('account.password.save').click();
   await expect(page.getByTestId('snack')).toHaveText('Password changed. Other devices were signed out.', { timeout: 15_000 });
+  expect(leaks).toEqual([]);
+});
+
+test('a message: every failure keeps the text in the composer, a hang then sends it once', async ({ page, leaks }) => {
+  await signIn(page, 'parent');
+  await page.goto(`${proxy.url}messages`);
+  await page
+    .getByTestId(/^messages\.thread\.\d+$/)
+    .filter({ hasText: 'Nadia Kamel' })
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('chat.list')).toBeVisible();
+  const text = 'I will bring the original on Sunday.';
+  const sent = page.getByTestId(/^chat\.message\.\d+$/).filter({ hasText: text });
+  await page.getByTestId('chat.input').fill(text);
+  for (const [fault, message] of FAILURES) {
+    proxy.fail(/^POST .*\/messages\/with\/\d+$/, fault);
+    await pressSpoiled(page, 'chat.send');
+    await expect(page.getByTestId('snack.error')).toContainText(message);
+    proxy.heal();
+    await expect(page.getByTestId('chat.input')).toHaveValue(text);
+  }
+  await expect(sent).toHaveCount(0);
+  proxy.fail(/^POST .*\/messages\/with\/\d+$/, 'hang');
+  await page.getByTestId('chat.send').click();
+  await expect.poll(() => proxy.held()).toBeGreaterThan(0);
+  proxy.heal();
+  await expect(sent).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.getByTestId('chat.input')).toHaveValue('');
+  expect(leaks).toEqual([]);
+});
+
+test('a document: every failure keeps the sheet with the type, title and picture, a hang then uploads it once', async ({ page, leaks }) => {
+  await signIn(page, 'parent');
+  await page.getByTestId('tabs.more').click();
+  await page.getByTestId('more.documents.press').click();
+  await expect(page.getByTestId('documents.list')).toBeVisible();
+  await page.getByTestId('documents.addButton').click();
+  await page.getByTestId('documents.add.type').click();
+  await page.getByTestId('documents.add.type.option.medical').click();
+  await page.getByTestId('documents.add.title').fill('Allergy letter');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('documents.add.photo.gallery').click();
+  await (await chooser).setFiles({ name: 'letter.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  await expect(page.getByTestId('documents.add.photo.preview')).toBeVisible();
+  const kept = async () => {
+    await expect(page.getByTestId('documents.add.type.value')).toHaveText('Medical record');
+    await expect(page.getByTestId('documents.add.title')).toHaveValue('Allergy letter');
+    await expect(page.getByTestId('documents.add.photo.preview')).toBeVisible();
+  };
+  for (const [fault, message] of FAILURES) {
+    proxy.fail(/^POST .*\/documents\/upload$/, fault);
+    await pressSpoiled(page, 'documents.add.upload');
+    await expect(page.getByTestId('snack.error')).toContainText(message);
+    proxy.heal();
+    await kept();
+  }
+  proxy.fail(/^POST .*\/documents\/upload$/, 'hang');
+  await page.getByTestId('documents.add.upload').click();
+  await expect.poll(() => proxy.held()).toBeGreaterThan(0);
+  await kept();
+  proxy.heal();
+  await expect(page.getByTestId('snack')).toHaveText('Document uploaded.', { timeout: 15_000 });
+  await expect(page.getByTestId(/^documents\.item\.\d+$/).filter({ hasText: 'Allergy letter' })).toHaveCount(1);
+  expect(leaks).toEqual([]);
+});
+
+test('a redirect to another address is a failure told as such; the token never goes there', async ({ page, leaks }) => {
+  await signIn(page, 'student');
+  const redirected = 'The school server sent the app to another address, and the app did not follow it.';
+  // A first load, through fetch.
+  proxy.fail(/^GET .*\/students\/me\/homework$/, 'redirect');
+  await page.goto(`${proxy.url}homework`);
+  await expect(page.getByTestId('homework.async.error.message')).toContainText(redirected, { timeout: 15_000 });
+  proxy.heal();
+  await page.getByTestId('homework.async.error.retry').click();
+  await expect(page.getByTestId('homework.tab.pending')).toBeVisible();
+  // A photo, sent with its progress through XMLHttpRequest, which follows redirects by itself.
+  await openTile(page, 'Fractions worksheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('homework.detail.photo.gallery').click();
+  await (await chooser).setFiles({ name: 'work.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+  await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
+  proxy.fail(/^POST .*\/homework\/\d+\/attachment$/, 'redirect');
+  await pressSpoiled(page, 'homework.detail.submit');
+  await expect(page.getByTestId('snack.error')).toContainText(redirected);
+  proxy.heal();
+  await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
+  expect(proxy.elsewhere.requests.filter((r) => r.token !== null)).toEqual([]);
   expect(leaks).toEqual([]);
 });

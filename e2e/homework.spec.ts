@@ -114,6 +114,14 @@ async function chooseFile(page: Page, name: string, mimeType: string, buffer: Bu
   await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
 }
 
+/** What each status tab says: its label and count, read as one (the count sits in a pill of its own). */
+async function tabNames(page: Page): Promise<(string | null)[]> {
+  return page
+    .getByTestId('homework')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+}
+
 async function selectedTab(page: Page): Promise<string | null> {
   return page.locator('[data-testid^="homework.tab."][aria-selected="true"]').getAttribute('data-testid');
 }
@@ -128,12 +136,7 @@ test.describe('reading homework', () => {
     await signIn(page, demo, 'student');
     await openHomework(page, demo);
     expect(await selectedTab(page)).toBe('homework.tab.pending');
-    expect(await page.getByTestId('homework').getByRole('tab').allInnerTexts()).toEqual([
-      'To do (2)',
-      'Overdue (1)',
-      'Waiting for mark (1)',
-      'Marked (2)',
-    ]);
+    expect(await tabNames(page)).toEqual(['To do (2)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (2)']);
     await expect(tile(page, 'Fractions worksheet')).toContainText('Due in 3 days');
     await expect(tile(page, 'Read about the water cycle')).toContainText('No due date');
     await expect(page.getByTestId(/^homework\.tile\.\d+\.worksheet$/)).toHaveAttribute('aria-label', 'Has a worksheet');
@@ -159,12 +162,7 @@ test.describe('reading homework', () => {
   test('a parent reads with parent wording and never gets an answer form', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'parent');
     await openHomework(page, demo);
-    expect(await page.getByTestId('homework').getByRole('tab').allInnerTexts()).toEqual([
-      'Not submitted (2)',
-      'Missed (1)',
-      'Waiting for mark (1)',
-      'Marked (2)',
-    ]);
+    expect(await tabNames(page)).toEqual(['Not submitted (2)', 'Missed (1)', 'Waiting for mark (1)', 'Marked (2)']);
     await expect(page.getByTestId('homework.title.subtitle')).toHaveText('Omar Hassan');
     await openTile(page, 'Fractions worksheet');
     await expect(page.getByTestId('homework.detail.status')).toHaveText('Not submitted');
@@ -216,7 +214,7 @@ test.describe('sending homework', () => {
     await page.getByTestId('homework.detail.submit').click();
     await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.');
     await expect(page.getByTestId('homework.detail')).toHaveCount(0);
-    await expect(page.getByTestId('homework.tab.submitted')).toHaveText('Waiting for mark (2)');
+    await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (2)');
     let items = await homeworkOf(request, demo, token);
     expect(byTitle(items, 'Read about the water cycle')).toMatchObject({
       status: 'submitted',
@@ -251,8 +249,8 @@ test.describe('sending homework', () => {
     await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.');
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toMatch(/^homework\/\d+\/attachment$/);
-    await expect(page.getByTestId('homework.tab.pending')).toHaveText('To do (0)');
-    await expect(page.getByTestId('homework.tab.submitted')).toHaveText('Waiting for mark (3)');
+    await expect(page.getByTestId('homework.tab.pending')).toHaveAccessibleName('To do (0)');
+    await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (3)');
     items = await homeworkOf(request, demo, token);
     expect(byTitle(items, 'Fractions worksheet')).toMatchObject({
       status: 'submitted',
@@ -322,7 +320,7 @@ test.describe('sending homework', () => {
     await openTile(page, 'Fractions worksheet');
     await page.getByTestId('homework.detail.answer').fill('    ');
     await page.getByTestId('homework.detail.submit').click();
-    await expect(page.getByTestId('snack.error')).toHaveText('Write your answer or add a photo first.');
+    await expect(page.getByTestId('homework.detail.answer.error.text')).toHaveText('Write your answer or add a photo first.');
     expect(posts).toEqual([]);
     expect(leaks).toEqual([]);
   });
@@ -338,12 +336,7 @@ test.describe('sending homework', () => {
     await expect(page.getByTestId('offline.banner')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('offline.banner')).toContainText(/Offline — showing data from \d{1,2}:\d{2} [AP]M/);
     await expect(tile(page, 'Fractions worksheet')).toBeVisible();
-    expect(await page.getByTestId('homework').getByRole('tab').allInnerTexts()).toEqual([
-      'To do (2)',
-      'Overdue (1)',
-      'Waiting for mark (1)',
-      'Marked (2)',
-    ]);
+    expect(await tabNames(page)).toEqual(['To do (2)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (2)']);
     await shot(page, 'homework-offline-en');
     await demo.start();
     expect(leaks).toEqual([]);
@@ -369,7 +362,7 @@ test.describe('a refused submission', () => {
         // The day passes while the student is still writing.
         makeLate(demo, fractions.id);
         await page.getByTestId('homework.detail.submit').click();
-        await expect(page.getByTestId('snack.error')).toHaveText(look.reason);
+        await expect(page.getByTestId('homework.detail.problem.text')).toHaveText(look.reason);
         await expect(page.getByTestId('homework.detail')).toBeVisible();
         await expect(page.getByTestId('homework.detail.answer')).toHaveValue('3/4');
         await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
@@ -433,7 +426,7 @@ test.describe('how it looks', () => {
         await shot(page, `homework-sheet-sending-${look.name}`);
         makeLate(demo, fractions.id);
         release();
-        await expect(page.getByTestId('snack.error')).toBeVisible();
+        await expect(page.getByTestId('homework.detail.problem')).toBeVisible();
         await settle(page);
         await shot(page, `homework-sheet-refused-${look.name}`);
         await page.getByTestId('homework.sheet.close').click();

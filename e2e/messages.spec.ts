@@ -22,6 +22,19 @@ function dbValue<T>(demo: DemoServer, sql: string, ...params: unknown[]): T {
   }
 }
 
+/** A message the other side writes, put straight into the school's data as their send would. */
+function theyWrite(demo: DemoServer, from: number, to: number, body: string): void {
+  const db = new Database(join(demo.dataDir, 'school.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.prepare(
+      "INSERT INTO messages (sender_user_id, recipient_user_id, body, created_at, read_at) VALUES (?, ?, ?, strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'), NULL)",
+    ).run(from, to, body);
+  } finally {
+    db.close();
+  }
+}
+
 const userId = (demo: DemoServer, username: string) => dbValue<number>(demo, 'SELECT id FROM users WHERE username = ?', username);
 
 const tiles = (page: Page) => page.getByTestId(/^messages\.thread\.\d+$/);
@@ -29,14 +42,14 @@ const tileOf = (page: Page, name: string) => tiles(page).filter({ hasText: name 
 const bubbles = (page: Page) => page.getByTestId(/^chat\.message\.\d+$/);
 const bubbleWith = (page: Page, text: string) => bubbles(page).filter({ hasText: text });
 
-/** A family opens messages as a person would: the More tab, then the card at its top. */
-async function openFamilyMessages(page: Page): Promise<void> {
+/** A family or a teacher opens messages as a person would: the More tab, then the card at its top. */
+async function openMessagesFromMore(page: Page): Promise<void> {
   await page.getByTestId('tabs.more').click();
   await page.getByTestId('more.messages').click();
   await expect(tiles(page).first()).toBeVisible();
 }
 
-/** The teacher's frame has no More screen yet: the teacher comes by the messages address. */
+/** The office's frame has no More screen yet: its staff come by the messages address. */
 async function openMessagesByAddress(page: Page, demo: DemoServer): Promise<void> {
   await page.goto(`${demo.url}messages`);
   await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
@@ -50,6 +63,20 @@ async function openThread(page: Page, name: string): Promise<void> {
 async function write(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat.input').fill(text);
   await page.getByTestId('chat.send').click();
+}
+
+/**
+ * The chat list's scroll offset from its newest end (the list is drawn upside down), after
+ * setting it to `offset` when given.
+ */
+function scrollListTo(page: Page, offset?: number): Promise<number> {
+  return page.getByTestId('chat.list').evaluate((root, to) => {
+    const scrollable = (el: Element) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY);
+    const node = scrollable(root) ? root : [...root.querySelectorAll('*')].find(scrollable);
+    if (!node) return -1;
+    if (to !== undefined) node.scrollTop = to;
+    return node.scrollTop;
+  }, offset);
 }
 
 /** The page's own visibility, as the browser reports a tab put away and brought back. */
@@ -76,12 +103,12 @@ test.describe('messages between a family and a teacher', () => {
     try {
       await teacher.page.clock.install();
       await signIn(teacher.page, demo, 'teacher');
-      await openMessagesByAddress(teacher.page, demo);
+      await openMessagesFromMore(teacher.page);
       await openThread(teacher.page, 'Hassan Mahmoud');
 
       await page.clock.install();
       await signIn(page, demo, 'parent');
-      await openFamilyMessages(page);
+      await openMessagesFromMore(page);
       await openThread(page, 'Mona Farid');
       await write(page, 'Can we meet on Thursday after school?');
       await expect(bubbleWith(page, 'Can we meet on Thursday after school?')).toBeVisible();
@@ -120,7 +147,7 @@ test.describe('messages between a family and a teacher', () => {
     });
     await page.clock.install();
     await signIn(page, demo, 'student');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     await openThread(page, 'Mona Farid');
     expect(polls).toEqual([]);
 
@@ -153,7 +180,7 @@ test.describe('messages between a family and a teacher', () => {
     leaks,
   }) => {
     await signIn(page, demo, 'parent');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     await openThread(page, 'Nadia Kamel');
     let lost = 0;
     // The first send reaches the school, but its answer never comes back.
@@ -190,7 +217,7 @@ test.describe('messages between a family and a teacher', () => {
 
   test('a message leaves the teacher a notification that opens the conversation', async ({ freshDemo: demo, browser, page, leaks }) => {
     await signIn(page, demo, 'student');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     await openThread(page, 'Mona Farid');
     await write(page, 'May I hand in the poster on Monday?');
     await expect(bubbleWith(page, 'May I hand in the poster on Monday?')).toBeVisible();
@@ -198,12 +225,19 @@ test.describe('messages between a family and a teacher', () => {
     const teacher = await phonePage(browser);
     try {
       await signIn(teacher.page, demo, 'teacher');
+      const badge = teacher.page.getByTestId('tabs.more.badge');
+      await expect(badge).toHaveAttribute('aria-label', '2 unread messages');
       await teacher.page.getByTestId('notifications.bell').click();
       const notice = teacher.page.getByTestId(/^notifications\.tile\.\d+$/).filter({ hasText: 'New message from Laila Hassan' });
       await expect(notice).toContainText('May I hand in the poster on Monday?');
       await notice.click();
       await expect(bubbleWith(teacher.page, 'May I hand in the poster on Monday?')).toBeVisible();
       await expect(teacher.page.getByTestId('chat.title')).toContainText('Laila Hassan');
+      // Read there, it no longer counts on the More tab.
+      await backButton(teacher.page).click();
+      await expect(notice).toBeVisible();
+      await backButton(teacher.page).click();
+      await expect(badge).toHaveAttribute('aria-label', '1 unread message');
       expect([...leaks, ...teacher.leaks]).toEqual([]);
     } finally {
       await teacher.context.close();
@@ -212,7 +246,7 @@ test.describe('messages between a family and a teacher', () => {
 
   test('a conversation with last year’s teacher can be read, not written to', async ({ demo, page, leaks }) => {
     await signIn(page, demo, 'parent');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     await openThread(page, 'Samir Youssef');
     await expect(page.getByTestId('chat.readOnly')).toBeVisible();
     await expect(page.getByTestId('chat.composer')).toHaveCount(0);
@@ -222,7 +256,7 @@ test.describe('messages between a family and a teacher', () => {
 
   test('a search finds the teacher, not another family, and says why when no one is found', async ({ demo, page, leaks }) => {
     await signIn(page, demo, 'parent');
-    await openFamilyMessages(page);
+    await openMessagesFromMore(page);
     const field = page.getByTestId('messages.search');
     await field.fill('mo');
     await expect(page.getByTestId(/^messages\.person\.\d+$/)).toHaveText([/Mona Farid/]);
@@ -254,6 +288,42 @@ test('the conversation of 10,000 messages opens at its newest one', async ({ dem
   expect(leaks).toEqual([]);
 });
 
+test('a new message is followed only by a reader at the newest end', async ({ freshDemo: demo, page, leaks }) => {
+  const [registrar, accountant] = [userId(demo, 'office.nadia.kamel'), userId(demo, 'accountant')];
+  await page.clock.install();
+  await signIn(page, demo, 'accountant');
+  await openMessagesByAddress(page, demo);
+  await openThread(page, 'Nadia Kamel');
+  const pollFor = async (text: string) => {
+    const answered = page.waitForResponse((response) => isPoll(response.request(), registrar));
+    await page.clock.runFor(POLL_MS);
+    await answered;
+    await expect(bubbleWith(page, text)).toHaveCount(1);
+    // The list moves after the next frame.
+    await page.clock.runFor(100);
+  };
+
+  // Near enough to the newest end, the list follows what comes.
+  await scrollListTo(page, 30);
+  await expect.poll(() => scrollListTo(page)).toBe(30);
+  theyWrite(demo, registrar, accountant, 'The new fee schedule is on your desk.');
+  await pollFor('The new fee schedule is on your desk.');
+  await expect.poll(() => scrollListTo(page)).toBe(0);
+  await expect(bubbleWith(page, 'The new fee schedule is on your desk.')).toBeInViewport();
+
+  // Back among older messages, the reader stays there when the next one comes.
+  await scrollListTo(page, 3000);
+  await expect.poll(() => scrollListTo(page)).toBe(3000);
+  await expect(bubbleWith(page, 'The new fee schedule is on your desk.')).not.toBeInViewport();
+  theyWrite(demo, registrar, accountant, 'And the receipts for March.');
+  await pollFor('And the receipts for March.');
+  // A move to the newest end would have begun within a few frames.
+  await page.waitForTimeout(1_000);
+  expect(await scrollListTo(page)).toBeGreaterThan(2_500);
+  await expect(bubbleWith(page, 'And the receipts for March.')).not.toBeInViewport();
+  expect(leaks).toEqual([]);
+});
+
 test('a school without messages says so, rather than failing', async ({ page, leaks }) => {
   const demo = await startDemoServer({ MESSAGES_OFF: '1' });
   try {
@@ -266,6 +336,35 @@ test('a school without messages says so, rather than failing', async ({ page, le
   } finally {
     await demo.stop();
     removeDataDir(demo);
+  }
+});
+
+test.describe('how messages look to a teacher', () => {
+  for (const look of [
+    { name: 'en-light', locale: 'en-US', colorScheme: 'light' as const },
+    { name: 'ar-dark', locale: 'ar-EG', colorScheme: 'dark' as const },
+  ]) {
+    test(`the card atop the More tab and the list in a colleague’s words, ${look.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await signIn(page, demo, 'teacher');
+        await page.getByTestId('tabs.more').click();
+        await expect(page.getByTestId('more.messages')).toContainText(
+          look.locale === 'ar-EG' ? 'تحدث مع الزملاء والطلاب وأولياء الأمور' : 'Chat with colleagues, students and parents',
+        );
+        await shot(page, `messages-teacher-more-${look.name}`);
+        await page.getByTestId('more.messages').click();
+        await expect(tiles(page).first()).toBeVisible();
+        await expect(page.getByTestId('messages.search')).toHaveAttribute(
+          'placeholder',
+          look.locale === 'ar-EG' ? 'ابحث عن شخص لمراسلته…' : 'Find a person to message…',
+        );
+        await shot(page, `messages-teacher-list-${look.name}`);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
   }
 });
 

@@ -39,7 +39,9 @@ async function photo(page: Page): Promise<Buffer> {
 }
 
 test.describe('the web build under its security headers', () => {
-  test('runs without a single policy violation: a scanned code, sign-in, a photo sent, the account', async ({ freshDemo: demo }) => {
+  test('runs without a single policy violation: a scanned code, sign-in, a photo sent, a message, the account', async ({
+    freshDemo: demo,
+  }) => {
     const browser = await launchWithFakeCamera(qrVideo('qr-under-policy', 'DEMO'));
     const leaks: string[] = [];
     try {
@@ -74,6 +76,16 @@ test.describe('the web build under its security headers', () => {
       await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
       await page.getByTestId('homework.detail.sendPhoto').click();
       await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.');
+
+      // A conversation, its avatars and a message sent.
+      await page.goto(`${demo.url}messages`);
+      await page
+        .getByTestId(/^messages\.thread\.\d+$/)
+        .filter({ hasText: 'Mona Farid' })
+        .click({ timeout: 15_000 });
+      await page.getByTestId('chat.input').fill('Thank you, see you tomorrow.');
+      await page.getByTestId('chat.send').click();
+      await expect(page.getByTestId(/^chat\.message\.\d+$/).filter({ hasText: 'Thank you, see you tomorrow.' })).toBeVisible();
 
       await page.goto(`${demo.url}account`);
       await expect(page.getByTestId('account')).toBeVisible({ timeout: 15_000 });
@@ -127,6 +139,8 @@ test.describe('the web build under its security headers', () => {
     await expect(page.getByTestId('account.name')).toHaveText('Hassan Mahmoud');
     await page.goto(`${demo.url}homework`);
     await expect(page.getByTestId('homework.tab.pending')).toBeVisible({ timeout: 15_000 });
+    await page.goto(`${demo.url}messages`);
+    await expect(page.getByTestId(/^messages\.thread\.\d+$/).filter({ hasText: 'Mona Farid' })).toBeVisible({ timeout: 15_000 });
 
     /** Everything the page's origin keeps: localStorage, and every IndexedDB value as text. */
     const kept = () =>
@@ -166,7 +180,15 @@ test.describe('the web build under its security headers', () => {
     await expect.poll(async () => (await kept()).sealedReplies).toBeGreaterThan(0);
     const { text } = await kept();
     expect(text).not.toContain('cache:');
-    for (const personal of ['Hassan Mahmoud', 'Laila', 'Omar', 'parent@alnoor.example', 'Fractions worksheet']) {
+    for (const personal of [
+      'Hassan Mahmoud',
+      'Laila',
+      'Omar',
+      'parent@alnoor.example',
+      'Fractions worksheet',
+      'Mona Farid',
+      'Thank you, Mr Samir',
+    ]) {
       expect(text).not.toContain(personal);
     }
     expect(leaks).toEqual([]);

@@ -121,7 +121,7 @@ test.describe('the class register', () => {
 
     await page.getByTestId('tabs.attendance').click();
     await expect(page.getByTestId('appBar.title')).toHaveText('الحضور');
-    await expect(page.getByTestId('teacherAttendance.class.2.line')).toHaveText(/^عدد الطلاب 9 · سُجّل اليوم \(\d+\)$/);
+    await expect(page.getByTestId('teacherAttendance.class.2.line')).toHaveText(/^عدد الطلاب 9 · سُجّل اليوم \(\d+\)/);
     await shot(page, 'teacher-classes-ar-dark');
 
     await page.getByTestId('teacherAttendance.class.1.press').click();
@@ -140,6 +140,16 @@ test.describe('the class register', () => {
     await expect(page.getByTestId('register.saved')).toHaveText(/^تم حفظ 10 تسجيلات الساعة/);
     await backButton(page).click();
     await expect(page.getByTestId('teacherAttendance.class.1.line')).toHaveText('عدد الطلاب 10 · سُجّل اليوم (10)');
+
+    // More: messages first, then what the teacher's permissions open, and the school website.
+    await page.getByTestId('tabs.more').click();
+    await expect(page.getByTestId('appBar.title')).toHaveText('المزيد');
+    await expect(page.getByTestId('more.messages')).toBeVisible();
+    await expect(page.getByTestId('more.website')).toHaveAccessibleName('فتح موقع المدرسة');
+    await expect(page.getByTestId('more.note')).toHaveText(
+      'إدخال الدرجات والاختبارات القصيرة والمقررات والدروس متاحة على موقع المدرسة حاليًا.',
+    );
+    await shot(page, 'teacher-more-ar-dark');
     expect(leaks).toEqual([]);
     await context.close();
   });

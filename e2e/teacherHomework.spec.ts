@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { worksheetPdf } from '../server/areas/homework/worksheetPdf';
 import { DemoServer, removeDataDir, startDemoServer } from './support/demoServer';
-import { expect, phonePage, shot, test } from './support/fixtures';
+import { backButton, expect, phonePage, shot, test } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 // A Tuesday of the third quarter, in Cairo, for the server and the browsers alike.
@@ -150,5 +150,88 @@ test.describe('homework from the teacher to the family and back', () => {
       expect(phone.leaks).toEqual([]);
       await phone.context.close();
     }
+  });
+});
+
+test.describe('the teacher in Arabic and dark', () => {
+  let demo: DemoServer;
+  test.beforeAll(async () => {
+    // The demo school has this year's first two quarters' report cards out.
+    demo = await startDemoServer({ CLOCK_START: NOW, TZ: ZONE });
+  });
+  test.afterAll(async () => {
+    await demo.stop();
+    removeDataDir(demo);
+  });
+
+  test("the form's checks in order, a refused quarter that keeps what was typed, leaving asks, and a mark in a published quarter asks why", async ({
+    browser,
+  }) => {
+    const { context, page, leaks } = await openPhone(browser, { locale: 'ar-EG', colorScheme: 'dark' });
+    await signIn(page, demo, 'teacher');
+    await page.getByTestId('tabs.homework').click();
+    await expect(page.getByTestId('appBar.title')).toHaveText('الواجبات');
+    await expect(page.getByTestId('teacherHomework.heading.waiting')).toHaveText('بانتظار تصحيحك');
+    await shot(page, 'teacher-homework-list-ar-dark');
+
+    await page.getByTestId('teacherHomework.new').click();
+    // Two subjects: none is chosen for the teacher, and the subject is the first thing asked for.
+    await page.getByTestId('newHomework.title').fill('دورة الماء');
+    await page.getByTestId('newHomework.submit').click();
+    await expect(page.getByTestId('newHomework.error')).toHaveText('اختر مادة.');
+    await page.getByTestId('newHomework.subject').click();
+    await page
+      .getByTestId(/^newHomework\.subject\.option\.\d+$/)
+      .filter({ hasText: 'العلوم' })
+      .click();
+    // The whole grade may be chosen for science, and is the first entry.
+    await expect(page.getByTestId('newHomework.class.value')).toHaveText('الصف الرابع كاملًا');
+    // The server suggests the third quarter, the first not yet published.
+    await expect(page.getByTestId('newHomework.quarter.3')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('newHomework.maxScore').fill('0');
+    await page.getByTestId('newHomework.submit').click();
+    await expect(page.getByTestId('newHomework.error')).toHaveText('يجب أن تكون الدرجة النهائية رقمًا أكبر من 0.');
+    await page.getByTestId('newHomework.maxScore').fill('12,5');
+    await page.getByTestId('newHomework.quarter.2').click();
+    await page.getByTestId('newHomework.submit').click();
+    await expect(page.getByTestId('newHomework.error')).toHaveText(
+      'تم نشر شهادات الربع الثاني بالفعل، لذلك لا يمكن إضافة واجب لهذا الربع. اختر ربعًا آخر أو اطلب ذلك من المسؤول عن نشر الشهادات.',
+    );
+    await expect(page.getByTestId('newHomework.title')).toHaveValue('دورة الماء');
+    await expect(page.getByTestId('newHomework.maxScore')).toHaveValue('12,5');
+    await shot(page, 'teacher-new-homework-refused-ar-dark');
+
+    await backButton(page).click();
+    await expect(page.getByTestId('discardDialog.message')).toHaveText('لم يُسند هذا الواجب بعد.');
+    await shot(page, 'teacher-new-homework-leave-ar-dark');
+    await page.getByTestId('discardDialog.discard').click();
+    await expect(page.getByTestId('teacherHomework.list')).toBeVisible();
+    await expect(page.getByTestId(/^teacherHomework\.item\.\d+$/).filter({ hasText: 'دورة الماء' })).toHaveCount(0);
+
+    // Grade 4 A's multiplication table counts toward the second quarter: marking it asks why.
+    const item = page
+      .getByTestId(/^teacherHomework\.item\.\d+$/)
+      .filter({ has: page.getByTestId(/\.target$/).filter({ hasText: 'الصف الرابع أ' }) })
+      .filter({ hasText: 'Multiplication table of 7' });
+    await item.click();
+    await expect(page.getByTestId('review.stats.waiting')).toHaveAccessibleName('1 للتصحيح');
+    await page
+      .getByTestId(/^review\.waiting\.\d+$/)
+      .first()
+      .click();
+    await page.getByTestId('grade.score').fill('18');
+    await page.getByTestId('grade.save').click();
+    await expect(page.getByTestId('reasonDialog.message')).toHaveText('تم نشر شهادات الربع الثاني بالفعل. اذكر سبب هذا التعديل.');
+    await page.getByTestId('reasonDialog.field').fill('سُلّم ورقيًا قبل نشر الشهادة');
+    await settle(page);
+    await shot(page, 'teacher-grade-reason-ar-dark');
+    await page.getByTestId('reasonDialog.save').click();
+    await expect(page.getByTestId('grade')).toHaveCount(0);
+    await expect(page.getByTestId('review.stats.waiting')).toHaveAccessibleName('0 للتصحيح');
+    await expect(page.getByTestId('review.stats.marked')).toHaveAccessibleName('3 مُصحَّح');
+    await settle(page);
+    await shot(page, 'teacher-review-marked-ar-dark');
+    expect(leaks).toEqual([]);
+    await context.close();
   });
 });

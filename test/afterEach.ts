@@ -14,10 +14,23 @@ configure({ asyncUtilTimeout: 30_000 });
 const drawFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => drawFrame((time) => act(() => callback(time)));
 
+// An update outside act() is a test that looks before the view has settled: it fails the test
+// that caused it, rather than burying the log of a run under warnings.
+const actWarnings: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [format, ...values] = args;
+  const text = String(format).replace(/%s/g, () => String(values.shift()));
+  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0] ?? text);
+  printError(...args);
+};
+
 // Every view test ends the same way: its sessions stop their timers, pending effects settle,
-// and the next test starts in English.
+// the next test starts in English, and the test fails if it updated a view outside act().
 afterEach(async () => {
   disposeTestSessions();
   await act(async () => undefined);
   setLanguageCode('en');
+  const warnings = actWarnings.splice(0);
+  if (warnings.length > 0) throw new Error(`Updates outside act():\n${warnings.join('\n')}`);
 });

@@ -7,9 +7,18 @@ import type { AddressInfo } from 'node:net';
  * - `slow`: passes it on, and hands the reply back a few bytes at a time over about two seconds;
  * - `reset`: drops the connection (mid-body for an upload);
  * - `html200`: answers 200 with a web page, as a Wi-Fi sign-in page or a misconfigured server does;
- * - `502`, `503`: answers with the error page of a gateway in front of a broken or busy server.
+ * - `502`, `503`: answers with the error page of a gateway in front of a broken or busy server;
+ * - `redirect`: answers 307 to the same path at another origin (`elsewhere`), which would take
+ *   anything and answer like the school's server.
  */
-export type Fault = 'hang' | 'slow' | 'reset' | 'html200' | '502' | '503';
+export type Fault = 'hang' | 'slow' | 'reset' | 'html200' | '502' | '503' | 'redirect';
+
+/** A request that reached the other origin, with the token it carried, if any. */
+export interface ElsewhereRequest {
+  method: string;
+  path: string;
+  token: string | null;
+}
 
 export interface FaultProxy {
   /** The address to open the app at: everything goes through the proxy to the demo server. */
@@ -27,6 +36,8 @@ export interface FaultProxy {
   held(): number;
   /** How many requests were spoiled so far. */
   spoiled(): number;
+  /** Where `redirect` sends requests, and what reached it. */
+  elsewhere: { url: string; requests: ElsewhereRequest[] };
   close(): Promise<void>;
 }
 
@@ -84,10 +95,36 @@ export async function startFaultProxy(): Promise<FaultProxy> {
     res.end(`<!doctype html><html><head><title>${title}</title></head><body><h1>${title}</h1></body></html>`);
   }
 
+  // Another origin (another port) that answers any request as the school's server would, and
+  // lets any page read it: were a redirect followed, its reply would be taken as data.
+  const elsewhereRequests: ElsewhereRequest[] = [];
+  const elsewhere: Server = createServer((req, res) => {
+    const token = req.headers['x-auth-token'] ?? req.headers.authorization ?? null;
+    elsewhereRequests.push({ method: req.method ?? 'GET', path: req.url ?? '/', token: Array.isArray(token) ? token.join(',') : token });
+    req.resume();
+    req.on('end', () => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+      });
+      res.end(JSON.stringify({ ok: true, data: { pending: [], overdue: [], submitted: [], graded: [] } }));
+    });
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  const elsewhereUrl = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+
   const server: Server = createServer((req, res) => {
     const asked = `${req.method ?? 'GET'} ${new URL(req.url ?? '/', 'http://proxy').pathname}`;
     const fault = rules.find((rule) => rule.pattern.test(asked))?.fault;
     if (fault !== undefined) spoiled += 1;
+    if (fault === 'redirect') {
+      req.resume();
+      res.writeHead(307, { Location: `${elsewhereUrl}${req.url ?? '/'}` });
+      res.end();
+      return;
+    }
     if (fault === 'reset') {
       // Once the body has begun to arrive (an upload is cut in the middle), or at once.
       const cut = () => req.socket.destroy();
@@ -120,9 +157,11 @@ export async function startFaultProxy(): Promise<FaultProxy> {
     },
     held: () => holding.length,
     spoiled: () => spoiled,
+    elsewhere: { url: `${elsewhereUrl}/`, requests: elsewhereRequests },
     async close() {
       server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      elsewhere.closeAllConnections();
+      await Promise.all([new Promise((resolve) => server.close(resolve)), new Promise((resolve) => elsewhere.close(resolve))]);
     },
   };
   return proxy;

@@ -25,4 +25,5 @@ export const areas: readonly Area[] = [
   (require('./reportCards') as typeof import('./reportCards')).area,
   (require('./teacher') as typeof import('./teacher')).area,
   (require('./teacherHomework') as typeof import('./teacherHomework')).area,
+  (require('./overview') as typeof import('./overview')).area,
 ];

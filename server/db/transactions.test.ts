@@ -2,17 +2,32 @@ import { request as httpRequest } from 'node:http';
 import type Database from 'better-sqlite3';
 import { jpegWithExif } from '../testing/imageFixtures';
 import { api, freshDataDir, items, removeDataDir, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { readConfig } from '../config';
 import { connectDatabase, openDatabase } from './openDatabase';
 
 let server: TestServer;
 let student: string;
 let wedged: ReturnType<typeof withWedgedWriter> | null = null;
 
+// A school day in term, so that every write below is open whatever day the tests run on.
+const env = { CLOCK_START: '2026-03-10T09:30:00' };
+const seededAt = readConfig(env).clockStart ?? Date.now();
+
 async function start(options: { wedge: boolean }): Promise<void> {
   const dataDir = freshDataDir();
   wedged = options.wedge ? withWedgedWriter(dataDir) : null;
-  server = await startTestServer({ dataDir, db: wedged?.db });
+  server = await startTestServer({ dataDir, db: wedged?.db, env });
   student = await signIn(server, 'student');
+}
+
+/** The teacher's register of their first class, saved for today with its first student absent. */
+async function saveRegister(): Promise<number> {
+  const teacher = await signIn(server, 'teacher');
+  const klass = items(await api(server, 'GET', 'teacher/classes', { token: teacher }), 'classes')[0];
+  const sheet = await api(server, 'GET', `teacher/classes/${String(klass?.id)}/attendance?date=2026-03-10`, { token: teacher });
+  const first = items(sheet, 'students')[0];
+  const body = { date: '2026-03-10', marks: [{ student_id: first?.id, status: 'absent' }] };
+  return (await api(server, 'POST', `teacher/classes/${String(klass?.id)}/attendance`, { token: teacher, body })).status;
 }
 
 afterEach(async () => {
@@ -34,7 +49,7 @@ async function homeworkIn(status: string): Promise<number> {
  * is refused at once instead (it would wait its turn), so nothing is changed under it.
  */
 function withWedgedWriter(dataDir: string): { db: Database.Database; tries: () => number; close: () => void } {
-  const db = openDatabase({ dataDir, demoPassword: 'demo1234', now: Date.now() });
+  const db = openDatabase({ dataDir, demoPassword: 'demo1234', now: seededAt });
   const other = connectDatabase(dataDir);
   other.pragma('busy_timeout = 0');
   const bump = other.prepare('UPDATE notifications SET read_at = NULL WHERE id = (SELECT MIN(id) FROM notifications)');
@@ -103,6 +118,7 @@ describe('two writers on one data folder', () => {
         return (await api(server, 'POST', `messages/with/${String(teacher?.id)}`, { token: student, body: { content: 'Hello' } })).status;
       },
     ],
+    ["a day's register, with a family told of an absence", saveRegister],
   ])('answers %s while another writer commits, not "database is locked"', async (_case, send) => {
     await start({ wedge: true });
     expect(await send()).toBe(200);

@@ -92,6 +92,25 @@ async function submittedHomework(server: TestServer, token: string): Promise<num
   return Number(item?.id);
 }
 
+/** A server process of its own on the data folder, to be killed like a power cut. */
+async function serverProcess(env: Record<string, string> = {}): Promise<{ child: ChildProcess; origin: string }> {
+  // Node itself runs the server (tsx as a loader), so the kill reaches the server, not a wrapper.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /at (http:\/\/[^/\s]+)\//.exec(out);
+      if (found?.[1] !== undefined) resolve(found[1]);
+    });
+  });
+  return { child, origin };
+}
+
 describe('a photo on its way to disk', () => {
   it('leaves nothing behind when the disk is full, while the form arrives or while the photo is stored', async () => {
     const server = await startTestServer({ dataDir });
@@ -130,20 +149,7 @@ describe('a photo on its way to disk', () => {
     const token = await signIn(first, 'student');
     const id = await submittedHomework(first, token);
     await first.close();
-    // Node itself runs the server (tsx as a loader), so the kill reaches the server, not a wrapper.
-    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: root,
-      env: { ...process.env, DATA_DIR: dataDir, PORT: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const origin = await new Promise<string>((resolve) => {
-      let out = '';
-      child.stdout?.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const found = /at (http:\/\/[^/\s]+)\//.exec(out);
-        if (found?.[1] !== undefined) resolve(found[1]);
-      });
-    });
+    const { child, origin } = await serverProcess();
     const body = multipartBody(Buffer.concat([jpegWithExif(), Buffer.alloc(2 * 1024 * 1024, 7)]));
     const sending = upload(origin, token, id, body);
     sending.start(1024 * 1024);
@@ -186,6 +192,103 @@ describe('a photo on its way to disk', () => {
       expect(rows).toContain(withRow);
     } finally {
       running.kill();
+    }
+  });
+});
+
+// A school day in term, so that homework can be set whatever day the tests run on.
+const termDay = { CLOCK_START: '2026-03-10T09:30:00' };
+
+type FormOf = (db: ReturnType<typeof connectDatabase>) => { route: string; fields: Record<string, string> };
+
+describe('a file sent with a record', () => {
+  it.each<[string, string, string, FormOf]>([
+    [
+      "a family's document",
+      'parent',
+      'student_documents',
+      () => ({ route: 'documents/upload', fields: { student_id: '1', doc_type: 'birth_certificate' } }),
+    ],
+    [
+      "a teacher's worksheet",
+      'teacher',
+      'homework',
+      (db) => {
+        const id = (sql: string) => String(db.prepare(sql).pluck().get());
+        const fields = {
+          subject_id: id("SELECT id FROM subjects WHERE name_en = 'Mathematics'"),
+          class_id: id("SELECT id FROM classes WHERE name_en = 'Grade 4 A'"),
+          title: 'Long division',
+          due_date: '2026-03-17',
+          max_score: '10',
+          quarter: '3',
+        };
+        return { route: 'teacher/homework', fields };
+      },
+    ],
+  ])('leaves no file without its record after the server is killed while %s is recorded', async (_case, who, table, formOf) => {
+    const first = await startTestServer({ dataDir, env: termDay });
+    const token = await signIn(first, who);
+    await first.close();
+    const db = connectDatabase(dataDir);
+    const filesBefore = db.prepare('SELECT COUNT(*) FROM files').pluck().get();
+    const { route, fields } = formOf(db);
+    // Recording takes as long as it must for the kill to land in the middle of it.
+    db.exec(`CREATE TRIGGER slow_record BEFORE INSERT ON ${table} BEGIN
+      SELECT COUNT(*) FROM (WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000000000) SELECT i FROM n);
+    END`);
+    db.close();
+    const { child, origin } = await serverProcess(termDay);
+    try {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      form.append('file', new Blob([new Uint8Array(jpegWithExif())]), 'paper.jpg');
+      const sent = fetch(`${origin}/api/mobile/v1/${route}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      }).catch(() => null);
+      // The file is on disk, under its part name or its stored one, past the form as it arrived,
+      // and the server holds the write lock: its record is being written.
+      const before = new Set(uploadsOf());
+      const stored = (name: string) => !before.has(name) && !name.startsWith('.incoming-');
+      const probe = connectDatabase(dataDir);
+      probe.pragma('busy_timeout = 0');
+      const writing = () => {
+        try {
+          probe.exec('BEGIN IMMEDIATE');
+          probe.exec('ROLLBACK');
+          return false;
+        } catch (err) {
+          if ((err as { code?: string }).code !== 'SQLITE_BUSY') throw err;
+          return true;
+        }
+      };
+      // Twice in a row: a statement of its own holds the lock only for a moment, the record for good.
+      let seen = 0;
+      await until(() => {
+        seen = uploadsOf().some(stored) && writing() ? seen + 1 : 0;
+        return seen >= 2;
+      }, 'the record being written');
+      probe.close();
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGKILL');
+      await exited;
+      await sent;
+    } finally {
+      // A failure before the kill must not leave the server burning in its trigger.
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
+
+    const second = await startTestServer({ dataDir, env: termDay });
+    await second.close();
+    const after = diskAndRows();
+    expect(after.disk).toEqual(after.rows);
+    const check = connectDatabase(dataDir);
+    try {
+      expect(check.prepare('SELECT COUNT(*) FROM files').pluck().get()).toBe(filesBefore);
+    } finally {
+      check.close();
     }
   });
 });

@@ -67,8 +67,10 @@ function FrameTabsNavigator({ id, initialRouteName, backBehavior, children, scre
             <View
               key={route.key}
               style={[StyleSheet.absoluteFill, descriptor.options.sceneStyle, shown ? null : styles.away]}
-              // The page shown is the main landmark; the frame's title bar and tab bar sit around it.
-              role={shown ? 'main' : undefined}
+              // Each page is the main landmark while shown; the ones away are out of the layout and
+              // the accessibility tree. The role stays the same on every page: on the web it picks
+              // the element, and a new element would build the page again and lose its state.
+              role="main"
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`tabs.page.${route.name}`}

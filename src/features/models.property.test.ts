@@ -2,7 +2,12 @@ import fc from 'fast-check';
 
 import { misfits, randomJson, randomObject, type Shape } from '../../test/randomJson';
 import { Announcement } from './announcements/model';
+import { AttendanceData } from './attendance/model';
+import { StudentDocument } from './documents/model';
 import { Grouped, HomeworkItem } from './homework/model';
+import { ChatMessage, ChatPerson, ChatThreadList, Conversation, localIso } from './messages/model';
+import { SubjectInfo } from './subjects/model';
+import { ScheduleWeek } from './timetable/model';
 
 // The features' records, like the core's: whatever the server sends, a record of the right type.
 const runs = { numRuns: 300 };
@@ -35,6 +40,33 @@ const homeworkKeys = [
   ...['attachment', 'submission', 'content', 'score', 'teacher_comment', 'submitted_at', 'reviewed_at', 'name', 'url'],
 ];
 
+const person: Shape = { id: 'int', name: 'string', role: 'string', avatarUrl: 'string?' };
+const personKeys = ['id', 'name', 'role', 'avatar_url'];
+const messageKeys = ['id', 'mine', 'content', 'at'];
+const message: Shape = { id: 'int', mine: 'boolean', content: 'string', at: 'string', date: 'string?', day: 'string?' };
+
+/** A message with what its getters read from its time: a valid date or none, and its day. */
+function messageRead(m: ChatMessage) {
+  const day = m.day;
+  if (day !== null && !/^\d{4}-\d{2}-\d{2}$/.test(day)) throw new Error(`day "${day}" of "${m.at}"`);
+  // toISOString throws for an invalid date: a date is a real one or null.
+  return { id: m.id, mine: m.mine, content: m.content, at: m.at, date: m.date?.toISOString() ?? null, day };
+}
+
+const totals: Shape = { present: 'int', absent: 'int', late: 'int', excused: 'int', marked: 'int' };
+const totalsKeys = ['present', 'absent', 'late', 'excused', 'marked'];
+const session: Shape = {
+  title: 'string',
+  status: 'string',
+  date: 'string',
+  start: 'string',
+  end: 'string',
+  subject: 'string?',
+  teacher: 'string?',
+  room: 'string?',
+};
+const sessionKeys = ['title', 'status', 'date', 'start', 'end', 'subject', 'teacher', 'room'];
+
 describe('the records of the features, read from random JSON', () => {
   it.each<[string, readonly string[], (json: Record<string, unknown>) => unknown, Shape]>([
     ['a homework item', homeworkKeys, HomeworkItem.fromJson, homework],
@@ -62,12 +94,109 @@ describe('the records of the features, read from random JSON', () => {
         audience: 'string',
       },
     ],
+    [
+      "a month's attendance, with its totals and the year's",
+      ['rows', 'totals', 'year_totals', 'school_year', 'start_date', 'att_date', 'status', 'note', ...totalsKeys],
+      AttendanceData.fromJson,
+      { rows: { list: { date: 'string', status: 'string', note: 'string?' } }, totals, yearTotals: totals, schoolYearStart: 'string?' },
+    ],
+    [
+      'the documents of a student, with what opens each',
+      ['documents', 'id', 'doc_type', 'file_name', 'url', 'title', 'uploaded_at', 'can_delete'],
+      (json) => StudentDocument.listFrom(json).map((d) => ({ ...d, attachment: d.attachment })),
+      {
+        list: {
+          id: 'int',
+          docType: 'string',
+          fileName: 'string',
+          url: 'string',
+          title: 'string?',
+          uploadedAt: 'string?',
+          canDelete: 'boolean',
+          attachment: { name: 'string', url: 'string' },
+        },
+      },
+    ],
+    [
+      'the subjects of a student',
+      ['subjects', 'name', 'course_type', 'credits', 'teachers', 'steps_total', 'steps_completed', 'progress_percent'],
+      SubjectInfo.listFrom,
+      {
+        list: {
+          name: 'string',
+          courseType: 'string?',
+          credits: 'number?',
+          teachers: 'string?',
+          stepsTotal: 'int',
+          stepsCompleted: 'int',
+          progressPercent: 'int',
+        },
+      },
+    ],
+    [
+      'a week of the timetable',
+      ['week_start', 'week_end', 'prev_week', 'next_week', 'days', 'date', 'is_weekend', 'weekday', 'sessions', ...sessionKeys],
+      ScheduleWeek.fromJson,
+      {
+        weekStart: 'string',
+        weekEnd: 'string',
+        prevWeek: 'string?',
+        nextWeek: 'string?',
+        days: { list: { date: 'string', isWeekend: 'boolean', sessions: { list: session } } },
+      },
+    ],
+    ['a person to write to', personKeys, ChatPerson.fromJson, person],
+    [
+      'the conversations, with their total unread',
+      ['items', 'staff', 'unread', 'last', 'at', ...personKeys],
+      (json) => {
+        const list = ChatThreadList.fromJson(json);
+        return { items: list.items, staff: list.staff, unread: list.unread };
+      },
+      { items: { list: { person, last: 'string', at: 'string', unread: 'int' } }, staff: 'boolean', unread: 'int' },
+    ],
+    [
+      'a conversation, its person and its messages',
+      ['person', 'messages', 'can_send', 'max_length', ...personKeys, ...messageKeys],
+      (json) => {
+        const c = Conversation.fromJson(json, new ChatPerson(7, 'Mona', 'Teacher', null));
+        return { person: c.person, messages: c.messages.map(messageRead), canSend: c.canSend, maxLength: c.maxLength };
+      },
+      { person, messages: { list: message }, canSend: 'boolean', maxLength: 'int' },
+    ],
+    ['a message and the day it was written', messageKeys, (json) => messageRead(ChatMessage.fromJson(json)), message],
   ])('%s', (_name, keys, read, shape) => {
     fc.assert(
       fc.property(randomObject(keys), (json) => {
         expect(misfits(read(json), shape)).toEqual([]);
       }),
       runs,
+    );
+  });
+
+  it("a message's day is the day of its date, for times near and far from the usual form", () => {
+    const n = (most: number, digits: number) => fc.integer({ min: 0, max: most }).map((v) => String(v).padStart(digits, '0'));
+    // Mostly the edges: month ends, leap years and the century years that are not.
+    const edge = (values: string[], most: number, digits: number) =>
+      fc.oneof({ weight: 3, arbitrary: fc.constantFrom(...values) }, n(most, digits));
+    const at = fc
+      .tuple(
+        edge(['1900', '2000', '2023', '2024', '2100', '2400'], 9999, 4),
+        edge(['00', '01', '02', '04', '12', '13'], 14, 2),
+        edge(['00', '01', '28', '29', '30', '31', '32'], 33, 2),
+        fc.constantFrom('T', ' ', '_'),
+        edge(['00', '23', '24'], 25, 2),
+        edge(['00', '59', '60'], 61, 2),
+        fc.option(edge(['00', '59', '60'], 61, 2)),
+        fc.constantFrom('', 'Z', '.5', '+03:00'),
+      )
+      .map(([y, mo, d, sep, h, mi, s, tail]) => `${y}-${mo}-${d}${sep}${h}:${mi}${s === null ? '' : `:${s}`}${tail}`);
+    fc.assert(
+      fc.property(at, (text) => {
+        const m = new ChatMessage(1, false, '', text);
+        expect(m.day).toBe(m.date === null ? null : localIso(m.date).slice(0, 10));
+      }),
+      { numRuns: 2000 },
     );
   });
 

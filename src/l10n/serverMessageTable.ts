@@ -49,6 +49,7 @@ const EXACT: ReadonlyArray<readonly [string, string]> = [
   ['Report cards for that school year are not available.', 'الشهادات الدراسية لهذا العام غير متاحة.'],
   ['The school year must be given by its number.', 'يجب تحديد العام الدراسي برقمه.'],
   ['The report card period is not valid.', 'فترة الشهادة غير صالحة.'],
+  ['Only parents can see what needs attention across their children.', 'ما يحتاج إلى الانتباه عبر الأبناء متاح لأولياء الأمور فقط.'],
   ['That report card period does not exist.', 'فترة الشهادة هذه غير موجودة.'],
   ['No report card was issued to this student for that period.', 'لم تصدر شهادة لهذا الطالب في هذه الفترة.'],
   ['A valid date is required.', 'يجب إدخال تاريخ صحيح.'],

@@ -14,8 +14,8 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 116 whole messages and 31 patterns', () => {
-    expect(S._serverExact.size).toBe(116);
+  it('holds 117 whole messages and 31 patterns', () => {
+    expect(S._serverExact.size).toBe(117);
     expect(S._serverPatterns).toHaveLength(31);
   });
 

@@ -42,22 +42,31 @@ export function StackHeader({ navigation, options, back }: NativeStackHeaderProp
   const titleRef = useTitleRef();
   const title = typeof options.title === 'string' ? options.title : '';
   const actions = options.headerRight?.({ tintColor: palette.text, canGoBack: back !== undefined });
+  // A screen may draw its own title (a conversation: the person's picture, name and role); it
+  // then carries the heading that focus moves to.
+  const ownTitle = typeof options.headerTitle === 'function' ? options.headerTitle({ children: title, tintColor: palette.text }) : null;
   return (
     <View style={[styles.bar, { backgroundColor: palette.background, paddingTop: insets.top }]} testID="header">
       <View style={[styles.row, narrow ? styles.wrap : null, { minHeight: titleBarHeight(scale) }]}>
         {back ? <BackButton onPress={() => navigation.goBack()} color={palette.text} /> : null}
-        <Text
-          ref={titleRef}
-          variant="title"
-          weight="bold"
-          style={[styles.title, narrow ? styles.narrowTitle : null, { color: palette.text }]}
-          numberOfLines={scale > 1.3 || narrow ? undefined : 1}
-          role="heading"
-          aria-level={1}
-          testID="header.title"
-        >
-          {title}
-        </Text>
+        {ownTitle ? (
+          <View style={[styles.title, styles.ownTitle, narrow ? styles.narrowTitle : null]} testID="header.title">
+            {ownTitle}
+          </View>
+        ) : (
+          <Text
+            ref={titleRef}
+            variant="title"
+            weight="bold"
+            style={[styles.title, narrow ? styles.narrowTitle : null, { color: palette.text }]}
+            numberOfLines={scale > 1.3 || narrow ? undefined : 1}
+            role="heading"
+            aria-level={1}
+            testID="header.title"
+          >
+            {title}
+          </Text>
+        )}
         {actions ? <View style={narrow ? styles.actionsBelow : styles.actions}>{actions}</View> : null}
       </View>
     </View>
@@ -71,6 +80,7 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: space[2] },
   title: { flex: 1, paddingStart: space[3], paddingVertical: space[1] },
   narrowTitle: { flexBasis: 120 },
+  ownTitle: { flexDirection: 'row', alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   actionsBelow: { flexDirection: 'row', alignItems: 'center', flexBasis: '100%', justifyContent: 'flex-end' },
 });

@@ -147,7 +147,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           testID={props.testID ? `${props.testID}.error` : undefined}
         >
           <Icon name="alert-circle-outline" size={16} color={palette.danger.fg} style={styles.errorIcon} />
-          <Text variant="captionTight" style={[styles.helper, { color: palette.danger.fg }]}>
+          <Text
+            variant="captionTight"
+            style={[styles.helper, { color: palette.danger.fg }]}
+            testID={props.testID ? `${props.testID}.error.text` : undefined}
+          >
             {error}
           </Text>
         </View>

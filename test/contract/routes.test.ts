@@ -32,6 +32,7 @@ import {
   sentMessages,
   threadsQuery,
 } from '../../src/features/messages/api';
+import { loadAttention, overviewQuery as childOverviewQuery } from '../../src/features/overview/api';
 import { reportCardQuery, reportsIndexQuery } from '../../src/features/reportCards/api';
 import { subjectsQuery } from '../../src/features/subjects/api';
 import { scheduleQuery } from '../../src/features/timetable/api';
@@ -43,6 +44,17 @@ import { FakeLifecycle } from '../fakeLifecycle';
 import { addDays } from '../../src/core/calendar';
 import { Fmt } from '../../src/core/format';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DemoAccount } from '../fixtures/demo';
+
+// The overview's records come through the indexes of the features they belong to, which also
+// carry screens; Node reads the records alone.
+jest.mock('../../src/features/announcements', () => ({
+  Announcement: jest.requireActual<typeof import('../../src/features/announcements/model')>('../../src/features/announcements/model')
+    .Announcement,
+}));
+jest.mock('../../src/features/timetable', () => ({
+  ScheduleSession: jest.requireActual<typeof import('../../src/features/timetable/model')>('../../src/features/timetable/model')
+    .ScheduleSession,
+}));
 
 let server: TestServer;
 const sessions: Session[] = [];
@@ -448,6 +460,29 @@ const CONTRACTS: Contract[] = [
           expect(final.subjects.filter((subject) => !subject.isHolistic).every((subject) => subject.semester1 !== null)).toBe(true);
         }
       }
+    },
+  },
+  {
+    routes: ['GET students/:key', 'GET family/attention'],
+    name: "each child's home overview is read whole, and a parent's children needing attention",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const overview = await childOverviewQuery(key).load(session.api);
+          expect(overview.student.name).not.toBe('');
+          expect(overview.guardians.length).toBeGreaterThan(0);
+          expect(overview.attendance.marked).toBeGreaterThan(0);
+          expect([...overview.homework.keys()].sort()).toEqual(['due_soon', 'overdue', 'pending']);
+          expect(overview.reports.some((period) => period.released)).toBe(true);
+          expect(overview.recentMarks.every((mark) => mark.kind !== '' && mark.title !== '')).toBe(true);
+          expect(overview.latestAnnouncements.length).toBeGreaterThan(0);
+        }
+      }
+      const parent = await signedIn('parent');
+      const children = await loadAttention(parent.api);
+      expect(children.map((child) => child.id)).toEqual(parent.user?.children.map((child) => child.id));
+      expect(children.every((child) => child.name !== '' && child.homeworkOverdue !== null)).toBe(true);
     },
   },
 ];

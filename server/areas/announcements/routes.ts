@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { ApiHandler, AuthUser } from '../../http/apiRequest';
+import type { ApiHandler, ApiRequest, AuthUser } from '../../http/apiRequest';
 import type { JsonObject } from '../../http/envelope';
 import { pick, type Lang } from '../../http/language';
 import type { Router } from '../../http/router';
@@ -37,15 +37,22 @@ interface Viewer {
   students: StudentPlace[];
 }
 
-function viewerOf(db: Database.Database, user: AuthUser, lang: Lang): Viewer {
+/** Who is reading: their own students, or only `onlyStudent` among them. */
+function viewerOf(db: Database.Database, user: AuthUser, lang: Lang, onlyStudent?: number): Viewer {
   const students = (
     db
       .prepare(
         `SELECT s.name_en, s.name_ar, s.class_id, g.division_id FROM students s
          JOIN classes c ON c.id = s.class_id JOIN grades g ON g.id = c.grade_id
-         WHERE s.id = ? OR s.id IN (SELECT student_id FROM parent_students WHERE parent_user_id = ?) ORDER BY s.id`,
+         WHERE (s.id = ? OR s.id IN (SELECT student_id FROM parent_students WHERE parent_user_id = ?)) AND (? IS NULL OR s.id = ?)
+         ORDER BY s.id`,
       )
-      .all(user.studentId, user.id) as { name_en: string; name_ar: string; class_id: number; division_id: number }[]
+      .all(user.studentId, user.id, onlyStudent ?? null, onlyStudent ?? null) as {
+      name_en: string;
+      name_ar: string;
+      class_id: number;
+      division_id: number;
+    }[]
   ).map((s) => ({ name: pick(lang, s.name_en, s.name_ar), classId: s.class_id, divisionId: s.division_id }));
   const taught = db.prepare('SELECT class_id FROM teacher_classes WHERE teacher_user_id = ?').pluck().all(user.id) as number[];
   const divisionId = db.prepare('SELECT division_id FROM users WHERE id = ?').pluck().get(user.id) as number | null;
@@ -90,9 +97,12 @@ function itemJson(a: AnnouncementRow, v: Viewer, lang: Lang): JsonObject {
   };
 }
 
-/** What the school published to this user, newest first; the teacher's home shows the first few. */
-export function announcementsFor(db: Database.Database, user: AuthUser, lang: Lang): JsonObject[] {
-  const viewer = viewerOf(db, user, lang);
+/**
+ * What the school published to this user, newest first; the teacher's home shows the first few.
+ * With `onlyStudent`, only what concerns that one of the user's students.
+ */
+export function announcementsFor(db: Database.Database, user: AuthUser, lang: Lang, onlyStudent?: number): JsonObject[] {
+  const viewer = viewerOf(db, user, lang, onlyStudent);
   const rows = db
     .prepare(
       `SELECT a.*, u.name_en AS author_en, u.name_ar AS author_ar, d.name_en AS division_en, d.name_ar AS division_ar,
@@ -109,6 +119,13 @@ const list: ApiHandler = (r) => {
   const user = r.userWith('announcements.view', 'You do not have permission to view announcements.');
   return { items: announcementsFor(r.app.db, user, r.lang) };
 };
+
+/** The newest announcements a family member sees that concern one of their children (or themself). */
+export function latestForStudent(request: ApiRequest, studentId: number, count: number): JsonObject[] {
+  const user = request.user();
+  if (!user.permissions.has('announcements.view')) return [];
+  return announcementsFor(request.app.db, user, request.lang, studentId).slice(0, count);
+}
 
 export function register(router: Router<ApiHandler>): void {
   router.get('announcements', list);

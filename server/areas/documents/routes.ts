@@ -6,7 +6,8 @@ import type { Router } from '../../http/router';
 import { charCount } from '../../records/bodyFields';
 import { localStamp } from '../../records/localTime';
 import { studentForKey } from '../../records/studentAccess';
-import { deleteStoredFile, fileById, storeFile } from '../../files/fileRecords';
+import { writeTransaction } from '../../db/transactions';
+import { deleteStoredFile, discardFile, fileById, insertFileRow, publishFile, stageFile } from '../../files/fileRecords';
 import { sniffFileType, type FileKind } from '../../files/fileType';
 import { stripMetadata } from '../../files/imageMetadata';
 import { signedFileLink } from '../../files/signedLinks';
@@ -106,30 +107,32 @@ const upload: ApiHandler = async (r) => {
   const data = stripMetadata(file.data, detected.kind);
   const db = r.app.db;
   const stamp = localStamp(r.now);
-  const fileId = storeFile(
-    db,
-    r.app.uploadsDir,
-    {
-      data,
-      kind: detected.kind,
-      originalName: nameForKind(file.filename, detected.kind),
-      ownerUserId: null,
-      studentId: null,
-      classId: null,
-    },
-    stamp,
-  );
+  // On disk under a part name first; the file's row and the document's in one transaction; the
+  // stored name only once both have committed. A crash leaves no paper without its document.
+  const staged = stageFile(r.app.uploadsDir, data, detected.kind);
   let id: number;
   try {
-    id = Number(
-      db
-        .prepare('INSERT INTO student_documents (student_id, doc_type, title, file_id, uploaded_by, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(studentId, type, title === '' ? null : title, fileId, user.id, stamp).lastInsertRowid,
-    );
-  } catch {
-    removeFile(db, r.app.uploadsDir, fileId);
+    id = writeTransaction(db, () => {
+      const fileId = insertFileRow(
+        db,
+        staged,
+        { kind: detected.kind, originalName: nameForKind(file.filename, detected.kind), ownerUserId: null, studentId: null, classId: null },
+        stamp,
+      );
+      return Number(
+        db
+          .prepare(
+            'INSERT INTO student_documents (student_id, doc_type, title, file_id, uploaded_by, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(studentId, type, title === '' ? null : title, fileId, user.id, stamp).lastInsertRowid,
+      );
+    });
+  } catch (err) {
+    discardFile(staged);
+    if (err instanceof HttpError) throw err;
     throw new HttpError(500, 'Failed to save the document.');
   }
+  publishFile(staged);
   const row = db.prepare(`${documentSql} WHERE d.id = ?`).get(id) as DocumentRow;
   return { document: documentJson(r, row) };
 };

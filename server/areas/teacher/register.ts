@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { writeTransaction } from '../../db/transactions';
 import type { ApiHandler, ApiRequest } from '../../http/apiRequest';
 import type { JsonObject } from '../../http/envelope';
 import { HttpError } from '../../http/httpError';
@@ -194,30 +195,32 @@ export const save: ApiHandler = async (r) => {
        class_id = excluded.class_id, marked_by_user_id = excluded.marked_by_user_id, marked_at = excluded.marked_at`,
   );
   const remove = db.prepare('DELETE FROM attendance_marks WHERE student_id = ? AND day = ?');
-  const write = db.transaction(() => {
-    let saved = 0;
-    let cleared = 0;
-    for (const mark of marks) {
-      const student = findStudent.get(mark.studentId) as StudentRow | undefined;
-      if (student === undefined || student.class_id !== row.id) throw new HttpError(400, notInClassMessage);
-      const before = previous.get(student.id, day) as string | undefined;
-      if (mark.status === null) {
-        cleared += remove.run(student.id, day).changes;
-        continue;
+  // It reads each mark before writing it: the write lock is taken first (see writeTransaction).
+  const write = () =>
+    writeTransaction(db, () => {
+      let saved = 0;
+      let cleared = 0;
+      for (const mark of marks) {
+        const student = findStudent.get(mark.studentId) as StudentRow | undefined;
+        if (student === undefined || student.class_id !== row.id) throw new HttpError(400, notInClassMessage);
+        const before = previous.get(student.id, day) as string | undefined;
+        if (mark.status === null) {
+          cleared += remove.run(student.id, day).changes;
+          continue;
+        }
+        upsert.run(student.id, day, mark.status, mark.note, row.id, user.id, stamp, stamp);
+        saved += 1;
+        if (day === today && (mark.status === 'absent' || mark.status === 'late') && before !== mark.status) {
+          notifyFamily(db, student, row, mark, day, stamp);
+        }
       }
-      upsert.run(student.id, day, mark.status, mark.note, row.id, user.id, stamp, stamp);
-      saved += 1;
-      if (day === today && (mark.status === 'absent' || mark.status === 'late') && before !== mark.status) {
-        notifyFamily(db, student, row, mark, day, stamp);
+      if (reason !== '' && state.needsReason) {
+        db.prepare(
+          'INSERT INTO attendance_reasons (class_id, day, teacher_user_id, reason, marks, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(row.id, day, user.id, reason, marks.length, stamp);
       }
-    }
-    if (reason !== '' && state.needsReason) {
-      db.prepare(
-        'INSERT INTO attendance_reasons (class_id, day, teacher_user_id, reason, marks, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(row.id, day, user.id, reason, marks.length, stamp);
-    }
-    return { saved, cleared };
-  });
+      return { saved, cleared };
+    });
   let result: { saved: number; cleared: number };
   try {
     result = write();

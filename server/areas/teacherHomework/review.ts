@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { writeTransaction } from '../../db/transactions';
 import type { ApiHandler } from '../../http/apiRequest';
 import type { JsonObject } from '../../http/envelope';
 import { HttpError } from '../../http/httpError';
@@ -147,7 +148,7 @@ export const grade: ApiHandler = async (r) => {
     });
   }
   const stamp = localStamp(r.now);
-  db.transaction(() => {
+  writeTransaction(db, () => {
     db.prepare("UPDATE submissions SET status = 'graded', score = ?, teacher_comment = ?, reviewed_at = ? WHERE id = ?").run(
       score,
       comment === '' ? null : comment,
@@ -164,7 +165,7 @@ export const grade: ApiHandler = async (r) => {
       );
     }
     notifyMark(db, homework, submission.student_id, score, submission.status === 'graded', stamp);
-  })();
+  });
   const after = db.prepare(`${submissionSql} WHERE sub.id = ?`).get(submission.id) as SubmissionRow;
   return { submission: submissionJson(db, after, r.lang) };
 };

@@ -4,7 +4,8 @@ import type { JsonObject } from '../../http/envelope';
 import { HttpError } from '../../http/httpError';
 import { pick } from '../../http/language';
 import type { Router } from '../../http/router';
-import { deleteStoredFile, fileById, storeFile } from '../../files/fileRecords';
+import { writeTransaction } from '../../db/transactions';
+import { discardFile, insertFileRow, publishFile, stageFile, type StagedFile } from '../../files/fileRecords';
 import { sniffFileType } from '../../files/fileType';
 import { stripMetadata } from '../../files/imageMetadata';
 import { charCount } from '../../records/bodyFields';
@@ -176,55 +177,60 @@ const assign: ApiHandler = async (r) => {
   const { body, upload } = await formOf(r);
   const a = assignmentOf(db, user.id, body, r.now);
   const stamp = localStamp(r.now);
-  // A copy of the worksheet per class, stored first: each class's families may open their own.
-  const files = a.classIds.map((classId) =>
-    upload === null
-      ? null
-      : storeFile(
-          db,
-          r.app.uploadsDir,
-          { data: upload.data, kind: upload.kind, originalName: upload.name, ownerUserId: user.id, studentId: null, classId },
-          stamp,
-        ),
-  );
+  // A copy of the worksheet per class, each class's families opening their own: on disk under
+  // part names first, their rows with the homework in one transaction, published once it has
+  // committed. A crash leaves no worksheet without its homework.
+  const staged: StagedFile[] = [];
+  try {
+    if (upload !== null) while (staged.length < a.classIds.length) staged.push(stageFile(r.app.uploadsDir, upload.data, upload.kind));
+  } catch (error) {
+    for (const file of staged) discardFile(file);
+    throw error;
+  }
   const gradeId = a.wholeGrade ? (a.subject.grade?.id ?? null) : null;
   const insert = db.prepare(
     `INSERT INTO homework (class_id, subject_id, teacher_user_id, title, description, due_date, max_score,
        attachment_file_id, created_at, quarter, grade_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const save = db.transaction((): number => {
-    const ids = a.classIds.map((classId, index) =>
-      Number(
-        insert.run(
-          classId,
-          a.subject.id,
-          user.id,
-          a.title,
-          a.description,
-          a.dueDate,
-          a.maxScore,
-          files[index] ?? null,
-          stamp,
-          a.quarter,
-          gradeId,
-        ).lastInsertRowid,
-      ),
-    );
-    const first = ids[0] as number;
-    if (gradeId !== null) db.prepare(`UPDATE homework SET batch_id = ? WHERE id IN (${ids.map(() => '?').join(', ')})`).run(first, ...ids);
-    notifyFamilies(db, a.classIds, a.title, a.dueDate, stamp);
-    return first;
-  });
+  const save = () =>
+    writeTransaction(db, (): number => {
+      const files = a.classIds.map((classId, index) => {
+        const file = staged[index];
+        if (upload === null || file === undefined) return null;
+        const row = { kind: upload.kind, originalName: upload.name, ownerUserId: user.id, studentId: null, classId };
+        return insertFileRow(db, file, row, stamp);
+      });
+      const ids = a.classIds.map((classId, index) =>
+        Number(
+          insert.run(
+            classId,
+            a.subject.id,
+            user.id,
+            a.title,
+            a.description,
+            a.dueDate,
+            a.maxScore,
+            files[index] ?? null,
+            stamp,
+            a.quarter,
+            gradeId,
+          ).lastInsertRowid,
+        ),
+      );
+      const first = ids[0] as number;
+      if (gradeId !== null)
+        db.prepare(`UPDATE homework SET batch_id = ? WHERE id IN (${ids.map(() => '?').join(', ')})`).run(first, ...ids);
+      notifyFamilies(db, a.classIds, a.title, a.dueDate, stamp);
+      return first;
+    });
   let id: number;
   try {
     id = save();
   } catch (error) {
-    for (const fileId of files) {
-      const row = fileId === null ? null : fileById(db, fileId);
-      if (row !== null) deleteStoredFile(db, r.app.uploadsDir, row);
-    }
+    for (const file of staged) discardFile(file);
     throw error;
   }
+  for (const file of staged) publishFile(file);
   const piece = piecesOf(db, user.id).find((candidate) => candidate.id === id) as Piece;
   return { item: pieceJson(db, piece, localDate(r.now), r.lang) } satisfies JsonObject;
 };

@@ -1,5 +1,8 @@
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { uploadsDirOf } from '../../db/openDatabase';
+import { gpsText, jpegWithExif } from '../../testing/imageFixtures';
 import { api, items, removeDataDir, signIn, startTestServer, type TestServer } from '../../testing/testServer';
 
 let server: TestServer;
@@ -168,6 +171,46 @@ describe('assigning homework', () => {
     );
     expect(reply.status).toBe(200);
     expect(reply.body.data?.item).toMatchObject({ class: null, grade: 'Grade 4', title: 'Leaf rubbings' });
+  });
+
+  describe('with a worksheet', () => {
+    const sendWithWorksheet = async (fields: Json) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) if (value !== null) form.append(name, String(value));
+      form.append('file', new Blob([new Uint8Array(jpegWithExif())]), 'leaves.jpg');
+      const res = await fetch(`${server.origin}/api/mobile/v1/teacher/homework`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${tokens.teacher ?? ''}` },
+        body: form,
+      });
+      return { status: res.status, body: (await res.json()) as { error?: string } };
+    };
+    const onDisk = () => readdirSync(uploadsDirOf(server.dataDir)).sort();
+    const fileCount = () => db.prepare('SELECT COUNT(*) FROM files').pluck().get() as number;
+
+    it('gives each class of a whole grade its own copy, without the location, which its families open', async () => {
+      const reply = await sendWithWorksheet(assignment({ subject_id: subjectId('Science'), class_id: null, title: 'Leaf sketches' }));
+      expect(reply.status).toBe(200);
+      const files = db
+        .prepare('SELECT f.stored_name, f.class_id FROM homework h JOIN files f ON f.id = h.attachment_file_id WHERE h.title = ?')
+        .all('Leaf sketches') as { stored_name: string; class_id: number }[];
+      const classes = db.prepare('SELECT class_id FROM homework WHERE title = ?').pluck().all('Leaf sketches');
+      expect(files.map((f) => f.class_id).sort()).toEqual([...classes].sort());
+      expect(new Set(files.map((f) => f.stored_name)).size).toBe(classes.length);
+      expect(onDisk().filter((name) => name.endsWith('.part'))).toEqual([]);
+      const item = items(await get('parent', 'students/1/homework'), 'pending').find((i) => i.title === 'Leaf sketches');
+      const url = (item?.attachment as { url?: string } | null)?.url ?? '';
+      const res = await fetch(`${server.origin}/${url}`, { headers: { Authorization: `Bearer ${tokens.parent ?? ''}` } });
+      expect(res.status).toBe(200);
+      expect(Buffer.from(await res.arrayBuffer()).includes(gpsText)).toBe(false);
+    });
+
+    it('keeps nothing of the worksheet when the homework is refused', async () => {
+      const [files, disk] = [fileCount(), onDisk()];
+      const reply = await sendWithWorksheet(assignment({ title: 'Too late', quarter: 2 }));
+      expect(reply.status).toBe(409);
+      expect([fileCount(), onDisk()]).toEqual([files, disk]);
+    });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { pick, type Lang } from '../../http/language';
 import type { Router } from '../../http/router';
 import { addDays, dayParam, WEEKDAY_NAMES, weekdayOf } from '../../records/calendarDays';
 import { localDate } from '../../records/localTime';
-import { currentSchoolYear, type SchoolYear } from '../../records/schoolYear';
+import { currentSchoolYear, currentSchoolYearOrNull, type SchoolYear } from '../../records/schoolYear';
 import { studentForKey } from '../../records/studentAccess';
 
 export const noTimetablePermission = 'You do not have permission to view the timetable.';
@@ -152,6 +152,12 @@ function upcoming(request: ApiRequest, year: SchoolYear, owner: Owner, today: st
     }
   }
   return found;
+}
+
+/** The next lessons of a class from now, as the timetable lists them (none outside the school year). */
+export function upcomingForClass(request: ApiRequest, classId: number): JsonObject[] {
+  const year = currentSchoolYearOrNull(request.app.db);
+  return year === null ? [] : upcoming(request, year, { classId }, localDate(request.now));
 }
 
 const studentSchedule: ApiHandler = (r) => {

@@ -90,6 +90,12 @@ describe('ChatScreen', () => {
       'Messages are not available yet',
     ],
     [
+      'the 503 page of a busy gateway',
+      { status: 503, raw: '<html>503 Service Temporarily Unavailable</html>' },
+      'chat.error.message',
+      'The school server is not responding. Try again in a moment.',
+    ],
+    [
       'someone not available',
       { status: 404, error: 'This person is not available for messages.' },
       'chat.error.message',

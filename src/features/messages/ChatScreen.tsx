@@ -5,7 +5,6 @@ import { NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react
 import { ScreenTitle } from '../../app/ScreenTitle';
 import { usePlatform, useSend, useServices, useSessionSelector } from '../../app/services';
 import { StudentAvatar } from '../../app/StudentAvatar';
-import { ApiException } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorView } from '../../ui/ErrorView';
@@ -17,6 +16,7 @@ import { useKeyboardLift } from '../../ui/useKeyboardLift';
 import { useListenable } from '../../ui/useListenable';
 import { useMounted } from '../../ui/useMounted';
 import { VirtualList, VirtualListHandle } from '../../ui/VirtualList';
+import { isMessagesOff } from './api';
 import { Bubble, DaySeparator } from './Bubble';
 import { ChatThread } from './chatThread';
 import { Composer, ReadOnlyBar } from './Composer';
@@ -58,6 +58,7 @@ export function ChatScreen() {
       lifecycle,
       showError: (text) => overlays.showSnack(text, true),
       memory,
+      onRead: () => void services.session.notifications.refreshMessages(),
     });
     setThread(made);
     made.open();
@@ -93,7 +94,7 @@ export function ChatScreen() {
   if (!thread || (!thread.loaded && thread.loading)) return <LoadingView testID="chat.loading" />;
   if (!thread.loaded) {
     const error = thread.error;
-    if (error instanceof ApiException && error.statusCode === 503) {
+    if (isMessagesOff(error)) {
       return <EmptyState icon="forum-outline" title={SM.unavailable} subtitle={SM.unavailableText} testID="chat.unavailable" />;
     }
     return <ErrorView error={error ?? S.somethingWrong} onRetry={() => void thread.load()} testID="chat.error" />;
@@ -139,7 +140,9 @@ function MessageList({ thread, otherName }: { thread: ChatThread; otherName: str
     atEnd.current = event.nativeEvent.contentOffset.y <= AT_END_PX;
   }, []);
   const arrivals = thread.arrivals;
-  useEffect(() => {
+  // Decided before the browser lays the new rows out: keeping the rows on screen in place, it
+  // moves the offset by their height and reports that as a scroll away from the end.
+  useLayoutEffect(() => {
     if (!atEnd.current) return;
     const frame = requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
     return () => cancelAnimationFrame(frame);

@@ -68,9 +68,16 @@ describe('MessagesScreen', () => {
     expect(await screen.findByTestId('messages.thread.3')).toBeTruthy();
   });
 
-  it('shows any other failure as an error with retry', async () => {
-    await open({ status: 500, error: 'Something went wrong on the server.' });
-    expect(await screen.findByTestId('messages.load.error.message')).toHaveTextContent('Something went wrong on the server.');
+  it.each<[string, FakeReply, string]>([
+    ['a failure of the server', { status: 500, error: 'Something went wrong on the server.' }, 'Something went wrong on the server.'],
+    [
+      'the 503 page of a busy gateway',
+      { status: 503, raw: '<html>503 Service Temporarily Unavailable</html>' },
+      'The school server is not responding. Try again in a moment.',
+    ],
+  ])('shows %s as an error with retry', async (_case, reply, text) => {
+    await open(reply);
+    expect(await screen.findByTestId('messages.load.error.message')).toHaveTextContent(text);
   });
 
   it('lists the conversations in the reply’s order, each on one line, with its count; the badges take the list’s count', async () => {

@@ -8,6 +8,14 @@ const THREADS = 'messages/threads';
 export const threadsKey = ['messages', 'threads'] as const;
 
 /**
+ * Whether the school's server itself said it has no messages (404, or its 503 of messages
+ * switched off). A 503 page of a gateway in front of a busy server is a failure like any other.
+ */
+export function isMessagesOff(error: unknown, statuses: readonly number[] = [503]): boolean {
+  return error instanceof ApiException && error.failure === 'none' && statuses.includes(error.statusCode);
+}
+
+/**
  * The user's conversations, never from a kept copy. Null when the school has no messages (404
  * or 503): that is a state of the screen, not a failure.
  */
@@ -16,7 +24,7 @@ export function threadsQuery(userId: number) {
     try {
       return ChatThreadList.fromJson(await api.get(THREADS, { cache: false }));
     } catch (error) {
-      if (error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 503)) return null;
+      if (isMessagesOff(error, [404, 503])) return null;
       throw error;
     }
   });

@@ -17,7 +17,7 @@ const settle = async () => {
   await new Promise(jest.requireActual('timers').setImmediate);
 };
 
-function open(first: FakeReply = { data: { messages: [msg(1), msg(2, true)] } }, memory?: ConversationMemory) {
+function open(first: FakeReply = { data: { messages: [msg(1), msg(2, true)] } }, memory?: ConversationMemory, onRead?: () => void) {
   const http = new FakeHttp().on(`GET ${ROUTE}`, (request) =>
     new URL(request.url).searchParams.has('after') ? { data: { messages: [] } } : first,
   );
@@ -35,6 +35,7 @@ function open(first: FakeReply = { data: { messages: [msg(1), msg(2, true)] } },
     lifecycle,
     showError: (text) => errors.push(text),
     memory,
+    onRead,
   });
   thread.open();
   return { thread, http, lifecycle, errors, sent };
@@ -158,6 +159,19 @@ describe('ChatThread polling', () => {
     expect([thread.arrivals, thread.canSend]).toEqual([arrivals + 1, false]);
   });
 
+  it.each<[string, FakeReply, number]>([
+    ['once the first load has read it', { data: { messages: [msg(1)] } }, 1],
+    ['nothing when the first load fails', { status: 500, error: 'Down' }, 0],
+  ])('tells the unread counts elsewhere %s, and not at each poll', async (_case, first, told) => {
+    const onRead = jest.fn();
+    const { thread } = open(first, undefined, onRead);
+    await settle();
+    jest.advanceTimersByTime(ChatThread.pollEveryMs * 2);
+    await settle();
+    expect(onRead).toHaveBeenCalledTimes(told);
+    thread.close();
+  });
+
   it('changes nothing with a reply that comes after closing, and keeps no timer', async () => {
     const { thread, http } = open();
     const held = http.hold(`GET ${ROUTE}`);
@@ -212,6 +226,13 @@ describe('ChatThread sending', () => {
       false,
     ],
     ['with messages switched off', { status: 503, error: 'Service down.' }, 'en', 'Messages are not available yet', true],
+    [
+      'at a busy gateway (its own 503 page)',
+      { status: 503, raw: '<html>503 Service Temporarily Unavailable</html>' },
+      'en',
+      'The school server is not responding. Try again in a moment.',
+      true,
+    ],
     [
       'too fast',
       { status: 429, error: 'You are sending messages too fast. Wait a moment.' },

@@ -2,7 +2,7 @@ import { ApiClient, ApiException, JsonMap } from '../../core/apiClient';
 import type { Write } from '../../core/data';
 import { Listenable } from '../../core/listenable';
 import type { AppLifecycle, LifecycleEvent } from '../../platform/lifecycle/types';
-import { loadConversation, messageWrite, pollConversation, sentMessages } from './api';
+import { isMessagesOff, loadConversation, messageWrite, pollConversation, sentMessages } from './api';
 import { ConversationMemory, freshMemory } from './drafts';
 import type { ChatMessage, ChatPerson } from './model';
 import { appendMessages, messageLength } from './rules';
@@ -17,6 +17,11 @@ export interface ChatThreadDeps {
   showError: (text: string) => void;
   /** What outlives this screen of the conversation; a fresh one when not given. */
   memory?: ConversationMemory;
+  /**
+   * The first load has read the conversation on the server: counts of unread messages shown
+   * elsewhere (the More badge) are out of date, however the conversation was opened.
+   */
+  onRead?: () => void;
 }
 
 const DEFAULT_MAX_LENGTH = 2000;
@@ -96,6 +101,7 @@ export class ChatThread extends Listenable {
       this.arrivals++;
       this.notifyListeners();
       this._schedule();
+      this._deps.onRead?.();
     } catch (error) {
       if (this._closed) return;
       this.error = error;
@@ -169,7 +175,7 @@ export class ChatThread extends Listenable {
       return;
     }
     if (error.statusCode === 403) this.canSend = false;
-    this._deps.showError(error.statusCode === 503 ? SM.unavailable : SM.server(error.message));
+    this._deps.showError(isMessagesOff(error) ? SM.unavailable : SM.server(error.message));
   }
 
   private _append(list: readonly ChatMessage[]): void {

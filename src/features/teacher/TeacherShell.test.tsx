@@ -80,9 +80,10 @@ describe('the teacher frame', () => {
   });
 
   it.each([
-    ['the classes marked', 'teacherHome.marked', 'attendance', 'Attendance'],
-    ['the homework to review', 'teacherHome.toReview', 'homework', 'Homework'],
-  ])('opens its tab from the tile of %s, hiding a message on screen', async (_case, tile, tab, name) => {
+    ['the tile of the classes marked', 'teacherHome.marked', 'attendance', 'Attendance'],
+    ['the tile of the homework to review', 'teacherHome.toReview', 'homework', 'Homework'],
+    ['"Open" on the attendance card', 'teacherHome.attendance.open', 'attendance', 'Attendance'],
+  ])('opens its tab from %s, hiding a message on screen', async (_case, tile, tab, name) => {
     const { services } = await openShell();
     act(() => services.overlays.showSnack('Saved.'));
     fireEvent.press(screen.getByTestId(tile));
@@ -97,13 +98,20 @@ describe("the teacher's More", () => {
     screen
       .getAllByRole('button')
       .map((entry) => String(entry.props.testID))
-      .filter((id) => /^more\.[a-z]+\.press$/.test(id));
+      .filter((id) => /^more\.[a-zA-Z]+\.press$/.test(id));
 
   it('lists what teachers may open, with their own wording, then the school website', async () => {
-    const { platform } = await openShell();
+    const { platform } = await openShell(teacherJson({ permissions: [...TEACHER_PERMISSIONS, 'schedule.view'] }));
     openTab('more');
     await screen.findByTestId('more');
-    expect(entries()).toEqual(['more.messages.press', 'more.announcements.press', 'more.notifications.press', 'more.account.press']);
+    expect(entries()).toEqual([
+      'more.messages.press',
+      'more.myTimetable.press',
+      'more.announcements.press',
+      'more.notifications.press',
+      'more.account.press',
+    ]);
+    expect(screen.getByTestId('more.myTimetable')).toHaveTextContent('Your lessons for the week', { exact: false });
     expect(screen.getByTestId('more.announcements')).toHaveTextContent('School, division and class news', { exact: false });
     expect(screen.getByTestId('more.note')).toHaveTextContent(
       'Enter Grades, quizzes and Courses & Lessons are on the school website for now.',
@@ -112,7 +120,7 @@ describe("the teacher's More", () => {
     await waitFor(() => expect(platform.opened).toEqual(['https://school.test/']));
   });
 
-  it('without the announcements, shows notifications, the account and the website alone', async () => {
+  it('without the announcements, shows messages, notifications, the account and the website alone', async () => {
     await openShell(teacherJson({ permissions: ['class_attendance.manage'] }));
     openTab('more');
     await screen.findByTestId('more');

@@ -183,6 +183,40 @@ describe('marking', () => {
     expect(screen.getByTestId('grade.position')).toHaveTextContent('2 / 3');
   });
 
+  it('asks before closing only when the fields differ from what the answer was opened with', async () => {
+    await open();
+    await openAnswer(4);
+    // The loaded texts with spaces around them are no change.
+    fireEvent.changeText(screen.getByTestId('grade.score'), ' 9 ');
+    fireEvent.changeText(screen.getByTestId('grade.comment'), 'Neat  ');
+    await press('review.sheet.close');
+    expect(screen.queryByTestId('discardDialog')).toBeNull();
+    expect(screen.queryByTestId('grade')).toBeNull();
+
+    await openAnswer(4);
+    fireEvent.changeText(screen.getByTestId('grade.comment'), 'Neat, and well set out');
+    await press('review.sheet.close');
+    expect(await screen.findByTestId('discardDialog')).toBeTruthy();
+    await press('discardDialog.keep');
+    expect(screen.getByTestId('grade.comment').props.value).toBe('Neat, and well set out');
+    await press('review.sheet.close');
+    await press('discardDialog.discard');
+    await waitFor(() => expect(screen.queryByTestId('grade')).toBeNull());
+  });
+
+  it('a reason dialog given up leaves the sheet with what was typed and no message', async () => {
+    const message = 'Quarter 2 report cards are already published. Give a reason for this change.';
+    const { grades } = await open(detail(), { status: 422, error: message, extra: { needs_reason: true } });
+    await openAnswer(1);
+    fireEvent.changeText(screen.getByTestId('grade.score'), '8');
+    await press('grade.save');
+    await press('reasonDialog.cancel');
+    expect(grades()).toHaveLength(1);
+    expect(screen.getByTestId('grade.score').props.value).toBe('8');
+    expect(screen.queryByTestId('grade.error')).toBeNull();
+    expect(label('grade.save')).toBe('Save mark');
+  });
+
   it('a refusal keeps the sheet and what was typed, with the message', async () => {
     await open(detail(), { status: 403, error: 'That homework is not in one of your subjects.' });
     await openAnswer(1);

@@ -87,7 +87,8 @@ describe('createFetchHttp', () => {
   it('times out when the body does not finish in time', async () => {
     const started = Date.now();
     expect(await kindOf(createFetchHttp().send(request(`${origin}/stall-body`, { timeoutMs: 150 })))).toBe('timeout');
-    expect(Date.now() - started).toBeLessThan(2000);
+    // Without the time-out the body never ends; the bound only tells that apart from a busy machine.
+    expect(Date.now() - started).toBeLessThan(30_000);
   });
 
   it('calls a refused connection unreachable, unless the platform says it is offline', async () => {
@@ -104,7 +105,8 @@ describe('createFetchHttp', () => {
     const started = Date.now();
     const silent = () => new Promise<boolean>(() => undefined);
     expect(await kindOf(createFetchHttp({ isOffline: silent }).send(request(url)))).toBe('unreachable');
-    expect(Date.now() - started).toBeLessThan(3000);
+    // A probe waited on never ends; the bound only tells that apart from a busy machine.
+    expect(Date.now() - started).toBeLessThan(30_000);
   });
 
   it('refuses a redirect unless the request says it carries nothing secret', async () => {

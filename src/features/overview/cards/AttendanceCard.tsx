@@ -82,7 +82,14 @@ export function AttendanceCard({ totals }: { totals: AttendanceTotals }) {
               {S.data(`${rate.percent}%`)}
             </Text>
           </ProgressRing>
-          {beside ? <View style={styles.tiles}>{tiles}</View> : <StatRow testID="home.attendance.tiles">{tiles}</StatRow>}
+          {beside ? (
+            <View style={styles.tiles}>{tiles}</View>
+          ) : (
+            // The column centres the ring; the tiles take the card's whole width under it.
+            <View style={styles.stretch}>
+              <StatRow testID="home.attendance.tiles">{tiles}</StatRow>
+            </View>
+          )}
         </View>
       )}
     </SectionCard>
@@ -98,4 +105,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: space[3] },
   tiles: { flex: 1, flexDirection: 'row', gap: space[2] },
   cell: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
 });
