@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { S } from './strings';
 import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeShell } from './HomeShell';
 
 const emptyHomework = { data: { pending: [], overdue: [], submitted: [], graded: [] } };
@@ -38,6 +38,8 @@ async function openShell(user?: JsonMap) {
   const signed = await signedIn(user);
   renderScreen(HomeShell, { ...signed, extra: { Account: StandIn, Announcements: StandIn, Notifications: StandIn } });
   await screen.findByTestId('appBar.title');
+  // The home's cards load beside what these tests look at.
+  await settleViews();
   return signed;
 }
 
@@ -162,6 +164,7 @@ describe('child switcher', () => {
     expect(selectedChip()).toBe('switcher.child.12');
     expect(signed.session.studentKey).toBe('12');
     await waitFor(async () => expect(await signed.platform.prefs.getInt('selected_student')).toBe(12));
+    await settleViews();
   });
 });
 
