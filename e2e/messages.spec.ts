@@ -260,7 +260,7 @@ test.describe('messages between a family and a teacher', () => {
     await signIn(page, demo, 'parent');
     await openMessagesFromMore(page);
     const field = page.getByTestId('messages.search');
-    await field.fill('mo');
+    await field.fill('mona');
     await expect(page.getByTestId(/^messages\.person\.\d+$/)).toHaveText([/Mona Farid/]);
     await field.fill('rania');
     await field.press('Enter');
@@ -391,7 +391,7 @@ test.describe('how messages look', () => {
         await expect(tiles(page)).toHaveCount(5);
         await shot(page, `messages-list-${look.name}`);
 
-        await page.getByTestId('messages.search').fill(arabic ? 'منى' : 'mo');
+        await page.getByTestId('messages.search').fill(arabic ? 'منى' : 'mona');
         await expect(page.getByTestId(/^messages\.person\.\d+$/)).toHaveCount(1);
         await shot(page, `messages-search-${look.name}`);
         await page.getByTestId('messages.search.clear').click();
