@@ -47,6 +47,8 @@ function json(res: ServerResponse, status: number, body: unknown): true {
  */
 export class FixtureApi {
   rows = 0;
+  /** What the signed-in user's record says apart from the fixture's parent (a list screen of staff). */
+  userOver: Json = {};
   /** Routes the app asked for that the fixture does not know. */
   readonly unknown = new Set<string>();
   private readonly replies = new Map<string, Buffer>();
@@ -103,10 +105,13 @@ export class FixtureApi {
           return 'refused';
         }
         if (form.identifier !== FIXTURE_SCHOOL.username || form.password !== FIXTURE_SCHOOL.password) return 'refused';
-        return { token: 'bench-token', user };
+        return { token: 'bench-token', user: { ...user, ...this.userOver } };
       }
       case 'GET auth/me':
-        return { user };
+        return { user: { ...user, ...this.userOver } };
+      // The finance office's home: an overview with nothing in it, so its link to the search shows.
+      case 'GET finance/overview':
+        return { currency: 'EGP', year: { id: 1, label: '2026/2027' }, years: [] };
       case 'POST auth/logout':
       case 'POST notifications/read':
         return {};

@@ -247,6 +247,7 @@ export async function probeList(
   rows: number,
 ): Promise<ListSample> {
   fixture.rows = 0;
+  fixture.userOver = screen.user ?? {};
   const bench = await openPage(browser, { cpuSlowdown: 4, network: null });
   try {
     const { page } = bench;

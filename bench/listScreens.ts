@@ -20,6 +20,8 @@ export interface ListScreen {
   row: (index: number, rows: number) => string;
   /** testID of the list's scroll container. */
   list: string;
+  /** Who signs in, when not the fixture's parent: what the user record says differently. */
+  user?: Json;
 }
 
 const MINUTE = 60_000;
@@ -78,6 +80,24 @@ function homework(rows: number): Json {
     submission: null,
   }));
   return { pending, overdue: [], submitted: [], graded: [] };
+}
+
+const GIVEN = ['Ahmed', 'Mariam', 'Omar', 'Salma', 'Youssef', 'Nour', 'Karim', 'Habiba'];
+const FAMILY = ['Hassan', 'Mansour', 'Abdelrahman', 'El-Sayed', 'Farouk'];
+
+/** Students of a search that matched most of the school ("ah"); some owe, some are overdue, some settled. */
+function students(rows: number): Json {
+  const list = Array.from({ length: rows }, (_, index) => ({
+    id: index + 1,
+    name: `${GIVEN[index % GIVEN.length]} ${FAMILY[(index * 7) % FAMILY.length]} ${FAMILY[(index * 3) % FAMILY.length]}`,
+    grade: `Grade ${1 + (index % 12)}`,
+    class: `Grade ${1 + (index % 12)} ${String.fromCharCode(65 + (index % 26))}`,
+    code: `ALN-${30001 + index}`,
+    next_due: index % 4 === 0 ? null : stamp(-index * 60).slice(0, 10),
+    balance: index % 5 === 0 ? '0.00' : String(1000 + (index % 97) * 250),
+    overdue: index % 3 === 0 ? 500 + (index % 11) * 100 : 0,
+  }));
+  return { currency: 'EGP', students: list };
 }
 
 const NAMES = ['Mona Farid', 'Nadia Kamel', 'Karim Said', 'سلمى إبراهيم', 'Hassan Mahmoud', 'ليلى حسن', 'Omar Hassan', 'Rania Adel'];
@@ -143,6 +163,15 @@ export const listScreens: ListScreen[] = [
     reply: homework,
     row: (i) => `homework.tile.${i + 1}`,
     list: 'homework.list.pending',
+  },
+  {
+    name: 'student search',
+    open: ['finance.find.press', { type: 'search.field', text: 'ah' }],
+    route: 'finance/students',
+    reply: students,
+    row: (i) => `search.row.${i + 1}`,
+    list: 'search.list',
+    user: { role: 'accountant', role_name: 'Accountant', children: [], permissions: ['finance.view', 'announcements.view'] },
   },
   {
     name: 'chat',

@@ -44,7 +44,7 @@ const SCREENS: Record<string, string[]> = {
     'teacher/more',
     ...STAFF,
   ],
-  accountant: ['', ...STAFF],
+  accountant: ['', 'finance/students', 'payslips', ...STAFF],
 };
 
 interface Finding {

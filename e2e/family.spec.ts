@@ -95,14 +95,17 @@ test.describe('the family shell', () => {
     expect(leaks).toEqual([]);
   });
 
-  for (const [username, shell, name] of [
-    ['accountant', 'shell.staff', 'Karim Said'],
-    ['teacher', 'shell.teacher', 'Mona Farid'],
+  // What each frame opens on: the finance office's overview, the staff home, the teacher's frame.
+  for (const [username, shell, name, title, first] of [
+    ['accountant', 'shell.staff', 'Karim Said', 'Finance', 'finance.year'],
+    ['secretary', 'shell.staff', 'Heba Mostafa', 'Al Noor Language School', 'staff.welcome'],
+    ['teacher', 'shell.teacher', 'Mona Farid', 'Al Noor Language School', 'shell.teacher.name'],
   ] as const) {
     test(`the ${username} gets the ${shell} frame`, async ({ page, demo, leaks }) => {
       await signIn(page, demo, username);
-      await expect(page.getByTestId(`${shell}.name`)).toHaveText(`Signed in as ${name}`);
-      await expect(page.getByTestId('appBar.title')).toHaveText('Al Noor Language School');
+      await expect(page.getByTestId(shell)).toBeVisible();
+      await expect(page.getByTestId(first)).toBeVisible();
+      await expect(page.getByTestId('appBar.title')).toHaveText(title);
       await expect(page.getByTestId('notifications.bell')).toBeVisible();
       await expect(page.getByTestId('tabs')).toHaveCount(0);
       await shot(page, `shell-${username}-en-light`);
@@ -162,7 +165,9 @@ for (const [locale, colorScheme] of [
 
       for (const tab of ['homework', 'grades', 'fees'] as const) {
         await openTab(page, tab);
-        await expect(page.getByTestId(tab === 'homework' ? 'homework.tab.pending' : `${tab}.empty`)).toBeVisible();
+        await expect(
+          page.getByTestId({ homework: 'homework.tab.pending', grades: 'grades.tab.quiz', fees: 'fees.balance' }[tab]),
+        ).toBeVisible();
         await shot(page, `family-${tab}-${look}`);
       }
       await openTab(page, 'more');

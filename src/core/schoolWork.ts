@@ -23,6 +23,11 @@ export class Grouped<T> {
   of(key: StatusKey): readonly T[] {
     return this.groups[key];
   }
+
+  /** Items in all four groups. */
+  get total(): number {
+    return STATUS_KEYS.reduce((sum, key) => sum + this.groups[key].length, 0);
+  }
 }
 
 /** A file the server holds: a worksheet, an answer's photo, a document. */
