@@ -95,11 +95,12 @@ test.describe('the family shell', () => {
     expect(leaks).toEqual([]);
   });
 
-  // What each frame opens on: the finance office's overview, the staff home, the teacher's frame.
-  for (const [username, shell, name, title, first] of [
-    ['accountant', 'shell.staff', 'Karim Said', 'Finance', 'finance.year'],
-    ['secretary', 'shell.staff', 'Heba Mostafa', 'Al Noor Language School', 'staff.welcome'],
-    ['teacher', 'shell.teacher', 'Mona Farid', 'Al Noor Language School', 'shell.teacher.name'],
+  // What each frame opens on: the finance office's overview, the staff home, the teacher's home
+  // (titled with the teacher's name, over the teacher frame's own tabs).
+  for (const [username, shell, name, title, first, tabs] of [
+    ['accountant', 'shell.staff', 'Karim Said', 'Finance', 'finance.year', 0],
+    ['secretary', 'shell.staff', 'Heba Mostafa', 'Al Noor Language School', 'staff.welcome', 0],
+    ['teacher', 'shell.teacher', 'Mona Farid', 'Mona Farid', 'teacherHome', 1],
   ] as const) {
     test(`the ${username} gets the ${shell} frame`, async ({ page, demo, leaks }) => {
       await signIn(page, demo, username);
@@ -107,7 +108,7 @@ test.describe('the family shell', () => {
       await expect(page.getByTestId(first)).toBeVisible();
       await expect(page.getByTestId('appBar.title')).toHaveText(title);
       await expect(page.getByTestId('notifications.bell')).toBeVisible();
-      await expect(page.getByTestId('tabs')).toHaveCount(0);
+      await expect(page.getByTestId('tabs')).toHaveCount(tabs);
       await shot(page, `shell-${username}-en-light`);
       await page.getByTestId('home.account').click();
       await expect(page.getByTestId('account.name')).toHaveText(name);
