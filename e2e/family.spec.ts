@@ -95,12 +95,10 @@ test.describe('the family shell', () => {
     expect(leaks).toEqual([]);
   });
 
-  // What each frame opens on: the finance office's overview, the staff home, the teacher's home
-  // (titled with the teacher's name, over the teacher frame's own tabs).
-  for (const [username, shell, name, title, first, tabs] of [
-    ['accountant', 'shell.staff', 'Karim Said', 'Finance', 'finance.year', 0],
-    ['secretary', 'shell.staff', 'Heba Mostafa', 'Al Noor Language School', 'staff.welcome', 0],
-    ['teacher', 'shell.teacher', 'Mona Farid', 'Mona Farid', 'teacherHome', 1],
+  // What the staff frames open on: the finance office's overview, the staff home.
+  for (const [username, shell, name, title, first] of [
+    ['accountant', 'shell.staff', 'Karim Said', 'Finance', 'finance.year'],
+    ['secretary', 'shell.staff', 'Heba Mostafa', 'Al Noor Language School', 'staff.welcome'],
   ] as const) {
     test(`the ${username} gets the ${shell} frame`, async ({ page, demo, leaks }) => {
       await signIn(page, demo, username);
@@ -108,13 +106,29 @@ test.describe('the family shell', () => {
       await expect(page.getByTestId(first)).toBeVisible();
       await expect(page.getByTestId('appBar.title')).toHaveText(title);
       await expect(page.getByTestId('notifications.bell')).toBeVisible();
-      await expect(page.getByTestId('tabs')).toHaveCount(tabs);
+      await expect(page.getByTestId('tabs')).toHaveCount(0);
       await shot(page, `shell-${username}-en-light`);
       await page.getByTestId('home.account').click();
       await expect(page.getByTestId('account.name')).toHaveText(name);
       expect(leaks).toEqual([]);
     });
   }
+
+  test('the teacher gets the shell.teacher frame, with its own tabs and no child switcher', async ({ page, demo, leaks }) => {
+    await signIn(page, demo, 'teacher');
+    await expect(page.getByTestId('shell.teacher')).toBeVisible();
+    await expect(page.getByTestId('appBar.title')).toHaveText('Mona Farid');
+    await expect(page.getByTestId('appBar.subtitle')).toHaveText('Al Noor Language School');
+    await expect(page.getByTestId('notifications.bell')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(page.getByTestId('tabs.home')).toHaveAttribute('aria-selected', 'true');
+    for (const tab of ['attendance', 'homework', 'more']) await expect(page.getByTestId(`tabs.${tab}`)).toBeVisible();
+    await expect(page.getByTestId('switcher')).toHaveCount(0);
+    await shot(page, 'shell-teacher-en-light');
+    await page.getByTestId('home.account').click();
+    await expect(page.getByTestId('account.name')).toHaveText('Mona Farid');
+    expect(leaks).toEqual([]);
+  });
 
   test('a screen never opened before, with the server gone, says so and opens once it is back', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'parent');
