@@ -152,7 +152,8 @@ describe('family/attention', () => {
         name: 'Omar Hassan',
         homework_overdue: 1,
         homework_due_soon: 1,
-        quizzes_open: 0,
+        // The assessments seed gives Omar's class two open quizzes.
+        quizzes_open: 2,
         attendance_today: null,
         absent_this_month: expect.any(Number),
       },

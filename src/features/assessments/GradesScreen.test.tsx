@@ -5,7 +5,7 @@ import { Fmt } from '../../core/format';
 import { AppUser } from '../../core/records';
 import type { HttpRequest } from '../../platform/http/types';
 import { studentUserJson, userJson } from '../../../test/factories';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { item, submission } from '../homework/homeworkFixtures';
 import { indexReply } from '../reportCards/reportFixtures';
 import { assessment, assessmentsReply, attempt } from './assessmentsFixtures';
@@ -107,6 +107,7 @@ describe('the Grades tabs', () => {
     expect(tabs()).toEqual(['Report cards', 'Exams', 'Homework']);
     expect(selected()).toBe('Exams');
     expect(screen.queryByTestId('grades.view.quiz')).toBeNull();
+    await settleViews();
   });
 
   it('open on the report cards, loading only them, when no other results are shared', async () => {

@@ -139,6 +139,8 @@ describe('family tabs', () => {
     await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());
     expect(screen.getByTestId('tabs.grades').props.accessibilityState).toMatchObject({ selected: true });
     expect(await screen.findByTestId('grades.tab.reports')).toBeTruthy();
+    // The report cards, the tab's first view, load with their own code.
+    await settleViews();
   });
 });
 
