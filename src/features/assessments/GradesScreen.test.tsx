@@ -95,6 +95,7 @@ describe('the Grades tabs', () => {
     await screen.findByTestId('assessments.exam.list');
     fireEvent.press(screen.getByTestId('grades.tab.quiz'));
     await screen.findByTestId('assessments.quiz.list');
+    await settleViews();
     fireEvent.press(screen.getByTestId('grades.tab.exam'));
     // The exam list was kept, not loaded again.
     expect(platform.http.requests.filter((r) => kindOf(r) === 'exam')).toHaveLength(1);

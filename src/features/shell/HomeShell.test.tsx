@@ -139,7 +139,7 @@ describe('family tabs', () => {
     await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());
     expect(screen.getByTestId('tabs.grades').props.accessibilityState).toMatchObject({ selected: true });
     expect(await screen.findByTestId('grades.tab.reports')).toBeTruthy();
-    // The report cards, the tab's first view, load with their own code.
+    // The Grades tab loads what it opens on.
     await settleViews();
   });
 });

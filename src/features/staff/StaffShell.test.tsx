@@ -58,8 +58,8 @@ async function open(
       Messages: spy('Messages'),
     },
   });
-  // A list read without a request (no announcements permission) settles at once: inside act.
-  await settleViews(1);
+  // What the home loads (its lists, the lazy announcements card) comes in inside act().
+  await settleViews();
   return { session, platform, opened };
 }
 
