@@ -121,7 +121,9 @@ test.describe('the class register', () => {
 
     await page.getByTestId('tabs.attendance').click();
     await expect(page.getByTestId('appBar.title')).toHaveText('الحضور');
-    await expect(page.getByTestId('teacherAttendance.class.2.line')).toHaveText(/^عدد الطلاب 9 · سُجّل اليوم \(\d+\)/);
+    // A text inside a labelled card ends with a zero-width break on the web; a pattern, unlike a
+    // string, is matched with it.
+    await expect(page.getByTestId('teacherAttendance.class.2.line')).toHaveText(/^عدد الطلاب 9 · سُجّل اليوم \(\d+\)\u200B?$/);
     await shot(page, 'teacher-classes-ar-dark');
 
     await page.getByTestId('teacherAttendance.class.1.press').click();

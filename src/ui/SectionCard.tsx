@@ -69,6 +69,7 @@ export function SectionCard({
 const styles = StyleSheet.create({
   // The ripple stays inside the rounded corners.
   card: { borderRadius: radius.xl, overflow: 'hidden' },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: space[2.5], gap: space[2] },
+  // A trailing chip too wide for the title's line (a large text size) goes under the title.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: space[2.5], gap: space[2] },
   title: { flex: 1, fontSize: 15, fontWeight: '700' },
 });

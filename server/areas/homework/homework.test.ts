@@ -61,7 +61,7 @@ describe('students/{key}/homework', () => {
     ['a student, another student', 'student', '1', 403, 'You do not have access to this student.'],
     ['the teacher, a child of the class', 'teacher', '1', 403, 'You do not have access to this student.'],
     ['a parent, "me"', 'parent', 'me', 404, 'Student not found.'],
-    ['a parent, an unknown id', 'parent', '999', 404, 'Student not found.'],
+    ['a parent, an unknown id', 'parent', '999999', 404, 'Student not found.'],
     ['a parent, a key that is not a number', 'parent', '1%20OR%201', 404, 'Student not found.'],
     ['staff without the permission', 'accountant', '1', 403, 'You do not have permission to view homework.'],
   ] as const)('refuses %s', async (_case, who, key, status, error) => {

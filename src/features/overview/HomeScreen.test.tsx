@@ -42,6 +42,8 @@ async function open(options: Options = {}) {
   const Screen = () => <HomeScreen openTab={(id) => tabs.push(id)} />;
   renderScreen(Screen, { session, platform, extra: pages });
   await screen.findByTestId('home.student.name');
+  // The cards that load on their own (the attention card) come in before the test looks.
+  await settleViews();
   return { session, platform, tabs };
 }
 
@@ -258,13 +260,14 @@ describe('the attention card', () => {
   it('is asked again with every new overview', async () => {
     const { platform } = await open({ attention: { data: attentionReply(flagged) } });
     await screen.findByTestId('home.attention.child.12');
+    // The new overview and the attention it asks for after it both come in inside act().
     await act(async () => {
       await screen.getByTestId('home').props.refreshControl.props.onRefresh();
+      await new Promise<void>((resolve) => setImmediate(resolve));
     });
-    await waitFor(() => expect(platform.http.count('GET family/attention')).toBe(2));
-    expect(platform.http.count('GET students/11')).toBe(2);
-    // The second answer comes in before the test ends.
     await settleViews();
+    expect(platform.http.count('GET family/attention')).toBe(2);
+    expect(platform.http.count('GET students/11')).toBe(2);
   });
 
   it('switches to a child with overdue work and opens that list', async () => {
