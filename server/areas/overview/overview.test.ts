@@ -152,7 +152,8 @@ describe('family/attention', () => {
         name: 'Omar Hassan',
         homework_overdue: 1,
         homework_due_soon: 1,
-        quizzes_open: 0,
+        // The assessments seed opens two quizzes to Omar's class.
+        quizzes_open: 2,
         attendance_today: null,
         absent_this_month: expect.any(Number),
       },

@@ -5,7 +5,7 @@ import { Fmt } from '../../core/format';
 import { AppUser } from '../../core/records';
 import type { HttpRequest } from '../../platform/http/types';
 import { studentUserJson, userJson } from '../../../test/factories';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { item, submission } from '../homework/homeworkFixtures';
 import { indexReply } from '../reportCards/reportFixtures';
 import { assessment, assessmentsReply, attempt } from './assessmentsFixtures';
@@ -95,6 +95,7 @@ describe('the Grades tabs', () => {
     await screen.findByTestId('assessments.exam.list');
     fireEvent.press(screen.getByTestId('grades.tab.quiz'));
     await screen.findByTestId('assessments.quiz.list');
+    await settleViews();
     fireEvent.press(screen.getByTestId('grades.tab.exam'));
     // The exam list was kept, not loaded again.
     expect(platform.http.requests.filter((r) => kindOf(r) === 'exam')).toHaveLength(1);
@@ -107,6 +108,7 @@ describe('the Grades tabs', () => {
     expect(tabs()).toEqual(['Report cards', 'Exams', 'Homework']);
     expect(selected()).toBe('Exams');
     expect(screen.queryByTestId('grades.view.quiz')).toBeNull();
+    await settleViews();
   });
 
   it('open on the report cards, loading only them, when no other results are shared', async () => {

@@ -139,6 +139,8 @@ describe('family tabs', () => {
     await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());
     expect(screen.getByTestId('tabs.grades').props.accessibilityState).toMatchObject({ selected: true });
     expect(await screen.findByTestId('grades.tab.reports')).toBeTruthy();
+    // The Grades tab loads what it opens on.
+    await settleViews();
   });
 });
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { JsonMap } from '../../core/json/json';
 import { Fmt } from '../../core/format';
 import { S } from '../../l10n/strings';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { overviewReply, staffUserJson } from './staffFixtures';
 import { StaffShell } from './StaffShell';
 import { FinanceHomeScreen } from './FinanceHomeScreen';
@@ -58,8 +58,8 @@ async function open(
       Messages: spy('Messages'),
     },
   });
-  // A list read without a request (no announcements permission) settles at once: inside act.
-  await act(async () => {});
+  // What the home loads (its lists, the lazy announcements card) comes in inside act().
+  await settleViews();
   return { session, platform, opened };
 }
 
@@ -91,6 +91,7 @@ describe('the staff frame', () => {
     fireEvent.press(screen.getByTestId('staff.announcements.all', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('more.messages', { includeHiddenElements: true }));
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['Payslips', 'Announcements', 'Messages']));
+    await settleViews();
   });
 
   it('without the announcements permission shows the empty card and asks for nothing; without payslips no payslips row', async () => {
