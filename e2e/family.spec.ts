@@ -95,22 +95,32 @@ test.describe('the family shell', () => {
     expect(leaks).toEqual([]);
   });
 
-  for (const [username, shell, name] of [
-    ['accountant', 'shell.staff', 'Karim Said'],
-    ['teacher', 'shell.teacher', 'Mona Farid'],
-  ] as const) {
-    test(`the ${username} gets the ${shell} frame`, async ({ page, demo, leaks }) => {
-      await signIn(page, demo, username);
-      await expect(page.getByTestId(`${shell}.name`)).toHaveText(`Signed in as ${name}`);
-      await expect(page.getByTestId('appBar.title')).toHaveText('Al Noor Language School');
-      await expect(page.getByTestId('notifications.bell')).toBeVisible();
-      await expect(page.getByTestId('tabs')).toHaveCount(0);
-      await shot(page, `shell-${username}-en-light`);
-      await page.getByTestId('home.account').click();
-      await expect(page.getByTestId('account.name')).toHaveText(name);
-      expect(leaks).toEqual([]);
-    });
-  }
+  test('the accountant gets the shell.staff frame', async ({ page, demo, leaks }) => {
+    await signIn(page, demo, 'accountant');
+    await expect(page.getByTestId('shell.staff.name')).toHaveText('Signed in as Karim Said');
+    await expect(page.getByTestId('appBar.title')).toHaveText('Al Noor Language School');
+    await expect(page.getByTestId('notifications.bell')).toBeVisible();
+    await expect(page.getByTestId('tabs')).toHaveCount(0);
+    await shot(page, 'shell-accountant-en-light');
+    await page.getByTestId('home.account').click();
+    await expect(page.getByTestId('account.name')).toHaveText('Karim Said');
+    expect(leaks).toEqual([]);
+  });
+
+  // The teacher's frame has tabs of its own; its title is the teacher's name on Home.
+  test('the teacher gets the shell.teacher frame', async ({ page, demo, leaks }) => {
+    await signIn(page, demo, 'teacher');
+    await expect(page.getByTestId('shell.teacher')).toBeVisible();
+    await expect(page.getByTestId('appBar.title')).toHaveText('Mona Farid');
+    await expect(page.getByTestId('appBar.subtitle')).toHaveText('Al Noor Language School');
+    await expect(page.getByTestId('notifications.bell')).toBeVisible();
+    await expect(page.getByTestId('tabs.home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('shell.family')).toHaveCount(0);
+    await shot(page, 'shell-teacher-en-light');
+    await page.getByTestId('home.account').click();
+    await expect(page.getByTestId('account.name')).toHaveText('Mona Farid');
+    expect(leaks).toEqual([]);
+  });
 
   test('a screen never opened before, with the server gone, says so and opens once it is back', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'parent');
