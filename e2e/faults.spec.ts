@@ -303,7 +303,7 @@ test('a redirect to another address is a failure told as such; the token never g
   await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
   proxy.fail(/^POST .*\/homework\/\d+\/attachment$/, 'redirect');
   await pressSpoiled(page, 'homework.detail.submit');
-  await expect(page.getByTestId('snack.error')).toContainText(redirected);
+  await expect(page.getByTestId('homework.detail.problem')).toContainText(redirected);
   proxy.heal();
   await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
   expect(proxy.elsewhere.requests.filter((r) => r.token !== null)).toEqual([]);
