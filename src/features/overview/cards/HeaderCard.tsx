@@ -29,7 +29,7 @@ export function HeaderCard({ student }: { student: StudentCard }) {
             {headerPills(student).map((pill, i) => (
               <View key={pill.icon} style={styles.pill} testID={`home.student.pill.${i}`}>
                 <Icon name={pill.icon} size={13} color={brandGradient.ink} />
-                <Text variant="labelSmall" style={styles.ink} testID={`home.student.pill.${i}.text`}>
+                <Text variant="labelSmall" style={[styles.ink, styles.pillText]} testID={`home.student.pill.${i}.text`}>
                   {pill.text}
                 </Text>
               </View>
@@ -47,7 +47,9 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: space[1] },
   ink: { color: brandGradient.ink },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space[1.5], marginTop: space[1] },
+  // A pill wider than the card (large text, a narrow phone) wraps its text inside the card.
   pill: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[1],
@@ -56,4 +58,5 @@ const styles = StyleSheet.create({
     paddingVertical: space[0.5],
     backgroundColor: brandGradient.veil,
   },
+  pillText: { flexShrink: 1 },
 });
