@@ -96,7 +96,8 @@ export default tseslint.config(
     }),
   ),
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
+    // Fixtures are replies as servers send them ("left" is an amount there, not a style).
+    files: ['**/*.test.{ts,tsx}', '**/*Fixtures.ts', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -118,38 +118,46 @@ export function summarizeLists(samples: Record<string, ListSample[]>, sizes: num
   });
 }
 
-export function listTable(summary: ListScreenSummary[]): { text: string; markdown: string } {
-  const rows = [
-    [
-      'screen',
-      'rows',
-      'first rows',
-      'dropped frames (fling)',
-      'longest frame',
-      'jump to middle (scrollToIndex)',
-      'drag to 50 % lands at',
-      'heap growth',
-    ],
+/** One table of every build measured: by screen, then by build (a column only when there are several). */
+export function listTable(builds: { name: string; summary: ListScreenSummary[] }[]): { text: string; markdown: string } {
+  const several = builds.length > 1;
+  const head = [
+    'screen',
+    ...(several ? ['list'] : []),
+    'rows',
+    'first rows',
+    'dropped frames (fling)',
+    'longest frame',
+    'jump to middle (scrollToIndex)',
+    'drag to 50 % lands at',
+    'heap growth',
   ];
-  for (const screen of summary) {
-    for (const size of screen.sizes) {
-      const missed =
-        size.jumpMissed > 0
-          ? `missed ${size.jumpMissed}/${size.jumpToMiddle.n + size.jumpMissed}, landed at ${formatSpread(size.landedAt, 0, ' %')}`
-          : '';
-      const jump = [size.jumpToMiddle.n > 0 ? formatSpread(size.jumpToMiddle, 0, ' ms') : '', missed].filter(Boolean).join('; ');
-      rows.push([
-        screen.screen,
-        size.rows.toLocaleString('en-US'),
-        formatSpread(size.firstRows, 0, ' ms'),
-        formatSpread(size.droppedFrames, 1, ' %'),
-        formatSpread(size.longestFrame, 0, ' ms'),
-        jump,
-        formatSpread(size.dragLandedAt, 0, ' %'),
-        formatSpread(size.heapGrowthMB, 1, ' MB'),
-      ]);
+  const rows = [head];
+  const screens = [...new Set(builds.flatMap((build) => build.summary.map((screen) => screen.screen)))];
+  for (const name of screens) {
+    for (const build of builds) {
+      const screen = build.summary.find((entry) => entry.screen === name);
+      if (!screen) continue;
+      const lead = [screen.screen, ...(several ? [build.name] : [])];
+      for (const size of screen.sizes) {
+        const missed =
+          size.jumpMissed > 0
+            ? `missed ${size.jumpMissed}/${size.jumpToMiddle.n + size.jumpMissed}, landed at ${formatSpread(size.landedAt, 0, ' %')}`
+            : '';
+        const jump = [size.jumpToMiddle.n > 0 ? formatSpread(size.jumpToMiddle, 0, ' ms') : '', missed].filter(Boolean).join('; ');
+        rows.push([
+          ...lead,
+          size.rows.toLocaleString('en-US'),
+          formatSpread(size.firstRows, 0, ' ms'),
+          formatSpread(size.droppedFrames, 1, ' %'),
+          formatSpread(size.longestFrame, 0, ' ms'),
+          jump,
+          formatSpread(size.dragLandedAt, 0, ' %'),
+          formatSpread(size.heapGrowthMB, 1, ' MB'),
+        ]);
+      }
+      rows.push([...lead, 'ratio', `${formatSpread(screen.firstRowsRatio, 2, 'x')} (largest / smallest)`, '', '', '', '', '']);
     }
-    rows.push([screen.screen, 'ratio', `${formatSpread(screen.firstRowsRatio, 2, 'x')} (largest / smallest)`, '', '', '', '', '']);
   }
   return { text: textTable(rows), markdown: markdownTable(rows) };
 }

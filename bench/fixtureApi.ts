@@ -6,7 +6,8 @@ import type { Json, ListScreen } from './listScreens';
 export const FIXTURE_SCHOOL = { code: 'BENCH', username: 'bench', password: 'bench' };
 const API_ROOT = '/api/mobile/v1/';
 
-const user = {
+/** The bench's parent; a list screen may sign in as someone else (`ListScreen.user`). */
+export const BENCH_PARENT: Json = {
   id: 1,
   name: 'Mona Hassan',
   role: 'parent',
@@ -47,6 +48,10 @@ function json(res: ServerResponse, status: number, body: unknown): true {
  */
 export class FixtureApi {
   rows = 0;
+  /** Who signs in: the bench's parent unless the screen measured needs another user. */
+  user: Json = BENCH_PARENT;
+  /** Other routes the way to the screen measured reads. */
+  also: Record<string, Json> = {};
   /** Routes the app asked for that the fixture does not know. */
   readonly unknown = new Set<string>();
   private readonly replies = new Map<string, Buffer>();
@@ -103,10 +108,10 @@ export class FixtureApi {
           return 'refused';
         }
         if (form.identifier !== FIXTURE_SCHOOL.username || form.password !== FIXTURE_SCHOOL.password) return 'refused';
-        return { token: 'bench-token', user };
+        return { token: 'bench-token', user: this.user };
       }
       case 'GET auth/me':
-        return { user };
+        return { user: this.user };
       case 'POST auth/logout':
       case 'POST notifications/read':
         return {};
@@ -127,7 +132,7 @@ export class FixtureApi {
           unread: 0,
         };
       default:
-        return null;
+        return route.startsWith('GET ') ? (this.also[route.slice(4)] ?? null) : null;
     }
   }
 }

@@ -2,12 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BenchPage, heapAfterGc, openPage } from './benchBrowser';
 import type { BenchServer } from './benchServer';
-import { FIXTURE_SCHOOL, FixtureApi } from './fixtureApi';
+import { BENCH_PARENT, FIXTURE_SCHOOL, FixtureApi } from './fixtureApi';
 import type { ListScreen, OpenStep } from './listScreens';
 
 export interface ListSample {
   rows: number;
-  /** From the click that opens the screen until its first row is in the DOM, ms. */
+  /** From the click (or the typing) that opens the list until its first row is in the DOM, ms. */
   firstRows: number;
   /** Share of requestAnimationFrame intervals over 1.5 frames (25 ms) during a 2 s fling, %. */
   droppedFrames: number;
@@ -29,7 +29,7 @@ const FRAME = 1000 / 60;
 const FLING = { speed: 3000, ms: 2000 };
 
 interface ListPage {
-  clickAt?: number;
+  startAt?: number;
   firstAt?: number;
   jumpAt?: number;
   jumpedAt?: number;
@@ -62,7 +62,9 @@ const LIST_PAGE = `window.__listPage = (() => {
     return [...root.querySelectorAll('*')].find(scrollable) || null;
   }
   page.watch = (firstRow) => {
-    document.addEventListener('click', () => { page.clickAt = performance.now(); }, true);
+    const start = () => { page.startAt = performance.now(); };
+    document.addEventListener('click', start, true);
+    document.addEventListener('keydown', (event) => { if (event.key === 'Enter') start(); }, true);
     new MutationObserver(() => {
       if (page.firstAt === undefined && document.querySelector('[data-testid="' + firstRow + '"]')) page.firstAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
@@ -159,7 +161,7 @@ async function signIn(page: Page, server: BenchServer, home: string): Promise<vo
 async function fling(
   bench: BenchPage,
   list: string,
-  direction: 'down' | 'up' = 'down',
+  upwards: boolean,
 ): Promise<Pick<ListSample, 'droppedFrames' | 'frames' | 'longestFrame' | 'flungPx'>> {
   const { page, cdp } = bench;
   const box = await page.getByTestId(list).first().boundingBox();
@@ -168,8 +170,8 @@ async function fling(
   await page.evaluate(() => window.__listPage?.startFrames());
   await cdp.send('Input.synthesizeScrollGesture', {
     x: box.x + box.width / 2,
-    y: box.y + box.height * 0.8,
-    yDistance: ((direction === 'down' ? -1 : 1) * (FLING.speed * FLING.ms)) / 1000,
+    y: box.y + box.height * (upwards ? 0.2 : 0.8),
+    yDistance: ((upwards ? 1 : -1) * (FLING.speed * FLING.ms)) / 1000,
     speed: FLING.speed,
     gestureSourceType: 'mouse',
     preventFling: true,
@@ -181,17 +183,18 @@ async function fling(
     droppedFrames: deltas.length ? (100 * deltas.filter((delta) => delta > 1.5 * FRAME).length) / deltas.length : Number.NaN,
     frames: deltas.length,
     longestFrame: deltas.length ? Math.max(...deltas) : Number.NaN,
-    flungPx: after - before,
+    flungPx: Math.abs(after - before),
   };
 }
 
 function landedAt(page: Page, screen: ListScreen, rows: number): Promise<number> {
-  const index = new Map(Array.from({ length: rows }, (_, i) => [screen.row(i, rows), i]));
+  const count = screen.count?.(rows) ?? rows;
+  const index = new Map(Array.from({ length: count }, (_, i) => [screen.row(i, rows), i]));
   return page
     .evaluate((list) => window.__listPage?.onScreen(list) ?? [], screen.list)
     .then((ids) => {
       const shown = ids.map((id) => index.get(id)).filter((i) => i !== undefined);
-      return shown.length ? Math.min(...shown) / rows : Number.NaN;
+      return shown.length ? Math.min(...shown) / count : Number.NaN;
     });
 }
 
@@ -200,7 +203,7 @@ function landedAt(page: Page, screen: ListScreen, rows: number): Promise<number>
  * screen (NaN if it never is), and where the list landed.
  */
 async function jumpToMiddle(page: Page, screen: ListScreen, rows: number): Promise<{ ms: number; landedAt: number }> {
-  const middle = Math.floor(rows / 2);
+  const middle = Math.floor((screen.count?.(rows) ?? rows) / 2);
   const failure = await page.evaluate(([list, row, index]) => (window.__listPage ? window.__listPage.jump(list, row, index) : 'no probe'), [
     screen.list,
     screen.row(middle, rows),
@@ -226,15 +229,14 @@ async function dragToMiddle(page: Page, screen: ListScreen, rows: number): Promi
   return landedAt(page, screen, rows);
 }
 
-/** A click, or text typed and sent with Enter; `timed` starts the clock at the Enter, as a click does. */
-async function takeStep(page: Page, step: OpenStep, timed = false): Promise<void> {
-  if (typeof step === 'string') {
-    await page.getByTestId(step).click();
+/** Takes one step on the way to a list: a click, or text typed into a field and sent with Enter. */
+async function step(page: Page, action: OpenStep): Promise<void> {
+  if (typeof action === 'string') {
+    await page.getByTestId(action).click();
     return;
   }
-  const field = page.getByTestId(step.type);
-  await field.fill(step.text);
-  if (timed) await page.evaluate(() => window.__listPage && (window.__listPage.clickAt = performance.now()));
+  const field = page.getByTestId(action.type);
+  await field.fill(action.text);
   await field.press('Enter');
 }
 
@@ -247,27 +249,30 @@ export async function probeList(
   rows: number,
 ): Promise<ListSample> {
   fixture.rows = 0;
+  fixture.user = screen.user ?? BENCH_PARENT;
+  fixture.also = screen.also ?? {};
   const bench = await openPage(browser, { cpuSlowdown: 4, network: null });
   try {
     const { page } = bench;
     await page.addInitScript({ content: LIST_PAGE });
-    const firstOpen = screen.open[0];
-    if (typeof firstOpen !== 'string') throw new Error(`${screen.name}: the first step is a click on the home`);
-    await signIn(page, server, firstOpen);
+    const first = screen.open[0] as OpenStep;
+    await signIn(page, server, typeof first === 'string' ? first : first.type);
     const heapBefore = await heapAfterGc(bench.cdp);
     fixture.rows = rows;
     fixture.listReply(screen, rows);
-    for (const step of screen.open.slice(0, -1)) {
-      await takeStep(page, step);
+    for (const action of screen.open.slice(0, -1)) {
+      await step(page, action);
       await settle(server, 400);
     }
-    await page.evaluate((row) => window.__listPage?.watch(row), screen.row(0, rows));
-    await takeStep(page, screen.open[screen.open.length - 1] as OpenStep, true);
+    const count = screen.count?.(rows) ?? rows;
+    const firstRow = screen.row(screen.anchoredAtBottom ? count - 1 : 0, rows);
+    await page.evaluate((row) => window.__listPage?.watch(row), firstRow);
+    await step(page, screen.open[screen.open.length - 1] as OpenStep);
     await page.waitForFunction(() => window.__listPage?.firstAt !== undefined, null, { timeout: 120_000 });
-    const firstRows = await page.evaluate(() => (window.__listPage?.firstAt ?? Number.NaN) - (window.__listPage?.clickAt ?? Number.NaN));
+    const firstRows = await page.evaluate(() => (window.__listPage?.firstAt ?? Number.NaN) - (window.__listPage?.startAt ?? Number.NaN));
     await settle(server);
     await page.waitForTimeout(500);
-    const flung = await fling(bench, screen.list, screen.fling);
+    const flung = await fling(bench, screen.list, screen.anchoredAtBottom === true);
     await page.waitForTimeout(500);
     const jump = await jumpToMiddle(page, screen, rows);
     await page.waitForTimeout(500);

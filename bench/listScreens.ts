@@ -1,25 +1,34 @@
-// The list screens the bench's list mode measures. Adding one is one entry: how to open it from
-// the signed-in home, the API route it reads, the reply for n rows, and the testIDs of a row
-// and of the scrolling list.
+import { BENCH_PARENT } from './fixtureApi';
+
+// The list screens the bench's list mode measures: every list of the app that can grow. Adding
+// one is one entry (README, Performance, "Adding a list to the bench"): how to reach it from the
+// signed-in home, the API route it reads, the reply for n rows, and the testIDs of a row and of
+// the scrolling list.
 export type Json = Record<string, unknown>;
 
-/** A step towards the list: a click on a testID, or text typed into one and sent with Enter. */
+/** A testID to click, or text typed into a field and sent with Enter (a search); the last step opens the list. */
 export type OpenStep = string | { type: string; text: string };
 
 export interface ListScreen {
   name: string;
-  /** Steps in turn from the signed-in home; the last opens the list (its click, or its Enter, starts the clock). */
+  /** Steps in turn from the signed-in home; the time to the first row runs from the last one (its click, or its Enter). */
   open: OpenStep[];
   /** The route (under api/mobile/v1/) the screen reads its rows from. */
   route: string;
-  /** The reply for `rows` rows to a request with `query` (a conversation's poll asks for what came after). */
+  /** The reply for `rows` rows; `query` is the request's, for routes that are also polled. */
   reply: (rows: number, query: URLSearchParams) => Json;
-  /** Which way the fling goes: down the list (the default), or up a list that grows from the bottom. */
-  fling?: 'down' | 'up';
   /** testID of the row at `index` of `rows`. */
   row: (index: number, rows: number) => string;
+  /** How many rows the list draws for a reply of `rows` (more where headings sit between them); `rows` when left out. */
+  count?: (rows: number) => number;
   /** testID of the list's scroll container. */
   list: string;
+  /** A list that opens at its last row (a chat thread): its first row drawn is the last, and it is flung upwards. */
+  anchoredAtBottom?: boolean;
+  /** The signed-in user the screen is for, when not the bench's parent (a teacher, the finance office). */
+  user?: Json;
+  /** Replies of other routes on the way to the list: GET route (under api/mobile/v1/) to its data. */
+  also?: Record<string, Json>;
 }
 
 const MINUTE = 60_000;
@@ -80,6 +89,24 @@ function homework(rows: number): Json {
   return { pending, overdue: [], submitted: [], graded: [] };
 }
 
+const GIVEN = ['Ahmed', 'Mariam', 'Omar', 'Salma', 'Youssef', 'Nour', 'Karim', 'Habiba'];
+const FAMILY = ['Hassan', 'Mansour', 'Abdelrahman', 'El-Sayed', 'Farouk'];
+
+/** Students of a search that matched most of the school ("ah"); some owe, some are overdue, some settled. */
+function students(rows: number): Json {
+  const list = Array.from({ length: rows }, (_, index) => ({
+    id: index + 1,
+    name: `${GIVEN[index % GIVEN.length]} ${FAMILY[(index * 7) % FAMILY.length]} ${FAMILY[(index * 3) % FAMILY.length]}`,
+    grade: `Grade ${1 + (index % 12)}`,
+    class: `Grade ${1 + (index % 12)} ${String.fromCharCode(65 + (index % 26))}`,
+    code: `ALN-${30001 + index}`,
+    next_due: index % 4 === 0 ? null : stamp(-index * 60).slice(0, 10),
+    balance: index % 5 === 0 ? '0.00' : String(1000 + (index % 97) * 250),
+    overdue: index % 3 === 0 ? 500 + (index % 11) * 100 : 0,
+  }));
+  return { currency: 'EGP', students: list };
+}
+
 const NAMES = ['Mona Farid', 'Nadia Kamel', 'Karim Said', 'سلمى إبراهيم', 'Hassan Mahmoud', 'ليلى حسن', 'Omar Hassan', 'Rania Adel'];
 const ARABIC_WORDS = 'شكرا على المتابعة سنرسل الواجب غدا إن شاء الله والاجتماع يوم الخميس'.split(' ');
 
@@ -119,6 +146,24 @@ function conversation(rows: number, query: URLSearchParams): Json {
   return { person: { id: 7, name: 'Mona Farid', role: 'Teacher · Mathematics' }, messages, can_send: true, max_length: 2000 };
 }
 
+const conversationRows = new Map<number, string[]>();
+
+/** The rows of the conversation of n messages, oldest first: a day's heading before its first message, as the chat draws them. */
+function chatRowIds(rows: number): string[] {
+  let ids = conversationRows.get(rows);
+  if (ids === undefined) {
+    ids = [];
+    let day = '';
+    for (const message of conversation(rows, new URLSearchParams()).messages as { id: number; at: string }[]) {
+      const at = message.at.slice(0, 10);
+      if (at !== day) ids.push(`chat.day.${(day = at)}`);
+      ids.push(`chat.message.${message.id}`);
+    }
+    conversationRows.set(rows, ids);
+  }
+  return ids;
+}
+
 export const listScreens: ListScreen[] = [
   {
     name: 'notifications',
@@ -145,14 +190,31 @@ export const listScreens: ListScreen[] = [
     list: 'homework.list.pending',
   },
   {
+    name: 'student search',
+    open: ['finance.find.press', { type: 'search.field', text: 'ah' }],
+    route: 'finance/students',
+    reply: students,
+    row: (i) => `search.row.${i + 1}`,
+    list: 'search.list',
+    user: {
+      ...BENCH_PARENT,
+      role: 'accountant',
+      role_name: 'Accountant',
+      children: [],
+      permissions: ['finance.view', 'announcements.view'],
+    },
+    // The finance office's home: an overview with nothing in it, so its link to the search shows.
+    also: { 'finance/overview': { currency: 'EGP', year: { id: 1, label: '2026/2027' }, years: [] } },
+  },
+  {
     name: 'chat',
     open: ['tabs.more', 'more.messages', 'messages.thread.7'],
     route: 'messages/with/7',
     reply: conversation,
-    // The newest message is the first row, at the bottom; older ones are above it.
-    row: (i, n) => `chat.message.${n - i}`,
+    row: (i, n) => chatRowIds(n)[i] ?? `chat.row.${i}`,
+    count: (n) => chatRowIds(n).length,
     list: 'chat.list',
-    fling: 'up',
+    anchoredAtBottom: true,
   },
   {
     name: 'people search',

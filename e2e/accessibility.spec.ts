@@ -24,16 +24,27 @@ const FAMILY = [
   'subjects',
   'timetable',
   'documents',
+  'reports',
   'announcements',
   'notifications',
   'messages',
   'account',
 ];
+const STAFF = ['messages', 'notifications', 'account'];
 const SCREENS: Record<string, string[]> = {
   parent: FAMILY,
   student: FAMILY,
-  teacher: ['', 'teacher/timetable', 'messages', 'notifications', 'account'],
-  accountant: ['', 'messages', 'notifications', 'account'],
+  teacher: [
+    'teacher',
+    'teacher/attendance',
+    'teacher/homework',
+    'teacher/homework/all',
+    'teacher/homework/new',
+    'teacher/timetable',
+    'teacher/more',
+    ...STAFF,
+  ],
+  accountant: ['', 'finance/students', 'payslips', ...STAFF],
 };
 
 interface Finding {
@@ -76,6 +87,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 test.describe('axe finds nothing serious', () => {
+  // Each test reads only; they share their worker's demo server and can run side by side.
+  test.describe.configure({ mode: 'parallel' });
   for (const look of LOOKS) {
     test(`sign-in, ${look.name}`, async ({ browser, demo }) => {
       const { context, page, leaks } = await phonePage(browser, look);

@@ -95,27 +95,35 @@ test.describe('the family shell', () => {
     expect(leaks).toEqual([]);
   });
 
-  test('the accountant gets the shell.staff frame', async ({ page, demo, leaks }) => {
-    await signIn(page, demo, 'accountant');
-    await expect(page.getByTestId('shell.staff.name')).toHaveText('Signed in as Karim Said');
-    await expect(page.getByTestId('appBar.title')).toHaveText('Al Noor Language School');
-    await expect(page.getByTestId('notifications.bell')).toBeVisible();
-    await expect(page.getByTestId('tabs')).toHaveCount(0);
-    await shot(page, 'shell-accountant-en-light');
-    await page.getByTestId('home.account').click();
-    await expect(page.getByTestId('account.name')).toHaveText('Karim Said');
-    expect(leaks).toEqual([]);
-  });
+  // What the staff frames open on: the finance office's overview, the staff home.
+  for (const [username, shell, name, title, first] of [
+    ['accountant', 'shell.staff', 'Karim Said', 'Finance', 'finance.year'],
+    ['secretary', 'shell.staff', 'Heba Mostafa', 'Al Noor Language School', 'staff.welcome'],
+  ] as const) {
+    test(`the ${username} gets the ${shell} frame`, async ({ page, demo, leaks }) => {
+      await signIn(page, demo, username);
+      await expect(page.getByTestId(shell)).toBeVisible();
+      await expect(page.getByTestId(first)).toBeVisible();
+      await expect(page.getByTestId('appBar.title')).toHaveText(title);
+      await expect(page.getByTestId('notifications.bell')).toBeVisible();
+      await expect(page.getByTestId('tabs')).toHaveCount(0);
+      await shot(page, `shell-${username}-en-light`);
+      await page.getByTestId('home.account').click();
+      await expect(page.getByTestId('account.name')).toHaveText(name);
+      expect(leaks).toEqual([]);
+    });
+  }
 
-  // The teacher's frame has tabs of its own; its title is the teacher's name on Home.
-  test('the teacher gets the shell.teacher frame', async ({ page, demo, leaks }) => {
+  test('the teacher gets the shell.teacher frame, with its own tabs and no child switcher', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'teacher');
     await expect(page.getByTestId('shell.teacher')).toBeVisible();
     await expect(page.getByTestId('appBar.title')).toHaveText('Mona Farid');
     await expect(page.getByTestId('appBar.subtitle')).toHaveText('Al Noor Language School');
     await expect(page.getByTestId('notifications.bell')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(4);
     await expect(page.getByTestId('tabs.home')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('shell.family')).toHaveCount(0);
+    for (const tab of ['attendance', 'homework', 'more']) await expect(page.getByTestId(`tabs.${tab}`)).toBeVisible();
+    await expect(page.getByTestId('switcher')).toHaveCount(0);
     await shot(page, 'shell-teacher-en-light');
     await page.getByTestId('home.account').click();
     await expect(page.getByTestId('account.name')).toHaveText('Mona Farid');
@@ -172,7 +180,9 @@ for (const [locale, colorScheme] of [
 
       for (const tab of ['homework', 'grades', 'fees'] as const) {
         await openTab(page, tab);
-        await expect(page.getByTestId(tab === 'homework' ? 'homework.tab.pending' : `${tab}.empty`)).toBeVisible();
+        await expect(
+          page.getByTestId({ homework: 'homework.tab.pending', grades: 'grades.tab.quiz', fees: 'fees.balance' }[tab]),
+        ).toBeVisible();
         await shot(page, `family-${tab}-${look}`);
       }
       await openTab(page, 'more');

@@ -303,6 +303,7 @@ test('a redirect to another address is a failure told as such; the token never g
   await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
   proxy.fail(/^POST .*\/homework\/\d+\/attachment$/, 'redirect');
   await pressSpoiled(page, 'homework.detail.submit');
+  // Told in the sheet, above its button, where it stays until the next try.
   await expect(page.getByTestId('homework.detail.problem')).toContainText(redirected);
   proxy.heal();
   await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();

@@ -69,14 +69,16 @@ async function write(page: Page, text: string): Promise<void> {
  * The chat list's scroll offset from its newest end (the list is drawn upside down), after
  * setting it to `offset` when given.
  */
-function scrollListTo(page: Page, offset?: number): Promise<number> {
-  return page.getByTestId('chat.list').evaluate((root, to) => {
+/** How far the conversation is scrolled up from its newest end, in px; given `distance`, scrolled there first. */
+function fromNewestEnd(page: Page, distance?: number): Promise<number> {
+  return page.getByTestId('chat.list').evaluate((root, away) => {
     const scrollable = (el: Element) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY);
     const node = scrollable(root) ? root : [...root.querySelectorAll('*')].find(scrollable);
     if (!node) return -1;
-    if (to !== undefined) node.scrollTop = to;
-    return node.scrollTop;
-  }, offset);
+    const end = node.scrollHeight - node.clientHeight;
+    if (away !== undefined) node.scrollTop = end - away;
+    return Math.round(end - node.scrollTop);
+  }, distance);
 }
 
 /** The page's own visibility, as the browser reports a tab put away and brought back. */
@@ -304,22 +306,23 @@ test('a new message is followed only by a reader at the newest end', async ({ fr
   };
 
   // Near enough to the newest end, the list follows what comes.
-  await scrollListTo(page, 30);
-  await expect.poll(() => scrollListTo(page)).toBe(30);
+  await fromNewestEnd(page, 30);
+  await expect.poll(() => fromNewestEnd(page)).toBe(30);
   theyWrite(demo, registrar, accountant, 'The new fee schedule is on your desk.');
   await pollFor('The new fee schedule is on your desk.');
-  await expect.poll(() => scrollListTo(page)).toBe(0);
+  await expect.poll(() => fromNewestEnd(page)).toBe(0);
   await expect(bubbleWith(page, 'The new fee schedule is on your desk.')).toBeInViewport();
 
   // Back among older messages, the reader stays there when the next one comes.
-  await scrollListTo(page, 3000);
-  await expect.poll(() => scrollListTo(page)).toBe(3000);
+  // (The rows drawn there are measured as they come, so the distance settles near 3000.)
+  await fromNewestEnd(page, 3000);
+  await expect.poll(() => fromNewestEnd(page)).toBeGreaterThan(2_500);
   await expect(bubbleWith(page, 'The new fee schedule is on your desk.')).not.toBeInViewport();
   theyWrite(demo, registrar, accountant, 'And the receipts for March.');
   await pollFor('And the receipts for March.');
   // A move to the newest end would have begun within a few frames.
   await page.waitForTimeout(1_000);
-  expect(await scrollListTo(page)).toBeGreaterThan(2_500);
+  expect(await fromNewestEnd(page)).toBeGreaterThan(2_500);
   await expect(bubbleWith(page, 'And the receipts for March.')).not.toBeInViewport();
   expect(leaks).toEqual([]);
 });

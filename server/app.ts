@@ -29,7 +29,8 @@ function defaultPublicUrl(config: ServerConfig, server: http.Server): string {
 
 export function createServer(config: ServerConfig, deps: ServerDeps = {}): http.Server {
   const now = deps.now ?? serverClock(config);
-  const db = deps.db ?? openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
+  const db =
+    deps.db ?? openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now(), seedStudents: config.seedStudents });
   const server = http.createServer({ requestTimeout: 120_000, headersTimeout: 30_000 });
   const linkSecret = loadLinkSecret(config.dataDir);
   const uploadsDir = uploadsDirOf(config.dataDir);

@@ -28,6 +28,8 @@ export interface ServerConfig {
    * time. For pictures of the demo that must not change from one day to the next.
    */
   clockStart: number | null;
+  /** How many students the seed generates for the finance office's search (on top of the demo's own). */
+  seedStudents: number;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -85,6 +87,10 @@ export function readConfig(env: Record<string, string | undefined> = process.env
   if (!Number.isInteger(messageMaxLength) || messageMaxLength < 1 || messageMaxLength > 100_000) {
     throw new Error(`MESSAGE_MAX_LENGTH must be a whole number from 1 to 100000, got "${env.MESSAGE_MAX_LENGTH ?? ''}"`);
   }
+  const seedStudents = Number(text(env.SEED_STUDENTS) ?? '10000');
+  if (!Number.isInteger(seedStudents) || seedStudents < 0 || seedStudents > 100_000) {
+    throw new Error(`SEED_STUDENTS must be a whole number from 0 to 100000, got "${env.SEED_STUDENTS ?? ''}"`);
+  }
   return {
     host: text(env.HOST) ?? '127.0.0.1',
     port,
@@ -103,5 +109,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     messagesOff: text(env.MESSAGES_OFF) === '1',
     messageMaxLength,
     clockStart: clockStartOf(text(env.CLOCK_START)),
+    seedStudents,
   };
 }

@@ -2,6 +2,7 @@ import { createServer } from './app';
 import { readConfig, serverClock } from './config';
 import { openDatabase } from './db/openDatabase';
 import { demoAccounts } from './areas/auth/seed';
+import { staffAccounts } from './areas/staff/seed';
 import { schoolInfo } from './records/schoolInfo';
 
 function isLoopback(host: string): boolean {
@@ -11,7 +12,7 @@ function isLoopback(host: string): boolean {
 function main(): void {
   const config = readConfig();
   const now = serverClock(config);
-  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
+  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now(), seedStudents: config.seedStudents });
   const server = createServer(config, { db, now });
   server.on('error', (error: NodeJS.ErrnoException) => {
     if (error.code === 'EADDRINUSE' || error.code === 'EACCES') {
@@ -36,7 +37,7 @@ function main(): void {
       `  Test schools:    ${config.testSchools ? 'on (codes demo-2, DEMO3, MISMATCH, NOCODE, EMPTY)' : 'off (TEST_SCHOOLS=1 for them)'}`,
       `  Messages:        ${config.messagesOff ? 'off (MESSAGES_OFF=1): the messages routes answer 503' : `on, up to ${config.messageMaxLength} characters each`}`,
       `  Data folder:     ${config.dataDir}`,
-      `  Demo accounts:   ${demoAccounts.join(', ')}`,
+      `  Demo accounts:   ${[...demoAccounts, ...staffAccounts].join(', ')}`,
       `  Password:        ${config.demoPassword} (the DEMO_PASSWORD of the first start of this data folder)`,
     ];
     if (!isLoopback(config.host) && process.env.DEMO_PASSWORD === undefined) {

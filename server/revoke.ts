@@ -11,7 +11,7 @@ function main(): number {
   }
   const config = readConfig();
   const now = serverClock(config);
-  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now() });
+  const db = openDatabase({ dataDir: config.dataDir, demoPassword: config.demoPassword, now: now(), seedStudents: config.seedStudents });
   try {
     const id = db.prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE').pluck().get(username) as number | undefined;
     if (id === undefined) {

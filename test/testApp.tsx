@@ -1,7 +1,7 @@
 import { addSignedInServerMessages } from '../src/l10n/serverMessageTable';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { Session } from '../src/core/session';
@@ -149,4 +149,17 @@ export function renderScreen(
     </NavigationContainer>,
     options,
   );
+}
+
+/**
+ * Lets every reply and lazy screen the fake server and the loader have started arrive inside
+ * act(): both settle on promises and a macrotask comes after all of them. For tests that stop
+ * looking while a view they do not check (a home card) is still loading.
+ */
+export async function settleViews(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
 }

@@ -72,7 +72,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   freshDemo: async ({}, use) => {
-    const server = await startDemoServer();
+    // A few generated students are enough here: the seed of the finance office's 10,000 would
+    // add seconds to every such start, and these tests never search them.
+    const server = await startDemoServer({ SEED_STUDENTS: '200' });
     await use(server);
     await server.stop();
     removeDataDir(server);

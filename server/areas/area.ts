@@ -13,6 +13,8 @@ export interface MigrationContext {
   /** The password of the demo accounts (the DEMO_PASSWORD of the start that creates them). */
   password: string;
   uploadsDir: string;
+  /** How many students the finance seed generates. */
+  seedStudents: number;
 }
 
 export interface Migration {

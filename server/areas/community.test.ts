@@ -22,8 +22,30 @@ describe('announcements', () => {
   it.each([
     ['parent', ['Science fair projects', 'Class trip to the science museum', 'Primary sports day', 'Welcome back to school']],
     ['student', ['Science fair projects', 'Welcome back to school']],
-    ['teacher', ['Staff meeting on Wednesday', 'Primary sports day', 'Welcome back to school']],
-    ['accountant', ['Staff meeting on Wednesday', 'Primary sports day', 'Welcome back to school']],
+    [
+      'teacher',
+      [
+        'Staff meeting on Wednesday',
+        'Primary sports day',
+        'Welcome back to school',
+        'New photocopier on the first floor',
+        'Fire drill next week',
+        'Payroll dates for the term',
+        'Staff parking',
+      ],
+    ],
+    [
+      'accountant',
+      [
+        'Staff meeting on Wednesday',
+        'Primary sports day',
+        'Welcome back to school',
+        'New photocopier on the first floor',
+        'Fire drill next week',
+        'Payroll dates for the term',
+        'Staff parking',
+      ],
+    ],
   ])('shows the %s what concerns them, newest first', async (who, expected) => {
     expect(await titles(who)).toEqual(expected);
   });

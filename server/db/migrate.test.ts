@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { sqlStep, type Area, type Migration } from '../areas/area';
 import { areas } from '../areas/list';
 import { makeLegacyDataFolder } from '../testing/legacy';
-import { api, freshDataDir, items, removeDataDir, signIn, startTestServer } from '../testing/testServer';
+import { api, freshDataDir, items, removeDataDir, signIn, startTestServer, testSeedStudents } from '../testing/testServer';
 import { connectDatabase, openDatabase, uploadsDirOf } from './openDatabase';
 import { migrate, stepsOf } from './migrate';
 import { studentIdOf, userIdOf } from './seedKeys';
@@ -63,7 +63,7 @@ function dump(dir: string, options: { masked?: boolean; without?: string[] } = {
 function fresh(dir: string, list: readonly Area[] = areas, now = clock): string[] {
   const db = connectDatabase(dir);
   try {
-    return migrate(db, list, { now, password, uploadsDir: uploadsDirOf(dir) });
+    return migrate(db, list, { now, password, uploadsDir: uploadsDirOf(dir), seedStudents: testSeedStudents });
   } finally {
     db.close();
   }
@@ -98,7 +98,7 @@ describe('a data folder made before migrations were recorded', () => {
     });
     const before = dump(legacy);
 
-    const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000 });
+    const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000, seedStudents: testSeedStudents });
     db.close();
 
     // Every row it had is still there, unchanged and first; the newer steps may only add columns, and rows after them.
@@ -126,7 +126,7 @@ describe('a data folder made before migrations were recorded', () => {
   it('holds, once brought in line, the same rows as a folder made by this version', () => {
     const legacy = dataDir();
     makeLegacyDataFolder(legacy, { password, now: clock });
-    openDatabase({ dataDir: legacy, demoPassword: password, now: clock }).close();
+    openDatabase({ dataDir: legacy, demoPassword: password, now: clock, seedStudents: testSeedStudents }).close();
     const made = dataDir();
     fresh(made);
     expect(dump(legacy, { masked: true, without: ['migrations'] })).toEqual(dump(made, { masked: true, without: ['migrations'] }));

@@ -9,6 +9,8 @@ export interface OpenOptions {
   demoPassword: string;
   /** The seed clock of any step this start applies. */
   now: number;
+  /** Students the seed generates for the finance office (10,000 unless told). */
+  seedStudents?: number;
 }
 
 export function uploadsDirOf(dataDir: string): string {
@@ -54,7 +56,12 @@ export function connectDatabase(dataDir: string): Database.Database {
 export function openDatabase(options: OpenOptions): Database.Database {
   const db = connectDatabase(options.dataDir);
   try {
-    migrate(db, areas, { now: options.now, password: options.demoPassword, uploadsDir: uploadsDirOf(options.dataDir) });
+    migrate(db, areas, {
+      now: options.now,
+      password: options.demoPassword,
+      uploadsDir: uploadsDirOf(options.dataDir),
+      seedStudents: options.seedStudents ?? 10_000,
+    });
   } catch (err) {
     db.close();
     throw err;

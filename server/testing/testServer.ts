@@ -21,6 +21,12 @@ export interface StartOptions {
   db?: Database.Database;
 }
 
+/**
+ * Students the seed generates for a test server: enough for every branch of the finance office,
+ * few enough that a server starts quickly. The finance tests ask for the demo's full count.
+ */
+export const testSeedStudents = 200;
+
 export function freshDataDir(): string {
   return mkdtempSync(path.join(os.tmpdir(), 'kivo-server-'));
 }
@@ -33,7 +39,14 @@ export function removeDataDir(dir: string): void {
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? freshDataDir();
   let offset = 0;
-  const config = readConfig({ DATA_DIR: dataDir, PORT: '0', WEB_DIR: path.join(dataDir, 'no-web'), TEST_SCHOOLS: '1', ...options.env });
+  const config = readConfig({
+    DATA_DIR: dataDir,
+    PORT: '0',
+    WEB_DIR: path.join(dataDir, 'no-web'),
+    TEST_SCHOOLS: '1',
+    SEED_STUDENTS: String(testSeedStudents),
+    ...options.env,
+  });
   const clock = serverClock(config);
   const server: Server = createServer(config, { now: () => clock() + offset, db: options.db });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -10,7 +10,7 @@ import { lazyComponent } from '../ui/lazyComponent';
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ComponentType<P> & { preload(): void } {
+): ComponentType<P> & { preload(): void; ready(): Promise<void> } {
   const lazy = lazyComponent<P>(async () => (await load())[exportName] as ComponentType<P>, { name: exportName });
-  return Object.assign(lazy.Component, { preload: lazy.preload });
+  return Object.assign(lazy.Component, { preload: lazy.preload, ready: lazy.ready });
 }

@@ -30,6 +30,13 @@ export const access = {
   timetable: ((user) => user.can('schedule.view')) as Rule,
   /** A family's own fees tab. */
   ownFees: ((user) => user.can('finance.own.view')) as Rule,
+  /** The finance office's overview and student balances. */
+  finance: ((user) => user.can('finance.view')) as Rule,
+  /** An employee's own payslips. */
+  payslips: ((user) => user.can('payroll.own.view')) as Rule,
+  quizzes: ((user) => user.can('quiz.view')) as Rule,
+  exams: ((user) => user.can('exams.view')) as Rule,
+  homework: ((user) => user.can('homework.view')) as Rule,
   /** A teacher's class registers. */
   manageAttendance: ((user) => user.can('class_attendance.manage')) as Rule,
   /** The subjects with their lesson progress. */
@@ -50,10 +57,10 @@ interface PageRule {
 
 // The first rule that allows wins, so the teaching rule sits before the family one it overrides.
 const PAGE_RULES: readonly PageRule[] = [
-  { target: 'homework', page: 'teacherHomework', allowed: (user) => user.teaching && user.can('homework.view') },
-  { target: 'homework', page: 'familyHomework', allowed: (user) => isFamily(user) && user.can('homework.view') },
-  { target: 'quizzes', page: 'quizzes', allowed: (user) => isFamily(user) && user.can('quiz.view') },
-  { target: 'exams', page: 'exams', allowed: (user) => isFamily(user) && user.can('exams.view') },
+  { target: 'homework', page: 'teacherHomework', allowed: (user) => user.teaching && access.homework(user) },
+  { target: 'homework', page: 'familyHomework', allowed: (user) => isFamily(user) && access.homework(user) },
+  { target: 'quizzes', page: 'quizzes', allowed: (user) => isFamily(user) && access.quizzes(user) },
+  { target: 'exams', page: 'exams', allowed: (user) => isFamily(user) && access.exams(user) },
   { target: 'reports', page: 'reports', allowed: (user) => isFamily(user) },
   { target: 'attendance', page: 'attendance', allowed: (user) => isFamily(user) && access.attendance(user) },
   { target: 'announcements', page: 'announcements', allowed: access.announcements },

@@ -1,5 +1,6 @@
 // A piece of school news, as the announcements list and the homes read it.
-import { _list, _str, _strN, JsonMap } from './json/json';
+import { _str, _strN, JsonMap } from './json/json';
+import { lazyRecords } from './json/lazyRecords';
 
 export class Announcement {
   constructor(
@@ -33,7 +34,8 @@ export class Announcement {
     return this.block ?? this.scope;
   }
 
-  static listFrom(reply: JsonMap): Announcement[] {
-    return _list(reply.items).map((item) => Announcement.fromJson(item));
+  /** Read as the rows are drawn: a school's announcements pile up over the years. */
+  static listFrom(reply: JsonMap): readonly Announcement[] {
+    return lazyRecords(reply.items, Announcement.fromJson);
   }
 }

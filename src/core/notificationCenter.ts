@@ -2,6 +2,7 @@ import type { AppLifecycle, LifecycleEvent } from '../platform/lifecycle/types';
 import { AppNotification } from './notification';
 import type { ApiClient } from './apiClient';
 import { isJsonMap } from './json/json';
+import { lazyRecords } from './json/lazyRecords';
 import { Listenable } from './listenable';
 
 function wholeNumber(value: unknown): number | null {
@@ -20,7 +21,7 @@ function truncated(value: unknown): number {
 export class NotificationCenter extends Listenable {
   static pollEveryMs = 120_000;
 
-  private _items: AppNotification[] = [];
+  private _items: readonly AppNotification[] = [];
   private _unread = 0;
   private _unreadMessages = 0;
   private _loaded = false;
@@ -80,7 +81,7 @@ export class NotificationCenter extends Listenable {
       if (!this._running) return;
       const raw = reply.items ?? [];
       if (!Array.isArray(raw)) return;
-      this._items = raw.filter(isJsonMap).map((item) => AppNotification.fromJson(item));
+      this._items = lazyRecords(raw, AppNotification.fromJson);
       this._unread = wholeNumber(reply.unread) ?? this._items.filter((n) => !n.read).length;
       this._loaded = true;
       this.notifyListeners();

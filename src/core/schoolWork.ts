@@ -1,4 +1,5 @@
-import { _list, _str, isJsonMap, JsonMap } from './json/json';
+import { _str, isJsonMap, JsonMap } from './json/json';
+import { lazyRecords } from './json/lazyRecords';
 
 // Records that several kinds of school work share: homework, assessments, teacher homework.
 
@@ -14,14 +15,20 @@ export function isStatusKey(value: unknown): value is StatusKey {
 export class Grouped<T> {
   constructor(readonly groups: Readonly<Record<StatusKey, readonly T[]>>) {}
 
+  /** Each group's records are read as its rows are drawn. */
   static parse<T>(json: JsonMap, fromJson: (item: JsonMap) => T): Grouped<T> {
-    const groups = {} as Record<StatusKey, T[]>;
-    for (const key of STATUS_KEYS) groups[key] = _list(json[key]).map(fromJson);
+    const groups = {} as Record<StatusKey, readonly T[]>;
+    for (const key of STATUS_KEYS) groups[key] = lazyRecords(json[key], fromJson);
     return new Grouped(groups);
   }
 
   of(key: StatusKey): readonly T[] {
     return this.groups[key];
+  }
+
+  /** Items in all four groups. */
+  get total(): number {
+    return STATUS_KEYS.reduce((sum, key) => sum + this.groups[key].length, 0);
   }
 }
 

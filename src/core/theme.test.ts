@@ -124,3 +124,24 @@ describe('text on a solid fill', () => {
     expect(contrast(tone.solid, tone.onSolid)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+/** A colour of the palette ("#rrggbb" or "rgba(r, g, b, a)") laid over an opaque "#rrggbb" one. */
+function over(color: string, under: string): string {
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(color);
+  if (!rgba) return color;
+  const alpha = Number(rgba[4]);
+  return `#${[1, 2, 3]
+    .map((i) => Math.round(Number(rgba[i]) * alpha + parseInt(under.slice(2 * i - 1, 2 * i + 1), 16) * (1 - alpha)))
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+describe('muted text on a tinted tile', () => {
+  const pairs = (['light', 'dark'] as const).flatMap((brightness) =>
+    (['brand', 'success', 'warning', 'danger', 'info', 'neutral'] as const).map((name) => [brightness, name] as const),
+  );
+  it.each(pairs)('%s %s: the muted label on the tone’s tint over a card reads at 4.5:1 or more', (brightness, name) => {
+    const palette = paletteFor(brightness);
+    expect(contrast(palette.textMuted, over(palette[name].soft, palette.surface))).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -73,7 +73,8 @@ export const darkPalette: OrbiPalette = {
   success: tone('FF8DE8C2', 'FF5ED6A0', '265ED6A0', 'FF5ED6A0', 'FF0B0C16'),
   warning: tone('FFF0A868', 'FFE8873D', '29E8873D', 'FFE8873D', 'FF0B0C16'),
   danger: tone('FFF4879E', 'FFE5527A', '29E5527A', 'FFE5527A', 'FF0B0C16'),
-  info: tone('FF8CE3EC', 'FF22D3E0', '2922D3E0', 'FF22D3E0', 'FF0B0C16'),
+  // The tint at 15 % rather than 16 %: muted labels on it reach 4.5:1 (they were 4.47:1).
+  info: tone('FF8CE3EC', 'FF22D3E0', '2622D3E0', 'FF22D3E0', 'FF0B0C16'),
   neutral: tone('FFB7BAD6', 'FF6A6E92', '249195BC', 'FF6A6E92', 'FFFFFFFF'),
   background: argb('FF0B0C16'),
   surface: argb('FF14162A'),

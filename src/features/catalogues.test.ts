@@ -3,13 +3,13 @@ import { S as account } from './account/strings';
 import { S as accountTitles } from './account/titles';
 import { S as announcements } from './announcements/strings';
 import { S as assessments } from './assessments/strings';
+import { S as assessmentsTitles } from './assessments/titles';
 import { S as attendance } from './attendance/strings';
 import { S as attendanceTitles } from './attendance/titles';
 import { S as classRegister } from './classRegister/strings';
 import { S as documents } from './documents/strings';
 import { S as documentsTitles } from './documents/titles';
 import { S as family } from './family/strings';
-import { S as fees } from './fees/strings';
 import { S as homework } from './homework/strings';
 import { S as homeworkTitles } from './homework/titles';
 import { SM as messages } from './messages/strings';
@@ -20,6 +20,7 @@ import { S as overviewTitles } from './overview/titles';
 import { S as reportCards } from './reportCards/strings';
 import { S as shell } from './shell/strings';
 import { S as signIn } from './signIn/strings';
+import { S as staff } from './staff/strings';
 import { S as timetable } from './timetable/strings';
 import { S as timetableTitles } from './timetable/titles';
 import { S as teacher } from './teacher/strings';
@@ -35,13 +36,13 @@ const catalogues = {
   accountTitles,
   announcements,
   assessments,
+  assessmentsTitles,
   attendance,
   attendanceTitles,
   classRegister,
   documents,
   documentsTitles,
   family,
-  fees,
   homework,
   homeworkTitles,
   notifications,
@@ -51,6 +52,7 @@ const catalogues = {
   reportCards,
   shell,
   signIn,
+  staff,
   timetable,
   timetableTitles,
   teacher,

@@ -11,6 +11,7 @@ export { homeworkFeature } from './homework/feature';
 export { messagesFeature } from './messages/feature';
 export { notificationsFeature } from './notifications/feature';
 export { overviewFeature } from './overview/feature';
+export { payrollFeature } from './payroll/feature';
 export { reportCardsFeature } from './reportCards/feature';
 export { shellFeature } from './shell/feature';
 export { staffFeature } from './staff/feature';

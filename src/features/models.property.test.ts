@@ -1,12 +1,18 @@
 import fc from 'fast-check';
 
 import { misfits, randomJson, randomObject, type Shape } from '../../test/randomJson';
+import { ApiException } from '../core/apiClient';
 import { Announcement } from './announcements/model';
 import { AttendanceData } from './attendance/model';
+import { AttendanceSheet, savedCounts } from './classRegister/model';
 import { StudentDocument } from './documents/model';
 import { Grouped, HomeworkItem } from './homework/model';
 import { ChatMessage, ChatPerson, ChatThreadList, Conversation, localIso } from './messages/model';
+import { attentionFrom, Overview } from './overview/model';
+import { ReportCard, ReportsIndex } from './reportCards/model';
 import { SubjectInfo } from './subjects/model';
+import { TeacherOverview } from './teacher/model';
+import { TeacherHomework, TeacherHomeworkDetail } from './teacherHomework/model';
 import { ScheduleWeek } from './timetable/model';
 
 // The features' records, like the core's: whatever the server sends, a record of the right type.
@@ -204,6 +210,87 @@ describe('the records of the features, read from random JSON', () => {
     fc.assert(
       fc.property(randomJson(['items', 'title', 'body', 'for']), (items) => {
         expect(misfits(Announcement.listFrom({ items }), { list: { title: 'string', forNames: 'strings' } })).toEqual([]);
+      }),
+      runs,
+    );
+  });
+});
+
+/**
+ * What no record may hold anywhere, whatever it read: undefined, a number that is not finite, or
+ * a getter that throws. Walks fields, getters, lists and maps; paths of the faults, none when sound.
+ */
+function unsound(value: unknown, path = '$', seen = new Set<unknown>()): string[] {
+  if (value === undefined) return [`${path}: undefined`];
+  if (typeof value === 'number') return Number.isFinite(value) ? [] : [`${path}: ${value}`];
+  if (typeof value !== 'object' || value === null || seen.has(value) || value instanceof Date) return [];
+  seen.add(value);
+  if (Array.isArray(value)) return value.flatMap((item, i) => unsound(item, `${path}[${i}]`, seen));
+  if (value instanceof Map) return [...value.entries()].flatMap(([k, v]) => unsound(v, `${path}.get(${String(k)})`, seen));
+  const out: string[] = [];
+  for (const [name, field] of Object.entries(value)) if (!name.startsWith('_')) out.push(...unsound(field, `${path}.${name}`, seen));
+  const proto = Object.getPrototypeOf(value) as object | null;
+  // A record's own getters; a plain object has none.
+  const getters = proto === null || proto === Object.prototype ? {} : Object.getOwnPropertyDescriptors(proto);
+  for (const [name, descriptor] of Object.entries(getters)) {
+    if (descriptor.get === undefined) continue;
+    try {
+      out.push(...unsound(descriptor.get.call(value), `${path}.${name}`, seen));
+    } catch (error) {
+      out.push(`${path}.${name}: throws ${String(error)}`);
+    }
+  }
+  return out;
+}
+
+describe('the records of the teacher, the register, the overview and the report cards, read from random JSON', () => {
+  const reportKeys = [
+    ...['years', 'year_id', 'label', 'current', 'periods', 'period', 'released', 'student', 'subjects', 'subject', 'components'],
+    ...['type', 'score', 'max', 'percent', 'grade', 'gpa', 'gpa_hidden', 'credits', 'quarter_a', 'quarter_b', 'exam_score'],
+    ...['exam_max', 'semester', 'overall_gpa', 'behavior', 'criteria', 'value', 'text', 'teacher_comment', 'attendance'],
+    ...['attendance_source', 'days_absent', 'days_enrolled', 'days_tardy', 'early_dismissal', 'partial', 'auto', 'message', 'name', 'id'],
+  ];
+  const overviewKeys = [
+    ...['student', 'guardians', 'name', 'relation', 'phone', 'transport', 'driver_name', 'driver_phone', 'supervisor_name'],
+    ...['supervisor_phone', 'address', 'code', 'visible', 'recent_marks', 'subject', 'title', 'score', 'max', 'percent', 'date'],
+    ...['kind', 'attendance', 'next_sessions', 'latest_announcements', 'homework', 'reports', 'children', 'id', 'assessments'],
+    ...['homework_due_soon', 'homework_overdue', 'quizzes_open', 'attendance_today', 'present', 'absent', 'late', 'marked'],
+  ];
+  const homeworkKeys = [
+    ...['items', 'id', 'title', 'description', 'subject', 'class', 'grade', 'due_date', 'max_score', 'status', 'attachment'],
+    ...['submitted_count', 'graded_count', 'missing', 'overdue', 'can_grade', 'homework', 'submissions', 'student', 'content'],
+    ...['score', 'comment', 'submitted_at', 'reviewed_at', 'teacher', 'name', 'url'],
+  ];
+  it.each<[string, readonly string[], (json: Record<string, unknown>) => unknown]>([
+    [
+      "a class's register",
+      ['students', 'id', 'name', 'avatar', 'status', 'note', 'editable', 'closed_reason', 'needs_reason', 'date'],
+      AttendanceSheet.fromJson,
+    ],
+    ['what a register save counted', ['saved', 'cleared'], (json) => savedCounts(json, 3)],
+    ['the report cards a student has', reportKeys, ReportsIndex.fromJson],
+    ['a report card', reportKeys, ReportCard.fromJson],
+    ["a child's overview", overviewKeys, Overview.fromJson],
+    ['what needs a family’s attention', overviewKeys, attentionFrom],
+    [
+      "the teacher's home",
+      ['attendance', 'classes', 'homework', 'latest_announcements', 'subjects', 'today', 'today_sessions'],
+      TeacherOverview.fromJson,
+    ],
+    ["a teacher's homework", homeworkKeys, TeacherHomework.listFrom],
+    ['a homework with its answers', homeworkKeys, TeacherHomeworkDetail.fromJson],
+  ])('%s', (_name, keys, read) => {
+    fc.assert(
+      fc.property(randomObject(keys), (json) => {
+        let record: unknown;
+        try {
+          record = read(json);
+        } catch (error) {
+          // A reply of the wrong shape may be refused, only ever as the one failure callers expect.
+          expect(error).toBeInstanceOf(ApiException);
+          return;
+        }
+        expect(unsound(record)).toEqual([]);
       }),
       runs,
     );

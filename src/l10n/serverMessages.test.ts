@@ -14,8 +14,8 @@ afterAll(() => {
 });
 
 describe('the exact table', () => {
-  it('holds 117 whole messages and 31 patterns', () => {
-    expect(S._serverExact.size).toBe(117);
+  it('holds 126 whole messages and 31 patterns', () => {
+    expect(S._serverExact.size).toBe(126);
     expect(S._serverPatterns).toHaveLength(31);
   });
 
@@ -34,6 +34,9 @@ describe('the exact table', () => {
     ['student_id is required.', 'رقم الطالب مطلوب.'],
     ['Quarter 2', 'الربع الثاني'],
     ['My Division', 'قسمي'],
+    ['The school does not share quiz results in the app.', 'لا تشارك المدرسة نتائج الاختبارات القصيرة في التطبيق.'],
+    ['You do not have permission to view fees.', 'ليست لديك صلاحية لعرض المصروفات.'],
+    ['Payslip not found.', 'لم يتم العثور على قسيمة الراتب.'],
     ['Not Meeting Standards', 'لا يحقق المعايير'],
     // An exact entry wins over a pattern that would also match it.
     ['You do not have permission to delete this document.', 'ليست لديك صلاحية حذف هذا المستند.'],

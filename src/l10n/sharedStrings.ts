@@ -22,6 +22,9 @@ const ARABIC_ROLES: Readonly<Record<string, string>> = {
 };
 
 export const S = extendCatalogue(Base, {
+  dueOn(when: string) {
+    return t(`Due ${when}`, `التسليم ${when}`);
+  },
   get cannotOpenAttachment() {
     return t('No app on this phone can open that file.', 'لا يوجد تطبيق على هذا الهاتف يمكنه فتح هذا الملف.');
   },

@@ -47,7 +47,8 @@ export function SelectField<T extends string>({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={chosen ? `${label}: ${chosen.label}` : label}
+        // The field's name and what it shows: the choice, else the hint.
+        accessibilityLabel={chosen ? `${label}: ${chosen.label}` : hint ? `${label}: ${hint}` : label}
         accessibilityState={{ disabled: Boolean(disabled), expanded: open }}
         aria-haspopup="dialog"
         style={[

@@ -1,43 +1,47 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlashList, FlashListRef } from '@shopify/flash-list';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 
-import type { VirtualListProps } from './virtualListProps';
+import type { VirtualListHandle, VirtualListProps } from './virtualListProps';
 
 export type { VirtualListHandle, VirtualListProps } from './virtualListProps';
+
+// How close to the bottom (a share of the screen) an anchored list must be to follow new rows.
+const FOLLOW_WITHIN = 0.2;
 
 /**
  * A long list whose rows vary in height. On phones FlashList: it recycles rows and places any
  * row, drawn or not, from measured and estimated heights. Rows must be memoised with props that
  * stay the same: it draws the rows on screen again at every scroll step. The web has its own
- * (VirtualList.web).
+ * (VirtualList.web, WebVirtualList).
  */
-export function VirtualList<T>({ inverted, listRef, renderItem, ListEmptyComponent, ...props }: VirtualListProps<T>) {
-  // FlashList 2 has no inverted mode: the list is turned upside down and each row back, as
-  // FlatList does it, so the first row sits at the bottom and offset 0 is there.
-  const renderFlipped = useCallback<typeof renderItem>((info) => <View style={styles.flip}>{renderItem(info)}</View>, [renderItem]);
-  const empty =
-    inverted && ListEmptyComponent ? <View style={[styles.flip, styles.fill]}>{asElement(ListEmptyComponent)}</View> : ListEmptyComponent;
+export function VirtualList<T>({ ref, anchoredAtBottom = false, dataKey, ...props }: VirtualListProps<T>) {
+  const list = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(
+    ref,
+    (): VirtualListHandle => ({
+      scrollToIndex: (params) => void list.current?.scrollToIndex(params),
+      scrollToOffset: (params) => list.current?.scrollToOffset(params),
+      scrollToEnd: (params) => list.current?.scrollToEnd(params),
+    }),
+    [],
+  );
+
+  // A new set of rows starts at the start, as a fresh list would; a refresh keeps the place.
+  const shownKey = useRef(dataKey);
+  useEffect(() => {
+    if (shownKey.current === dataKey) return;
+    shownKey.current = dataKey;
+    if (anchoredAtBottom) list.current?.scrollToEnd({ animated: false });
+    else list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [dataKey, anchoredAtBottom]);
+
   return (
     <FlashList
-      ref={listRef as never}
+      ref={list}
       {...props}
-      ListEmptyComponent={empty}
-      renderItem={inverted ? renderFlipped : renderItem}
-      style={inverted ? styles.flip : undefined}
+      maintainVisibleContentPosition={
+        anchoredAtBottom ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: FOLLOW_WITHIN } : undefined
+      }
     />
   );
 }
-
-function asElement(component: NonNullable<VirtualListProps<unknown>['ListEmptyComponent']>) {
-  if (typeof component === 'function') {
-    const Component = component;
-    return <Component />;
-  }
-  return component;
-}
-
-const styles = StyleSheet.create({
-  flip: { transform: [{ scaleY: -1 }] },
-  fill: { flexGrow: 1 },
-});

@@ -130,6 +130,12 @@ export function OutlinedButton(props: ButtonProps & { busy?: boolean; busyLabel?
   );
 }
 
+/** An action inside a card: the brand's soft fill, at least 44 high. */
+export function TonalButton(props: ButtonProps) {
+  const { brand } = usePalette();
+  return <ButtonBase {...props} look={{ fill: brand.soft, ink: brand.fg, pressed: brand.base }} frame={styles.tonal} labelSize={14} />;
+}
+
 /** A quiet action: at least 48 by 44. */
 export function TextButton(props: ButtonProps & { color?: string }) {
   const palette = usePalette();
@@ -150,5 +156,6 @@ const styles = StyleSheet.create({
   filled: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: space[5] },
   compactFilled: { minHeight: 44, minWidth: 64, paddingHorizontal: space[4] },
   outlined: { minHeight: 48, minWidth: 48, paddingHorizontal: space[4] },
+  tonal: { minHeight: 44, minWidth: 48, paddingHorizontal: space[4] },
   text: { minHeight: 44, minWidth: 48, paddingHorizontal: space[3], borderRadius: 22 },
 });

@@ -76,4 +76,22 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('Hello Omar')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('ready settles once the code is there, so the component is drawn without a loading frame; a failure rejects as a request would', async () => {
+    setOnLine(true);
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Greeting);
+    const lazy = lazyComponent(load, { name: 'Greeting', testID: 'greeting.loading' });
+    await expect(lazy.ready()).rejects.toMatchObject({
+      message: 'The school server is not responding. Try again in a moment.',
+      failure: 'serverDown',
+    });
+    await lazy.ready();
+    renderWithApp(<lazy.Component name="Omar" />, testSession());
+    expect(screen.queryByTestId('greeting.loading')).toBeNull();
+    expect(screen.getByText('Hello Omar')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -9,6 +9,11 @@ export interface LazyComponent<P extends object> {
   Component: ComponentType<P>;
   /** Starts fetching the code now, so it is there by the time the component is drawn. */
   preload(): void;
+  /**
+   * Fetches the code and settles once it is there (rejecting as a request that failed would),
+   * for a view that waits for it with its data, so each of its rows is drawn at once.
+   */
+  ready(): Promise<void>;
 }
 
 // On the web a chunk comes from the school server; when the network went away since the page
@@ -78,5 +83,12 @@ export function lazyComponent<P extends object>(
   return {
     Component: Lazy,
     preload: () => void fetchCode().catch(() => undefined),
+    ready: () =>
+      fetchCode().then(
+        () => undefined,
+        () => {
+          throw chunkFailure();
+        },
+      ),
   };
 }

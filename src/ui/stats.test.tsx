@@ -20,6 +20,16 @@ describe('StatRow columns', () => {
     expect(statColumns(width, scale, tiles)).toBe(columns);
   });
 
+  it.each([
+    // a tile's width, width, text scale, tiles, columns
+    [190, 358, 1, 3, 1],
+    [150, 358, 1, 3, 2],
+    [110, 358, 1, 3, 3],
+    [150, 358, 2, 3, 1],
+  ])('with tiles %p wide: %p across at text scale %p, %p tiles, gives %p columns', (tileWidth, width, scale, tiles, columns) => {
+    expect(statColumns(width, scale, tiles, tileWidth)).toBe(columns);
+  });
+
   function setTextScale(fontScale: number) {
     const window = { ...Dimensions.get('window'), fontScale };
     act(() => Dimensions.set({ window, screen: window }));

@@ -55,22 +55,25 @@ export function StatTile({
   );
 }
 
-/** How many tiles fit side by side in `width` at the text scale `fontScale`. */
-export function statColumns(width: number, fontScale: number, tiles: number): number {
+/** How many tiles, each at least `tileWidth` wide at normal text size, fit side by side in `width` at the text scale `fontScale`. */
+export function statColumns(width: number, fontScale: number, tiles: number, tileWidth = 84): number {
   const scale = Math.min(Math.max(fontScale, 1), 3);
-  const fit = Math.floor((width + GAP) / (84 * scale + GAP));
+  const fit = Math.floor((width + GAP) / (tileWidth * scale + GAP));
   return Math.min(Math.max(fit, 1), Math.max(tiles, 1));
 }
 
-/** Tiles side by side sharing the width when they all fit, else wrapped in equal columns. */
-export function StatRow({ children, testID }: { children: ReactNode; testID?: string }) {
+/**
+ * Tiles side by side sharing the width when they all fit, else wrapped in equal columns.
+ * `tileWidth` is what one tile needs at normal text size, for figures longer than a few digits.
+ */
+export function StatRow({ children, tileWidth, testID }: { children: ReactNode; tileWidth?: number; testID?: string }) {
   const { fontScale } = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const tiles = Children.toArray(children);
   if (tiles.length === 0) return null;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // Until measured, one row: the common case, corrected after the first layout.
-  const columns = width === null ? tiles.length : statColumns(width, fontScale, tiles.length);
+  const columns = width === null ? tiles.length : statColumns(width, fontScale, tiles.length, tileWidth);
   if (columns >= tiles.length) {
     return (
       <View style={styles.row} onLayout={onLayout} testID={testID}>

@@ -8,6 +8,7 @@ import { ApiException } from '../../src/core/apiClient';
 import { Session } from '../../src/core/session';
 import { passwordWrite } from '../../src/features/account/api';
 import { announcementsQuery } from '../../src/features/announcements/api';
+import { assessmentsQuery } from '../../src/features/assessments/api';
 import { classesQuery, registerQuery, saveRegisterWrite } from '../../src/features/classRegister/api';
 import { marksToSend, NO_CHANGES, tapMark } from '../../src/features/classRegister/rules';
 import { overviewQuery } from '../../src/features/teacher/api';
@@ -22,6 +23,9 @@ import {
 import { attendanceQuery } from '../../src/features/attendance/api';
 import { attendanceRate, earliestMonth, lastMonth, monthRange } from '../../src/features/attendance/rules';
 import { deleteWrite, documentsQuery, uploadWrite } from '../../src/features/documents/api';
+import { feesQuery } from '../../src/features/fees/api';
+import { payslipQuery, payslipsQuery } from '../../src/features/payroll/api';
+import { financeOverviewQuery, searchStudents } from '../../src/features/staff/api';
 import { answerWrite, homeworkQuery } from '../../src/features/homework/api';
 import type { HomeworkItem } from '../../src/features/homework/model';
 import {
@@ -230,6 +234,74 @@ const CONTRACTS: Contract[] = [
       const student = await signedIn('student');
       const own = student.user?.student?.id ?? 0;
       expect(await documentsQuery('me', own).load(student.api)).toEqual([]);
+    },
+  },
+  {
+    routes: ['GET students/:key/assessments'],
+    name: "each child's quizzes and exams are read into their four groups",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          for (const kind of ['quiz', 'exam'] as const) {
+            const grouped = await assessmentsQuery(key, kind).load(session.api);
+            expect(grouped.total).toBeGreaterThan(0);
+            expect(grouped.of('graded').every((item) => item.gradedAttempt !== null && item.title !== '')).toBe(true);
+            expect(grouped.of('pending').every((item) => item.webPath.startsWith(kind === 'quiz' ? 'quiz.php' : 'exams.php'))).toBe(true);
+          }
+        }
+      }
+    },
+  },
+  {
+    routes: ['GET students/:key/fees'],
+    name: "each child's fees are read whole: a balance that adds up, invoices, receipts and the currency",
+    run: async () => {
+      for (const account of ['parent', 'student'] as const) {
+        const session = await signedIn(account);
+        for (const key of studentKeys(session)) {
+          const fees = await feesQuery(key).load(session.api);
+          expect(fees.studentName).not.toBe('');
+          expect(fees.invoices.length).toBeGreaterThan(0);
+          expect(fees.balance.billed).toBeCloseTo(fees.balance.paid + fees.balance.outstanding, 2);
+          expect(fees.invoices.every((invoice) => invoice.lines.length > 0 && invoice.number !== '')).toBe(true);
+          expect(['EGP', 'USD']).toContain(fees.currency);
+        }
+      }
+    },
+  },
+  {
+    routes: ['GET finance/overview', 'GET finance/students'],
+    name: "the finance office reads each school year's overview, finds students and opens one's fees",
+    run: async () => {
+      const session = await signedIn('accountant');
+      const current = await financeOverviewQuery(null).load(session.api);
+      expect(current.years.length).toBeGreaterThan(1);
+      expect(current.billed).toBeCloseTo(current.paid + current.outstanding, 2);
+      expect(current.topDebtors.every((row) => row.id > 0 && row.name !== '' && row.balance > 0)).toBe(true);
+      const other = current.years.find((year) => year.id !== current.yearId);
+      expect((await financeOverviewQuery(other?.id ?? 0).load(session.api)).yearLabel).toBe(other?.label);
+      const found = await searchStudents(session.api, 'omar hassan');
+      expect(found.currency).toBe('EGP');
+      const omar = found.students.find((row) => row.code === 'ALN-2031');
+      expect(omar?.subtitle).toBe('Grade 4 · Grade 4 A · ALN-2031');
+      expect((await feesQuery(String(omar?.id)).load(session.api)).studentName).toBe('Omar Hassan');
+    },
+  },
+  {
+    routes: ['GET payroll/payslips', 'GET payroll/payslips/:id'],
+    name: 'each employee reads their payslips and opens one, its lines adding up',
+    run: async () => {
+      for (const account of ['teacher', 'accountant', 'secretary'] as const) {
+        const session = await signedIn(account);
+        const list = await payslipsQuery(session.user?.id ?? 0).load(session.api);
+        expect(list.items.length).toBeGreaterThan(0);
+        const first = list.items[0];
+        const slip = await payslipQuery(first?.id ?? 0).load(session.api);
+        expect(slip.employeeName).toBe(session.user?.name);
+        expect(slip.net).toBeCloseTo(slip.grossSalary + slip.additions - slip.totalDeducted, 2);
+        expect(first?.net).toBeCloseTo(slip.net, 2);
+      }
     },
   },
   {

@@ -115,7 +115,7 @@ describe('documents', () => {
     ['no student', 'parent', '', 400, 'student_id is required.'],
     ['another family’s child', 'parent', '3', 403, 'You do not have access to this student.'],
     ['a sibling, for a student', 'student', '1', 403, 'You do not have access to this student.'],
-    ['a child that does not exist', 'parent', '99', 404, 'Student not found.'],
+    ['a child that does not exist', 'parent', '999999', 404, 'Student not found.'],
     ['a teacher of the class', 'teacher', '1', 403, 'You do not have permission to view documents.'],
     ['staff', 'accountant', '1', 403, 'You do not have permission to view documents.'],
     ['the other family, for the demo children', 'adel', '1', 403, 'You do not have access to this student.'],

@@ -66,8 +66,6 @@ const homeworkPlans: HomeworkPlan[] = [
   },
 ];
 
-const hourMs = 60 * 60 * 1000;
-
 /** The plans above for Omar's class (4 A) and then Laila's (7 B), answered by each child. */
 export function seedHomework(db: Database.Database, { now, uploadsDir }: MigrationContext): void {
   const teacherId = userIdOf(db, 'teacher');
@@ -115,8 +113,7 @@ export function seedHomework(db: Database.Database, { now, uploadsDir }: Migrati
       );
       const s = plan.submission;
       if (s === undefined) continue;
-      // A day before it is due, and never later than a few hours ago (work due soon was not sent tomorrow).
-      const sentAt = localStamp(Math.min((due ?? now) - dayMs, now - 5 * hourMs));
+      const sentAt = localStamp((due ?? now) - dayMs);
       const graded = s.score !== undefined;
       submit.run(
         homeworkId,

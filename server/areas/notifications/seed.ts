@@ -37,14 +37,8 @@ export function seedNotifications(db: Database.Database, { now }: MigrationConte
   add('parent', familyNotifications('Omar Hassan', 'Omar'));
   add('student', familyNotifications('Laila Hassan', 'Laila'));
   add('teacher', [
-    [
-      'homework_submitted',
-      'New submission: My weekend — a short paragraph',
-      'Laila Hassan sent her answer.',
-      '/teacher/homework',
-      5,
-      false,
-    ],
+    // As the first version seeded it: a data folder keeps its rows, so a fresh one must match.
+    ['homework_assigned', 'New submission: My weekend — a short paragraph', 'Laila Hassan sent her answer.', null, 5, false],
     ['announcement', 'Staff meeting on Wednesday', null, null, 72, false],
     ['general', 'Timetable for next term', null, 'https://example.org/timetable', 100, true],
   ]);

@@ -246,11 +246,22 @@ export function seedReportCards(db: Database.Database, { now }: MigrationContext
   const pastName = Number.isFinite(start) ? `${start - 1}/${start}` : 'Last year';
   // Dated as the school calendar dates every year (the attendance area's columns).
   const past = schoolYearDates(pastName, now);
-  const pastId = Number(
-    db
-      .prepare('INSERT INTO academic_years (name, is_current, start_date, end_date) VALUES (?, 0, ?, ?)')
-      .run(pastName, past.start, past.end).lastInsertRowid,
-  );
+  // The finance office's seed may have made last year already: it is the same year.
+  const known = db.prepare('SELECT id FROM academic_years WHERE name = ?').pluck().get(pastName) as number | undefined;
+  if (known !== undefined) {
+    db.prepare('UPDATE academic_years SET start_date = COALESCE(start_date, ?), end_date = COALESCE(end_date, ?) WHERE id = ?').run(
+      past.start,
+      past.end,
+      known,
+    );
+  }
+  const pastId =
+    known ??
+    Number(
+      db
+        .prepare('INSERT INTO academic_years (name, is_current, start_date, end_date) VALUES (?, 0, ?, ?)')
+        .run(pastName, past.start, past.end).lastInsertRowid,
+    );
 
   const addPeriod = db.prepare('INSERT INTO report_periods (year_id, period, label, position, released_at) VALUES (?, ?, ?, ?, ?)');
   const periodIds = new Map<string, number>();

@@ -72,7 +72,7 @@ describe('students/{key}/subjects', () => {
   it.each([
     ['another family’s child', 'parent', '3', 403, 'You do not have access to this student.'],
     ['a sibling, for a student', 'student', '1', 403, 'You do not have access to this student.'],
-    ['a child that does not exist', 'parent', '99', 404, 'Student not found.'],
+    ['a child that does not exist', 'parent', '999999', 404, 'Student not found.'],
     ['"me" for a parent', 'parent', 'me', 404, 'Student not found.'],
     ['a teacher without the permission', 'teacher', '1', 403, 'You do not have permission to view subjects.'],
     ['staff without the permission', 'accountant', '1', 403, 'You do not have permission to view subjects.'],

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import { TextButton } from '../../ui/buttons';
+import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 import { SectionCard } from '../../ui/SectionCard';
 import { usePalette } from '../../ui/theme';
@@ -21,9 +22,20 @@ export function announcementLine(announcement: Announcement): string {
 
 /**
  * A home's card of the newest announcements: the first `limit` in the order given, each opening
- * in the announcement sheet, and "All" for the whole list.
+ * in the announcement sheet, and "All" for the whole list. With none, a line of text, or with
+ * `emptyState` the common empty state (the staff home, where the card is most of the page).
  */
-export function LatestAnnouncements({ items, limit, testID }: { items: readonly Announcement[]; limit: number; testID: string }) {
+export function LatestAnnouncements({
+  items,
+  limit,
+  emptyState = false,
+  testID,
+}: {
+  items: readonly Announcement[];
+  limit: number;
+  emptyState?: boolean;
+  testID: string;
+}) {
   const palette = usePalette();
   const navigation = useNavigation();
   const { showAnnouncement, sheet } = useAnnouncementSheet();
@@ -34,7 +46,9 @@ export function LatestAnnouncements({ items, limit, testID }: { items: readonly 
       trailing={<TextButton label={S.all} onPress={() => navigation.navigate('Announcements')} testID={`${testID}.all`} />}
       testID={testID}
     >
-      {shown.length === 0 ? (
+      {shown.length === 0 && emptyState ? (
+        <EmptyState icon="bullhorn-outline" title={S.noAnnouncementsYet} testID={`${testID}.empty`} />
+      ) : shown.length === 0 ? (
         <Text variant="caption" style={{ color: palette.textMuted }} testID={`${testID}.none`}>
           {S.noAnnouncementsYet}
         </Text>

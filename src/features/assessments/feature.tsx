@@ -1,14 +1,28 @@
 import { defineFeature } from '../../app/feature';
-import { S } from './strings';
-import { EmptyState } from '../../ui/EmptyState';
+import { lazyScreen } from '../../app/lazyScreen';
 import { Icon } from '../../ui/Icon';
+import type { AssessmentKind } from './model';
+import type { GradesTabKey } from './rules';
+import { S } from './titles';
 
+export type AssessmentsRoutes = {
+  Grades: { tab?: GradesTabKey } | undefined;
+  Assessments: { kind: AssessmentKind };
+};
+
+const GradesScreen = lazyScreen<{ initialTab?: GradesTabKey }>(() => import('./screens'), 'GradesScreen');
+
+// The family tab opens on report cards, the first inner tab once they are part of the app.
 function GradesTab() {
-  return <EmptyState icon="medal-outline" title={S.tabGrades} subtitle={S.gradesComing} testID="grades.empty" />;
+  return <GradesScreen initialTab="reports" />;
 }
 
-export const assessmentsFeature = defineFeature<object, 'GradesTab'>({
+export const assessmentsFeature = defineFeature<AssessmentsRoutes, 'GradesTab'>({
   id: 'assessments',
+  routes: [
+    { name: 'Grades', path: 'grades', screen: lazyScreen(() => import('./screens'), 'GradesRouteScreen') },
+    { name: 'Assessments', path: 'assessments/:kind', screen: lazyScreen(() => import('./screens'), 'AssessmentsRouteScreen') },
+  ],
   tabs: [
     {
       frame: 'family',
@@ -20,5 +34,9 @@ export const assessmentsFeature = defineFeature<object, 'GradesTab'>({
       icon: (selected, color) => <Icon name={selected ? 'medal' : 'medal-outline'} color={color} />,
       screen: GradesTab,
     },
+  ],
+  notificationPages: [
+    { page: 'quizzes', route: { name: 'Assessments', params: { kind: 'quiz' } } },
+    { page: 'exams', route: { name: 'Assessments', params: { kind: 'exam' } } },
   ],
 });

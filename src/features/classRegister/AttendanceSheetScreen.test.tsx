@@ -5,7 +5,7 @@ import { Fmt } from '../../core/format';
 import type { HttpRequest } from '../../platform/http/types';
 import { teacherJson } from '../../../test/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { AttendanceSheetScreen } from './AttendanceSheetScreen';
 
 const ROUTE = 'teacher/classes/5/attendance';
@@ -210,6 +210,8 @@ describe('days', () => {
     expect(screen.getByTestId('register.day.hint')).toHaveTextContent('Today · tap to change');
     expect(screen.getByTestId('register.day.next').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByTestId('register.day.previous'));
+    // The day's reply comes in before the list is looked at.
+    await settleViews();
     await screen.findByTestId('register.list');
     expect(screen.getByTestId('register.day.date')).toHaveTextContent('Mon 9 Mar 2026');
     expect(screen.getByTestId('register.day.hint')).toHaveTextContent('Tap to change');

@@ -1,16 +1,27 @@
 import { defineFeature } from '../../app/feature';
+import { lazyScreen } from '../../app/lazyScreen';
 import { access } from '../../core/access';
 import { SF } from '../../l10n/financeStrings';
-import { S } from './strings';
-import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 
+export type FeesRoutes = { StudentFees: { studentId: number; name?: string } };
+
+const FeesScreen = lazyScreen(() => import('./FeesScreen'), 'FeesScreen');
+
 function FeesTab() {
-  return <EmptyState icon="receipt-text-outline" title={SF.fees} subtitle={S.feesComing} testID="fees.empty" />;
+  return <FeesScreen />;
 }
 
-export const feesFeature = defineFeature<object, 'FeesTab'>({
+export const feesFeature = defineFeature<FeesRoutes, 'FeesTab'>({
   id: 'fees',
+  // The finance office opens any student's fees; the screen checks the route's id.
+  routes: [
+    {
+      name: 'StudentFees',
+      path: 'finance/students/:studentId',
+      screen: lazyScreen(() => import('./FeesScreen'), 'StudentFeesRouteScreen'),
+    },
+  ],
   tabs: [
     {
       frame: 'family',

@@ -18,6 +18,9 @@ import { TabRow } from '../../ui/TabRow';
 import { VirtualList } from '../../ui/VirtualList';
 import { space } from '../../ui/tokens';
 
+// Other features draw the tile from this screen's code (see index.ts).
+export { HomeworkTile };
+
 export interface HomeworkScreenProps {
   /** With its own title bar, as a pushed screen; embedded in the family tabs it has none. */
   standalone?: boolean;

@@ -24,9 +24,6 @@ export const S = extendCatalogue(Base, {
   get noDueDate() {
     return t('No due date', 'بدون موعد تسليم');
   },
-  dueOn(when: string) {
-    return t(`Due ${when}`, `التسليم ${when}`);
-  },
   outOf(maximum: string) {
     return t(`Out of ${maximum}`, `من ${maximum}`);
   },

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenTitle } from '../../app/ScreenTitle';
 import { usePlatform, useSend, useServices, useSessionSelector } from '../../app/services';
@@ -15,7 +15,7 @@ import { space } from '../../ui/tokens';
 import { useKeyboardLift } from '../../ui/useKeyboardLift';
 import { useListenable } from '../../ui/useListenable';
 import { useMounted } from '../../ui/useMounted';
-import { VirtualList, VirtualListHandle } from '../../ui/VirtualList';
+import { VirtualList } from '../../ui/VirtualList';
 import { isMessagesOff } from './api';
 import { Bubble, DaySeparator } from './Bubble';
 import { ChatThread } from './chatThread';
@@ -25,9 +25,6 @@ import type { ChatParams } from './MessagesScreen';
 import { ChatPerson } from './model';
 import { ChatRow, chatRows, dayLabel } from './rules';
 import { S, SM } from './strings';
-
-/** Within this of the newest end, the user counts as reading the newest messages. */
-const AT_END_PX = 48;
 
 function personOf(params: ChatParams | undefined): ChatPerson {
   const id = Number(params?.id);
@@ -129,24 +126,10 @@ function ChatTitle({ person }: { person: ChatPerson }) {
   );
 }
 
-/** The messages, newest at the bottom; it follows new ones while the user is at that end. */
+/** The messages, newest at the bottom; the list follows new ones while the user is at that end. */
 function MessageList({ thread, otherName }: { thread: ChatThread; otherName: string }) {
   const messages = thread.messages;
-  // Newest first: the list is upside down, so row 0 is at the bottom.
-  const rows = useMemo(() => chatRows(messages).reverse(), [messages]);
-  const list = useRef<VirtualListHandle | null>(null);
-  const atEnd = useRef(true);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atEnd.current = event.nativeEvent.contentOffset.y <= AT_END_PX;
-  }, []);
-  const arrivals = thread.arrivals;
-  // Decided before the browser lays the new rows out: keeping the rows on screen in place, it
-  // moves the offset by their height and reports that as a scroll away from the end.
-  useLayoutEffect(() => {
-    if (!atEnd.current) return;
-    const frame = requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
-    return () => cancelAnimationFrame(frame);
-  }, [arrivals]);
+  const rows = useMemo(() => chatRows(messages), [messages]);
   const today = Fmt.now();
   const todayKey = Fmt.ymd(today);
   const renderItem = useCallback(
@@ -175,12 +158,9 @@ function MessageList({ thread, otherName }: { thread: ChatThread; otherName: str
   return (
     <VirtualList
       data={rows}
-      inverted
-      listRef={list}
+      anchoredAtBottom
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}

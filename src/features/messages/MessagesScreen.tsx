@@ -162,6 +162,7 @@ function MessagesBody({
       {searching ? <ProgressBar testID="messages.search.progress" label={S.loading} /> : <View style={styles.barSpace} />}
       <VirtualList
         data={rows}
+        dataKey={query}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         extraData={staff}

@@ -31,7 +31,7 @@ export function threadsQuery(userId: number) {
 }
 
 /** The people the user may write to whose name holds `q` (trimmed, two letters or more). */
-export async function searchPeople(api: ApiClient, q: string): Promise<ChatPerson[]> {
+export async function searchPeople(api: ApiClient, q: string): Promise<readonly ChatPerson[]> {
   return ChatPerson.listFrom(await api.get('messages/people', { cache: false, query: { q } }));
 }
 

@@ -1,6 +1,7 @@
 import { Fmt } from '../../core/format';
 import { _int, _str, _strN } from '../../core/json/financeJson';
 import { isJsonMap, type JsonMap } from '../../core/json/json';
+import { lazyRecords } from '../../core/json/lazyRecords';
 import { _list, _maxLength } from '../../core/json/messagesJson';
 
 /** Someone the user can write to. */
@@ -17,8 +18,9 @@ export class ChatPerson {
     return new ChatPerson(_int(json.id), _str(json.name), _str(json.role), _strN(json.avatar_url));
   }
 
-  static listFrom(reply: JsonMap): ChatPerson[] {
-    return _list(reply.items).map((item) => ChatPerson.fromJson(item));
+  /** Read as the rows are drawn: a search can find many people, and the first rows come first. */
+  static listFrom(reply: JsonMap): readonly ChatPerson[] {
+    return lazyRecords(reply.items, ChatPerson.fromJson);
   }
 }
 

@@ -18,7 +18,7 @@ function searcher() {
   const calls: Call[] = [];
   const search = new PeopleSearch(
     (q) =>
-      new Promise<ChatPerson[]>((resolve, reject) => {
+      new Promise<readonly ChatPerson[]>((resolve, reject) => {
         calls.push({ q, answer: (names) => resolve(names.map((name, i) => new ChatPerson(i + 1, name, '', null))), fail: reject });
       }),
   );

@@ -20,7 +20,7 @@ export class PeopleSearch extends Listenable {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _closed = false;
 
-  constructor(private readonly _find: (q: string) => Promise<ChatPerson[]>) {
+  constructor(private readonly _find: (q: string) => Promise<readonly ChatPerson[]>) {
     super();
   }
 
@@ -48,7 +48,7 @@ export class PeopleSearch extends Listenable {
     }
     this.searching = true;
     this.notifyListeners();
-    let found: ChatPerson[] | null = null;
+    let found: readonly ChatPerson[] | null = null;
     let error: string | null = null;
     try {
       found = await this._find(q);

@@ -143,4 +143,19 @@ describe('messagesRows', () => {
       [false, true],
     ]);
   });
+
+  it('reads the people of a long reply as their rows are asked for', () => {
+    const reply = { items: Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: `P${i + 1}` })) };
+    const read = jest.spyOn(ChatPerson, 'fromJson');
+    const rows = messagesRows({ query: 'mo', searching: false, error: null, results: ChatPerson.listFrom(reply) }, threads);
+    expect([rows.length, read.mock.calls.length]).toEqual([10_002, 0]);
+    expect([rows[0], rows[9_999], rows[10_000]?.kind, rows[10_001]?.kind]).toEqual([
+      expect.objectContaining({ kind: 'result', key: 'person:1:0', first: true, last: false }),
+      expect.objectContaining({ kind: 'result', key: 'person:10000:9999', first: false, last: true }),
+      'heading',
+      'thread',
+    ]);
+    expect(read).toHaveBeenCalledTimes(2);
+    read.mockRestore();
+  });
 });

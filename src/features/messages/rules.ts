@@ -1,4 +1,5 @@
 import { Fmt } from '../../core/format';
+import { lazyList } from '../../core/json/lazyRecords';
 import type { ChatMessage, ChatPerson, ChatThread } from './model';
 import { SM } from './strings';
 
@@ -109,21 +110,22 @@ export interface SearchState {
  * The rows of the messages screen under the search field: while a query of two characters or
  * more stands, its error, its results or "No one found"; then the heading and the conversations.
  */
-export function messagesRows(search: SearchState, threads: readonly ChatThread[]): MessagesRow[] {
-  const rows: MessagesRow[] = [];
+export function messagesRows(search: SearchState, threads: readonly ChatThread[]): readonly MessagesRow[] {
+  const before: MessagesRow[] = [];
+  const results = search.query.length >= 2 && search.error === null ? search.results : [];
   if (search.query.length >= 2) {
-    if (search.error !== null) {
-      rows.push({ kind: 'searchError', key: 'search.error', text: search.error });
-    } else if (search.results.length > 0) {
-      search.results.forEach((person, i) =>
-        rows.push({ kind: 'result', key: `person:${person.id}:${i}`, person, first: i === 0, last: i === search.results.length - 1 }),
-      );
-    } else if (!search.searching) {
-      rows.push({ kind: 'noPeople', key: 'search.none' });
-    }
+    if (search.error !== null) before.push({ kind: 'searchError', key: 'search.error', text: search.error });
+    else if (results.length === 0 && !search.searching) before.push({ kind: 'noPeople', key: 'search.none' });
   }
-  rows.push({ kind: 'heading', key: 'heading' });
-  if (threads.length === 0) rows.push({ kind: 'noThreads', key: 'threads.none' });
-  threads.forEach((thread, index) => rows.push({ kind: 'thread', key: `thread:${thread.person.id}:${index}`, thread, index }));
-  return rows;
+  const after: MessagesRow[] = [{ kind: 'heading', key: 'heading' }];
+  if (threads.length === 0) after.push({ kind: 'noThreads', key: 'threads.none' });
+  threads.forEach((thread, index) => after.push({ kind: 'thread', key: `thread:${thread.person.id}:${index}`, thread, index }));
+  if (results.length === 0) return [...before, ...after];
+  // A long reply's people are read as their rows are drawn (see ChatPerson.listFrom).
+  const last = results.length - 1;
+  return lazyList(results.length + after.length, (i): MessagesRow => {
+    if (i > last) return after[i - results.length] as MessagesRow;
+    const person = results[i] as ChatPerson;
+    return { kind: 'result', key: `person:${person.id}:${i}`, person, first: i === 0, last: i === last };
+  });
 }

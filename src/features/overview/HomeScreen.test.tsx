@@ -7,7 +7,7 @@ import { Fmt } from '../../core/format';
 import { lightPalette } from '../../core/theme';
 import { studentUserJson, userJson } from '../../../test/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeScreen } from './HomeScreen';
 import { attentionReply, overviewReply } from './overviewFixtures';
 import { S } from './strings';
@@ -42,6 +42,8 @@ async function open(options: Options = {}) {
   const Screen = () => <HomeScreen openTab={(id) => tabs.push(id)} />;
   renderScreen(Screen, { session, platform, extra: pages });
   await screen.findByTestId('home.student.name');
+  // The cards that load on their own (the attention card) come in before the test looks.
+  await settleViews();
   return { session, platform, tabs };
 }
 
@@ -258,10 +260,13 @@ describe('the attention card', () => {
   it('is asked again with every new overview', async () => {
     const { platform } = await open({ attention: { data: attentionReply(flagged) } });
     await screen.findByTestId('home.attention.child.12');
+    // The new overview and the attention it asks for after it both come in inside act().
     await act(async () => {
       await screen.getByTestId('home').props.refreshControl.props.onRefresh();
+      await new Promise<void>((resolve) => setImmediate(resolve));
     });
-    await waitFor(() => expect(platform.http.count('GET family/attention')).toBe(2));
+    await settleViews();
+    expect(platform.http.count('GET family/attention')).toBe(2);
     expect(platform.http.count('GET students/11')).toBe(2);
   });
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { S } from './strings';
 import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeShell } from './HomeShell';
 
 const emptyHomework = { data: { pending: [], overdue: [], submitted: [], graded: [] } };
@@ -18,6 +18,7 @@ async function signedIn(user: JsonMap = userJson()) {
     .on('GET students/11/homework', emptyHomework)
     .on('GET students/12/homework', emptyHomework)
     .on('GET students/me/homework', emptyHomework)
+    .on('GET announcements', { data: { items: [] } })
     .on('GET family/attention', { data: { children: [] } });
   for (const [key, name] of [
     ['11', 'Omar Hassan'],
@@ -38,6 +39,8 @@ async function openShell(user?: JsonMap) {
   const signed = await signedIn(user);
   renderScreen(HomeShell, { ...signed, extra: { Account: StandIn, Announcements: StandIn, Notifications: StandIn } });
   await screen.findByTestId('appBar.title');
+  // The home's cards load beside what these tests look at.
+  await settleViews();
   return signed;
 }
 
@@ -68,11 +71,11 @@ describe('role dispatch', () => {
     }
   });
 
-  it.each([['staff', userJson({ role: 'accountant', role_name: 'Accountant', children: [] })]])(
+  it.each([['staff', userJson({ role: 'secretary', role_name: 'Secretary', children: [] }), 'staff.welcome.name', 'Mona Hassan']])(
     'the %s frame has the school name, the bell, the account button and who is signed in',
-    async (id, user) => {
+    async (_id, user, name, text) => {
       await openShell(user);
-      expect(await screen.findByTestId(`shell.${id}.name`)).toHaveTextContent(`Signed in as ${String(user.name)}`);
+      expect(await screen.findByTestId(name)).toHaveTextContent(text);
       expect(screen.getByTestId('appBar.title')).toHaveTextContent('Al Noor Language School');
       expect(screen.getByTestId('notifications.bell')).toBeTruthy();
       fireEvent.press(screen.getByTestId('home.account'));
@@ -135,7 +138,7 @@ describe('family tabs', () => {
     fireEvent.press(screen.getByTestId(control));
     await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());
     expect(screen.getByTestId('tabs.grades').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('grades.empty')).toBeTruthy();
+    expect(await screen.findByTestId('grades.tab.reports')).toBeTruthy();
   });
 });
 
@@ -162,6 +165,7 @@ describe('child switcher', () => {
     expect(selectedChip()).toBe('switcher.child.12');
     expect(signed.session.studentKey).toBe('12');
     await waitFor(async () => expect(await signed.platform.prefs.getInt('selected_student')).toBe(12));
+    await settleViews();
   });
 });
 

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { lightPalette } from '../../core/theme';
 import { teacherJson } from '../../../test/factories';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { TeacherHomeScreen } from './TeacherHomeScreen';
 
 const fourA = { id: 5, name: 'Grade 4 A', student_count: 10, marked_today: 0 };
@@ -64,6 +64,7 @@ async function open(reply: JsonMap = overview()) {
   await session.login('teacher', 'pw');
   renderScreen(TeacherHomeScreen, { session, platform, extra: { ClassRegister: Pushed, Announcements: Pushed } });
   await screen.findByTestId('teacherHome.banner');
+  await settleViews();
   return platform;
 }
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { teacherJson } from '../../../test/factories';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeShell } from '../shell/HomeShell';
 import { S } from './strings';
 
@@ -36,6 +36,8 @@ async function openShell(user: JsonMap = teacherJson({ permissions: TEACHER_PERM
   await session.login('teacher', 'pw');
   renderScreen(HomeShell, { session, platform, extra: { Account: StandIn, Announcements: StandIn, Notifications: StandIn } });
   await screen.findByTestId('teacherHome.banner');
+  // The home's lists load beside what these tests look at.
+  await settleViews();
   return { session, platform, services };
 }
 
@@ -64,6 +66,7 @@ describe('the teacher frame', () => {
     expect(labels).toEqual(['الرئيسية', 'الحضور', 'الواجبات', 'المزيد']);
     openTab('attendance');
     await waitFor(() => expect(title()).toHaveTextContent('الحضور'));
+    await settleViews();
   });
 
   it('keeps the unsaved marks of a register when the teacher goes to Home and back', async () => {
@@ -90,6 +93,7 @@ describe('the teacher frame', () => {
     await waitFor(() => expect(title()).toHaveTextContent(name));
     expect(screen.getByTestId(`tabs.${tab}`).props.accessibilityState).toMatchObject({ selected: true });
     expect(services.overlays.snack).toBeNull();
+    await settleViews();
   });
 });
 

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import type { HttpRequest } from '../../platform/http/types';
 import { teacherJson } from '../../../test/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
-import { renderScreen, testSession } from '../../../test/testApp';
+import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeworkReviewScreen } from './HomeworkReviewScreen';
 
 const answer = (id: number, name: string, over: JsonMap = {}): JsonMap => ({
@@ -81,7 +81,8 @@ async function openAnswer(id: number) {
 
 async function press(id: string) {
   fireEvent.press(screen.getByTestId(id));
-  await act(async () => undefined);
+  // A press sends and redraws over several replies: all of them come in before the test looks.
+  await settleViews();
 }
 
 describe('the review of one homework', () => {
@@ -133,6 +134,8 @@ describe('marking', () => {
     expect(screen.getByTestId('review.marked.2.line')).toHaveTextContent('Marked just now · “Good steps”');
     expect(label('review.marked.2.score')).toBe('7.5 out of 10');
     expect(platform.http.count('GET teacher/homework/7')).toBe(1);
+    // The closed sheet finishes leaving.
+    await settleViews();
   });
 
   it('a marked answer opens alone, to be updated', async () => {

@@ -134,9 +134,12 @@ describe('the new-homework form', () => {
 
   it('checks in order: the subject before the title', async () => {
     const { posts } = await open();
+    // The empty field is read with the hint it shows, the chosen one with its choice.
+    expect(screen.getByTestId('newHomework.subject')).toHaveProp('accessibilityLabel', 'Subject: Choose a subject');
     await assign();
     expect(errorText()).toBe('Choose a subject.');
     await choose('subject', '1');
+    expect(screen.getByTestId('newHomework.subject')).toHaveProp('accessibilityLabel', expect.stringMatching(/^Subject: \S/));
     await assign();
     expect(errorText()).toBe('Give the homework a title.');
     fireEvent.changeText(screen.getByTestId('newHomework.title'), 'Long division');

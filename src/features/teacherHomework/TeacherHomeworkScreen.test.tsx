@@ -7,6 +7,7 @@ import { Fmt } from '../../core/format';
 import { teacherJson } from '../../../test/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { TeacherHomeworkScreen } from './TeacherHomeworkScreen';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 
 export function homeworkJson(over: JsonMap = {}): JsonMap {
   return {
@@ -99,6 +100,12 @@ describe("the teacher's homework list", () => {
     expect(screen.getByTestId('teacherHomework.item.2.target')).toHaveTextContent('Science · All of Grade 4');
     expect(screen.getByTestId('teacherHomework.item.2.facts')).toHaveTextContent(/No due date.*0 submitted.*0 marked$/);
     expect(screen.queryByTestId('teacherHomework.item.2.teacher')).toBeNull();
+    // Each card is read with all it shows, in its order (it was read by its title alone).
+    for (const id of [1, 2]) expectLabelCarriesShownTexts(screen.getByTestId(`teacherHomework.item.${id}.press`));
+    expect(screen.getByTestId('teacherHomework.item.2.press')).toHaveProp(
+      'accessibilityLabel',
+      'Science · All of Grade 4, Open, Leaf rubbings, No due date, 0 submitted, 0 marked',
+    );
   });
 
   it('opens one for review and loads the list again once the review is closed; the button opens the form', async () => {

@@ -10,6 +10,7 @@ import { Fmt } from '../../core/format';
 import { EmptyState } from '../../ui/EmptyState';
 import { FloatingButton } from '../../ui/FloatingButton';
 import { Icon, IconName } from '../../ui/Icon';
+import { spoken } from '../../l10n/spoken';
 import { SectionCard } from '../../ui/SectionCard';
 import { StatusChip } from '../../ui/StatusChip';
 import { usePalette } from '../../ui/theme';
@@ -111,8 +112,23 @@ export const HomeworkCard = memo(function HomeworkCard({
   const palette = usePalette();
   const chip = chipOf(item);
   const testID = `teacherHomework.item.${item.id}`;
+  const target = `${S.data(item.subject.name)} · ${targetOf(item)}`;
+  const due = item.dueDate === null ? S.noDueDate : S.dueOn(Fmt.relative(item.dueDate));
+  const points = item.maxScore !== null ? S.nPoints(Fmt.score(item.maxScore)) : null;
+  const by = item.teacher ? S.byTeacher(S.data(item.teacher)) : null;
+  // Read as shown: what it is for, its state, the title, the facts and who set it.
+  const label = spoken(
+    target,
+    chip.label,
+    S.data(item.title),
+    due,
+    S.nSubmitted(item.submittedCount),
+    S.nMarked(item.gradedCount),
+    points,
+    by,
+  );
   return (
-    <SectionCard padding={14} onPress={() => onOpen(item)} accessibilityLabel={S.data(item.title)} testID={testID}>
+    <SectionCard padding={14} onPress={() => onOpen(item)} accessibilityLabel={label} testID={testID}>
       <View style={styles.top}>
         <Text
           variant="caption"
@@ -121,7 +137,7 @@ export const HomeworkCard = memo(function HomeworkCard({
           numberOfLines={2}
           testID={`${testID}.target`}
         >
-          {`${S.data(item.subject.name)} · ${targetOf(item)}`}
+          {target}
         </Text>
         <StatusChip status={chip.status} label={chip.label} testID={`${testID}.chip`} />
       </View>
@@ -129,14 +145,14 @@ export const HomeworkCard = memo(function HomeworkCard({
         {S.data(item.title)}
       </Text>
       <View style={styles.facts} testID={`${testID}.facts`}>
-        <Fact icon="calendar-outline" text={item.dueDate === null ? S.noDueDate : S.dueOn(Fmt.relative(item.dueDate))} />
+        <Fact icon="calendar-outline" text={due} />
         <Fact icon="inbox-arrow-down-outline" text={S.nSubmitted(item.submittedCount)} />
         <Fact icon="check-decagram-outline" text={S.nMarked(item.gradedCount)} />
-        {item.maxScore !== null ? <Fact icon="star-outline" text={S.nPoints(Fmt.score(item.maxScore))} /> : null}
+        {points !== null ? <Fact icon="star-outline" text={points} /> : null}
       </View>
-      {item.teacher ? (
+      {by !== null ? (
         <Text variant="caption" style={[styles.by, { color: palette.textMuted }]} testID={`${testID}.teacher`}>
-          {S.byTeacher(S.data(item.teacher))}
+          {by}
         </Text>
       ) : null}
     </SectionCard>

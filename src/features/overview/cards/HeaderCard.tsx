@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: space[1] },
   ink: { color: brandGradient.ink },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space[1.5], marginTop: space[1] },
-  // A pill wider than the card (large text, a narrow phone) wraps its text inside the card.
+  // A long pill wraps inside the card rather than running past it (large text, a narrow phone).
   pill: {
     maxWidth: '100%',
     flexDirection: 'row',

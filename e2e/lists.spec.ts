@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { listPageRows, rowHeight } from './support/listPageRows';
+import { ListPageServer, startListPage } from './support/listPageServer';
+
+// The web list itself, on a page of its own: 10,000 rows of five heights (48 to 192 px), so a
+// row's place is known without drawing the rows before it.
+const ROWS = 10_000;
+const TRUE_LENGTH = Array.from({ length: ROWS }, (_, i) => rowHeight(i)).reduce((sum, height) => sum + height, 0);
+
+let server: ListPageServer;
+test.beforeAll(async () => {
+  server = await startListPage();
+});
+test.afterAll(async () => {
+  await server.stop();
+});
+
+async function open(page: Page, query: string): Promise<void> {
+  await page.goto(`${server.url}?${query}`);
+  await expect(page.locator('[data-testid^="row."]').first()).toBeVisible();
+}
+
+interface Shown {
+  scrollTop: number;
+  scrollHeight: number;
+  height: number;
+  /** The rows on screen, top to bottom: id, and top and bottom relative to the list's top. */
+  rows: { id: number; top: number; bottom: number }[];
+}
+
+function shown(page: Page): Promise<Shown> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="list"]') as HTMLElement;
+    const box = list.getBoundingClientRect();
+    const rows = [...list.querySelectorAll('[data-testid^="row."]')]
+      .map((row) => ({ id: Number(row.getAttribute('data-testid')?.slice(4)), rect: row.getBoundingClientRect() }))
+      .filter(({ rect }) => rect.bottom > box.top + 0.5 && rect.top < box.bottom - 0.5)
+      .map(({ id, rect }) => ({ id, top: Math.round(rect.top - box.top) || 0, bottom: Math.round(rect.bottom - box.top) || 0 }))
+      .sort((a, b) => a.top - b.top);
+    return { scrollTop: list.scrollTop, scrollHeight: list.scrollHeight, height: list.clientHeight, rows };
+  });
+}
+
+/** Waits until two looks 300 ms apart agree: the list has measured what it drew and settled. */
+async function settled(page: Page): Promise<Shown> {
+  let last = await shown(page);
+  await expect
+    .poll(async () => {
+      await page.waitForTimeout(300);
+      const now = await shown(page);
+      const same = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** The rows on screen follow each other: consecutive ids, each starting where the one before ends. */
+function expectInOrder(view: Shown): void {
+  expect(view.rows.length).toBeGreaterThan(3);
+  view.rows.slice(1).forEach((row, i) => {
+    const before = view.rows[i] as Shown['rows'][number];
+    expect(row.id).toBe(before.id + 1);
+    expect(row.top).toBe(before.bottom);
+    expect(row.bottom - row.top).toBe(rowHeight(row.id));
+  });
+}
+
+test.describe('a list of 10,000 rows of varying heights', () => {
+  test('scrollToIndex brings a row never drawn to the top, with its neighbours in place', async ({ page }) => {
+    await open(page, `rows=${ROWS}`);
+    for (const index of [7_321, 150, 9_000]) {
+      await page.evaluate((at) => window.listPage.list?.scrollToIndex({ index: at }), index);
+      const view = await settled(page);
+      expect(view.rows[0]).toMatchObject({ id: index, top: 0 });
+      expectInOrder(view);
+    }
+    // The last rows cannot reach the top: the list stops with the last one at the bottom.
+    await page.evaluate(() => window.listPage.list?.scrollToIndex({ index: 9_998 }));
+    const end = await settled(page);
+    expect(end.rows.at(-1)).toMatchObject({ id: 9_999, bottom: end.height });
+    await page.evaluate(() => window.listPage.list?.scrollToIndex({ index: 5_000, viewPosition: 0.5 }));
+    const middle = (await settled(page)).rows.find((row) => row.id === 5_000);
+    expect(middle).toBeDefined();
+    const centre = ((middle?.top ?? 0) + (middle?.bottom ?? 0)) / 2;
+    expect(Math.abs(centre - (await shown(page)).height / 2)).toBeLessThanOrEqual(1);
+  });
+
+  test('the scrollbar is as long as the list, and a drag lands where it was aimed', async ({ page }) => {
+    await open(page, `rows=${ROWS}`);
+    // Rows not drawn yet count at the mean height of those measured: close to the real length.
+    const start = await settled(page);
+    expect(Math.abs(start.scrollHeight - TRUE_LENGTH) / TRUE_LENGTH).toBeLessThan(0.1);
+    for (const aim of [0.5, 0.9, 0.25]) {
+      await page.evaluate((share) => {
+        const list = document.querySelector('[data-testid="list"]') as HTMLElement;
+        list.scrollTop = share * (list.scrollHeight - list.clientHeight);
+      }, aim);
+      const view = await settled(page);
+      expect(Math.abs((view.rows[0]?.id ?? -1) / (ROWS - 1) - aim)).toBeLessThan(0.05);
+      expectInOrder(view);
+    }
+  });
+
+  test('wheel scrolling from a jump back up keeps the rows in order as those above are drawn', async ({ page }) => {
+    await open(page, `rows=${ROWS}`);
+    await page.evaluate(() => window.listPage.list?.scrollToIndex({ index: 6_000 }));
+    await settled(page);
+    await page.mouse.move(195, 400);
+    for (let step = 0; step < 8; step++) await page.mouse.wheel(0, -300);
+    const view = await settled(page);
+    expect(view.rows[0]?.id).toBeLessThan(6_000);
+    expectInOrder(view);
+  });
+});
+
+test.describe('rows refreshed in place', () => {
+  test('rows that came in above those drawn push them down, each at its own height', async ({ page }) => {
+    await open(page, `rows=${ROWS}`);
+    await page.evaluate((rows) => window.listPage.setRows(rows), listPageRows(ROWS + 2, -2));
+    const view = await settled(page);
+    expect(view.rows[0]).toMatchObject({ id: -2, top: 0 });
+    expectInOrder(view);
+
+    await page.evaluate(() => window.listPage.list?.scrollToIndex({ index: 3_002 }));
+    await settled(page);
+    await page.evaluate((rows) => window.listPage.setRows(rows), listPageRows(ROWS + 5, -5));
+    expectInOrder(await settled(page));
+  });
+});
+
+test.describe('rows replaced by a new search', () => {
+  test('a new set of rows starts at its top; the same set again keeps the place', async ({ page }) => {
+    await open(page, `rows=${ROWS}`);
+    await page.evaluate(() => window.listPage.list?.scrollToIndex({ index: 4_000 }));
+    await settled(page);
+
+    await page.evaluate((rows) => window.listPage.setRows(rows, 'search two'), listPageRows(600, 20_000));
+    const replaced = await settled(page);
+    expect(replaced.scrollTop).toBe(0);
+    expect(replaced.rows[0]).toMatchObject({ id: 20_000, top: 0 });
+    expectInOrder(replaced);
+
+    await page.evaluate(() => window.listPage.list?.scrollToIndex({ index: 300 }));
+    await settled(page);
+    await page.evaluate((rows) => window.listPage.setRows(rows, 'search two'), listPageRows(600, 20_000));
+    expect((await settled(page)).rows[0]).toMatchObject({ id: 20_300, top: 0 });
+
+    await page.evaluate(() => window.listPage.setRows([], 'search three'));
+    await expect(page.getByTestId('empty')).toBeVisible();
+  });
+});
+
+test.describe('a list anchored at the bottom', () => {
+  test('opens at its last row, and follows rows that come in while it is there', async ({ page }) => {
+    await open(page, `rows=${ROWS}&anchored=1`);
+    let view = await settled(page);
+    expect(view.rows.at(-1)).toMatchObject({ id: ROWS - 1, bottom: view.height });
+    expectInOrder(view);
+
+    await page.evaluate((rows) => window.listPage.setRows(rows), listPageRows(ROWS + 2));
+    view = await settled(page);
+    expect(view.rows.at(-1)).toMatchObject({ id: ROWS + 1, bottom: view.height });
+
+    await page.evaluate(() => window.listPage.list?.scrollToIndex({ index: 5_000 }));
+    expect((await settled(page)).rows[0]).toMatchObject({ id: 5_000, top: 0 });
+    await page.evaluate(() => window.listPage.list?.scrollToEnd());
+    view = await settled(page);
+    expect(view.rows.at(-1)).toMatchObject({ id: ROWS + 1, bottom: view.height });
+  });
+
+  test('a short thread sits at the bottom of the screen', async ({ page }) => {
+    await open(page, 'rows=3&anchored=1');
+    const view = await settled(page);
+    expect(view.rows.map((row) => row.id)).toEqual([0, 1, 2]);
+    expect(view.rows.at(-1)?.bottom).toBe(view.height);
+    expect(view.rows[0]?.top).toBeGreaterThan(0);
+  });
+});

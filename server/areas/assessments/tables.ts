@@ -1,0 +1,30 @@
+/** Quizzes and exams set for a class (taken on the school website), and each student's attempt. */
+export const assessmentTables = [
+  `CREATE TABLE assessments (
+     id INTEGER PRIMARY KEY,
+     class_id INTEGER NOT NULL REFERENCES classes(id),
+     subject_id INTEGER NOT NULL REFERENCES subjects(id),
+     teacher_user_id INTEGER REFERENCES users(id),
+     kind TEXT NOT NULL CHECK (kind IN ('quiz', 'exam')),
+     title TEXT NOT NULL,
+     description TEXT,
+     due_at TEXT,
+     time_limit_minutes INTEGER,
+     quarter INTEGER CHECK (quarter BETWEEN 1 AND 4),
+     semester INTEGER CHECK (semester IN (1, 2)),
+     question_count INTEGER NOT NULL,
+     max_score REAL,
+     web_path TEXT,
+     created_at TEXT NOT NULL)`,
+  `CREATE INDEX assessments_class_kind ON assessments (class_id, kind)`,
+  `CREATE TABLE assessment_attempts (
+     id INTEGER PRIMARY KEY,
+     assessment_id INTEGER NOT NULL REFERENCES assessments(id),
+     student_id INTEGER NOT NULL REFERENCES students(id),
+     status TEXT NOT NULL CHECK (status IN ('submitted', 'graded')),
+     score REAL,
+     percent REAL,
+     late_seconds INTEGER NOT NULL DEFAULT 0,
+     submitted_at TEXT NOT NULL,
+     UNIQUE (assessment_id, student_id))`,
+];
