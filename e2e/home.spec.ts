@@ -38,12 +38,17 @@ test.describe('the home overview', () => {
 
     // Both children need something: one past-due and one soon-due homework each.
     await expect(attentionRow(page, 1)).toBeVisible();
-    await expect(attentionRow(page, 1).getByTestId(/flag\.\d+$/)).toHaveText(['1 overdue homework', '1 homework due soon']);
+    // Omar's class has two quizzes open in the school's assessments.
+    await expect(attentionRow(page, 1).getByTestId(/flag\.\d+$/)).toHaveText([
+      '1 overdue homework',
+      '1 homework due soon',
+      '2 quizzes open',
+    ]);
     await expect(attentionRow(page, 2).getByTestId(/flag\.\d+$/)).toHaveText(['1 overdue homework', '1 homework due soon']);
 
     await expect(page.getByTestId('home.work.dueSoon.value')).toHaveText('1');
     await expect(page.getByTestId('home.work.overdue.value')).toHaveText('1');
-    await expect(page.getByTestId('home.work.quizzes.value')).toHaveText('0');
+    await expect(page.getByTestId('home.work.quizzes.value')).toHaveText('2');
     await expect(page.getByTestId('home.work.total')).toHaveText('2 homework to do in total');
     await expect(page.getByTestId('home.attendance.percent')).toHaveText(/^\d{2}%$/);
     await shot(page, 'home-omar-en-light');
@@ -164,7 +169,9 @@ for (const [locale, colorScheme] of OTHER_LOOKS) {
       await signIn(page, demo, 'parent');
       await expect(page.getByTestId('home.student.name')).toHaveText(arabic ? 'عمر حسن' : 'Omar Hassan');
       await expect(attentionRow(page, 1).getByTestId(/flag\.\d+$/)).toHaveText(
-        arabic ? ['واجب متأخر', 'واجب موعده قريب'] : ['1 overdue homework', '1 homework due soon'],
+        arabic
+          ? ['واجب متأخر', 'واجب موعده قريب', 'اختباران قصيران متاحان']
+          : ['1 overdue homework', '1 homework due soon', '2 quizzes open'],
       );
       if (arabic) {
         await expect(page.getByTestId('home.work.total')).toHaveText('إجمالي الواجبات المطلوبة: 2');

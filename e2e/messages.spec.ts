@@ -260,8 +260,9 @@ test.describe('messages between a family and a teacher', () => {
     await signIn(page, demo, 'parent');
     await openMessagesFromMore(page);
     const field = page.getByTestId('messages.search');
-    await field.fill('mona');
-    await expect(page.getByTestId(/^messages\.person\.\d+$/)).toHaveText([/Mona Farid/]);
+    // The school's staff answer too (the secretary, Heba Mostafa); no other family does.
+    await field.fill('mo');
+    await expect(page.getByTestId(/^messages\.person\.\d+$/)).toHaveText([/Heba Mostafa/, /Mona Farid/]);
     await field.fill('rania');
     await field.press('Enter');
     await expect(page.getByTestId('messages.search.none')).toContainText('You can message teachers and school staff.');
