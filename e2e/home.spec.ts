@@ -53,8 +53,9 @@ test.describe('the home overview', () => {
     await expect(page.getByTestId('home.attendance.percent')).toHaveText(/^\d{2}%$/);
     await shot(page, 'home-omar-en-light');
 
-    await expect(page.getByTestId(/^home\.marks\.\d+$/)).toHaveCount(2);
-    await expect(page.getByTestId('home.marks.0.line')).toHaveText(/^Homework · (Science|Mathematics) · /);
+    // Marked homework, quizzes and exams together, the newest five.
+    await expect(page.getByTestId(/^home\.marks\.\d+$/)).toHaveCount(5);
+    await expect(page.getByTestId('home.marks.0.line')).toHaveText(/^(Homework|Quiz|Exam) · [A-Z][a-z]+ · /);
     // Only the released cards of this year have a chip.
     await expect(page.getByTestId(/^home\.reports\.[a-z0-9]+\.text$/)).toHaveText(['Quarter 1', 'Quarter 2', 'Semester 1']);
     await showCard(page, 'home.marks', 'home-omar-marks-en-light');
