@@ -10,6 +10,8 @@ import { DEMO_PASSWORD } from './support/signIn';
 // must show what happened, and nothing typed or picked may be lost.
 const NOT_RESPONDING = 'The school server is not responding. Try again in a moment.';
 const WEB_PAGE = 'Unexpected reply from the school server (200).';
+// How long a slow or held reply may take to end in the screen, on a machine other runs share.
+const SLOW_MS = 30_000;
 
 /** The failures that end in an error, with what the app must say. */
 const FAILURES: [Fault, string][] = [
@@ -41,7 +43,7 @@ async function signIn(page: Page, username: string): Promise<void> {
   await page.getByTestId('login.identifier').fill(username);
   await page.getByTestId('login.password').fill(DEMO_PASSWORD);
   await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.submit')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('login.submit')).toHaveCount(0, { timeout: SLOW_MS });
 }
 
 /** A small JPEG drawn by the page's canvas. */
@@ -68,7 +70,7 @@ async function pressSpoiled(page: Page, button: string): Promise<void> {
   const before = proxy.spoiled();
   await page.getByTestId(button).click();
   await expect.poll(() => proxy.spoiled()).toBeGreaterThan(before);
-  await expect(page.getByTestId(button)).toBeEnabled({ timeout: 15_000 });
+  await expect(page.getByTestId(button)).toBeEnabled({ timeout: SLOW_MS });
 }
 
 async function openTile(page: Page, title: string): Promise<void> {
@@ -98,7 +100,7 @@ test('sign-in: each failure is told on the form, which keeps what was typed', as
   await expect.poll(() => proxy.held()).toBeGreaterThan(0);
   await expect(page.getByTestId('login.identifier')).toHaveValue('student');
   proxy.heal();
-  await expect(page.getByTestId('login.submit')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('login.submit')).toHaveCount(0, { timeout: SLOW_MS });
   expect(leaks).toEqual([]);
 });
 
@@ -108,7 +110,7 @@ test('homework list: the error with a retry on a first load, the kept list marke
   proxy.fail(list, '502');
   await signIn(page, 'student');
   await page.goto(`${proxy.url}homework`);
-  await expect(page.getByTestId('homework.async.error.message')).toHaveText(NOT_RESPONDING, { timeout: 15_000 });
+  await expect(page.getByTestId('homework.async.error.message')).toHaveText(NOT_RESPONDING, { timeout: SLOW_MS });
   proxy.heal();
   await page.getByTestId('homework.async.error.retry').click();
   await expect(page.getByTestId('homework.tab.pending')).toBeVisible();
@@ -116,27 +118,27 @@ test('homework list: the error with a retry on a first load, the kept list marke
   for (const fault of ['reset', '502', '503'] as const) {
     proxy.fail(list, fault);
     await page.goto(`${proxy.url}homework`);
-    await expect(page.getByTestId('offline.banner')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('offline.banner')).toBeVisible({ timeout: SLOW_MS });
     await expect(page.getByTestId(/^homework\.tile\.\d+$/).first()).toBeVisible();
     proxy.heal();
   }
   // A web page in place of the reply is an answer, not an outage: told, with its retry.
   proxy.fail(list, 'html200');
   await page.goto(`${proxy.url}homework`);
-  await expect(page.getByTestId('homework.async.error.message')).toHaveText(WEB_PAGE, { timeout: 15_000 });
+  await expect(page.getByTestId('homework.async.error.message')).toHaveText(WEB_PAGE, { timeout: SLOW_MS });
   proxy.heal();
   await page.getByTestId('homework.async.error.retry').click();
   await expect(page.getByTestId('homework.tab.pending')).toBeVisible();
   // Slow and hanging replies end in the list, never in the offline mark.
   proxy.fail(list, 'slow');
   await page.goto(`${proxy.url}homework`);
-  await expect(page.getByTestId('homework.tab.pending')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('homework.tab.pending')).toBeVisible({ timeout: SLOW_MS });
   proxy.heal();
   proxy.fail(list, 'hang');
   await page.goto(`${proxy.url}homework`);
   await expect.poll(() => proxy.held()).toBeGreaterThan(0);
   proxy.heal();
-  await expect(page.getByTestId('homework.tab.pending')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('homework.tab.pending')).toBeVisible({ timeout: SLOW_MS });
   await expect(page.getByTestId('offline.banner')).toHaveCount(0);
   expect(leaks).toEqual([]);
 });
@@ -156,7 +158,7 @@ test('a written answer: every failure keeps the sheet open with the answer, a sl
   }
   proxy.fail(/^POST .*\/homework\/\d+\/submit$/, 'slow');
   await page.getByTestId('homework.detail.submit').click();
-  await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: 15_000 });
+  await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: SLOW_MS });
   proxy.heal();
   await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (2)');
 
@@ -169,7 +171,7 @@ test('a written answer: every failure keeps the sheet open with the answer, a sl
   await expect.poll(() => proxy.held()).toBeGreaterThan(0);
   await expect(page.getByTestId('homework.detail.answer')).toHaveValue('1/2 + 1/4 = 3/4');
   proxy.heal();
-  await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: 15_000 });
+  await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: SLOW_MS });
   await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (3)');
   expect(leaks).toEqual([]);
 });
@@ -196,7 +198,7 @@ test('a photo: every failure keeps the sheet with the picked photo and the text,
   await expect.poll(() => proxy.held()).toBeGreaterThan(0);
   await expect(page.getByTestId('homework.detail.photo.preview')).toBeVisible();
   proxy.heal();
-  await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: 15_000 });
+  await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.', { timeout: SLOW_MS });
   expect(leaks).toEqual([]);
 });
 
@@ -218,7 +220,7 @@ test('a password change: every failure is told in the dialog, which keeps the th
   }
   proxy.fail(/^POST .*\/auth\/password$/, 'slow');
   await page.getByTestId('account.password.save').click();
-  await expect(page.getByTestId('snack')).toHaveText('Password changed. Other devices were signed out.', { timeout: 15_000 });
+  await expect(page.getByTestId('snack')).toHaveText('Password changed. Other devices were signed out.', { timeout: SLOW_MS });
   expect(leaks).toEqual([]);
 });
 
@@ -228,7 +230,7 @@ test('a message: every failure keeps the text in the composer, a hang then sends
   await page
     .getByTestId(/^messages\.thread\.\d+$/)
     .filter({ hasText: 'Nadia Kamel' })
-    .click({ timeout: 15_000 });
+    .click({ timeout: SLOW_MS });
   await expect(page.getByTestId('chat.list')).toBeVisible();
   const text = 'I will bring the original on Sunday.';
   const sent = page.getByTestId(/^chat\.message\.\d+$/).filter({ hasText: text });
@@ -245,7 +247,7 @@ test('a message: every failure keeps the text in the composer, a hang then sends
   await page.getByTestId('chat.send').click();
   await expect.poll(() => proxy.held()).toBeGreaterThan(0);
   proxy.heal();
-  await expect(sent).toHaveCount(1, { timeout: 15_000 });
+  await expect(sent).toHaveCount(1, { timeout: SLOW_MS });
   await expect(page.getByTestId('chat.input')).toHaveValue('');
   expect(leaks).toEqual([]);
 });
@@ -280,7 +282,7 @@ test('a document: every failure keeps the sheet with the type, title and picture
   await expect.poll(() => proxy.held()).toBeGreaterThan(0);
   await kept();
   proxy.heal();
-  await expect(page.getByTestId('snack')).toHaveText('Document uploaded.', { timeout: 15_000 });
+  await expect(page.getByTestId('snack')).toHaveText('Document uploaded.', { timeout: SLOW_MS });
   await expect(page.getByTestId(/^documents\.item\.\d+$/).filter({ hasText: 'Allergy letter' })).toHaveCount(1);
   expect(leaks).toEqual([]);
 });
@@ -291,7 +293,7 @@ test('a redirect to another address is a failure told as such; the token never g
   // A first load, through fetch.
   proxy.fail(/^GET .*\/students\/me\/homework$/, 'redirect');
   await page.goto(`${proxy.url}homework`);
-  await expect(page.getByTestId('homework.async.error.message')).toContainText(redirected, { timeout: 15_000 });
+  await expect(page.getByTestId('homework.async.error.message')).toContainText(redirected, { timeout: SLOW_MS });
   proxy.heal();
   await page.getByTestId('homework.async.error.retry').click();
   await expect(page.getByTestId('homework.tab.pending')).toBeVisible();

@@ -36,9 +36,9 @@ test.describe('the home overview', () => {
       '2nd language: French',
     ]);
 
-    // Both children need something: one past-due and one soon-due homework each, and Omar's class
-    // has two quizzes open.
+    // Both children need something: one past-due and one soon-due homework each.
     await expect(attentionRow(page, 1)).toBeVisible();
+    // Omar's class has two quizzes open in the school's assessments.
     await expect(attentionRow(page, 1).getByTestId(/flag\.\d+$/)).toHaveText([
       '1 overdue homework',
       '1 homework due soon',

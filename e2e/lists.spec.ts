@@ -144,10 +144,13 @@ test.describe('rows replaced by a new search', () => {
     expect(replaced.rows[0]).toMatchObject({ id: 20_000, top: 0 });
     expectInOrder(replaced);
 
+    // The same set again keeps the place the reader had, wherever the jump landed.
     await page.evaluate(() => window.listPage.list?.scrollToIndex({ index: 300 }));
-    await settled(page);
+    const before = await settled(page);
+    expect(before.rows[0]?.id).toBeGreaterThan(20_250);
     await page.evaluate((rows) => window.listPage.setRows(rows, 'search two'), listPageRows(600, 20_000));
-    expect((await settled(page)).rows[0]).toMatchObject({ id: 20_300, top: 0 });
+    const again = await settled(page);
+    expect([again.scrollTop, again.rows[0]]).toEqual([before.scrollTop, before.rows[0]]);
 
     await page.evaluate(() => window.listPage.setRows([], 'search three'));
     await expect(page.getByTestId('empty')).toBeVisible();

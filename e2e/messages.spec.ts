@@ -260,8 +260,9 @@ test.describe('messages between a family and a teacher', () => {
     await signIn(page, demo, 'parent');
     await openMessagesFromMore(page);
     const field = page.getByTestId('messages.search');
+    // The school's staff answer too (the secretary, Heba Mostafa); no other family does.
     await field.fill('mo');
-    await expect(page.getByTestId(/^messages\.person\.\d+$/)).toHaveText([/Mona Farid/]);
+    await expect(page.getByTestId(/^messages\.person\.\d+$/)).toHaveText([/Heba Mostafa/, /Mona Farid/]);
     await field.fill('rania');
     await field.press('Enter');
     await expect(page.getByTestId('messages.search.none')).toContainText('You can message teachers and school staff.');
@@ -391,7 +392,7 @@ test.describe('how messages look', () => {
         await expect(tiles(page)).toHaveCount(5);
         await shot(page, `messages-list-${look.name}`);
 
-        await page.getByTestId('messages.search').fill(arabic ? 'منى' : 'mo');
+        await page.getByTestId('messages.search').fill(arabic ? 'منى' : 'mona');
         await expect(page.getByTestId(/^messages\.person\.\d+$/)).toHaveCount(1);
         await shot(page, `messages-search-${look.name}`);
         await page.getByTestId('messages.search.clear').click();

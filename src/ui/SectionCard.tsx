@@ -41,7 +41,7 @@ export function SectionCard({
           >
             {title}
           </Text>
-          {trailing}
+          {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
         </View>
       ) : null}
       {children}
@@ -69,7 +69,9 @@ export function SectionCard({
 const styles = StyleSheet.create({
   // The ripple stays inside the rounded corners.
   card: { borderRadius: radius.xl, overflow: 'hidden' },
-  // A trailing chip too wide for the title's line (a large text size) goes under the title.
+  // The title and what trails it share a line while both fit; with large text the trailing
+  // control goes under the title, at the end, instead of running past the card.
   heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: space[2.5], gap: space[2] },
-  title: { flex: 1, fontSize: 15, fontWeight: '700' },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: 15, fontWeight: '700' },
+  trailing: { marginStart: 'auto', maxWidth: '100%' },
 });

@@ -164,7 +164,9 @@ const styles = StyleSheet.create({
   emptyList: { flexGrow: 1, padding: space[4], gap: space[2.5] },
   years: { gap: space[2], marginBottom: space[1] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+  // A long chip wraps its text inside the page (large text, a narrow phone).
   chip: {
+    maxWidth: '100%',
     minHeight: 36,
     justifyContent: 'center',
     borderRadius: radius.md,

@@ -75,6 +75,7 @@ function Results({ state, onOpen, onRetry }: { state: SearchState; onOpen: (row:
   return (
     <VirtualList
       data={state.results}
+      dataKey={state.query}
       keyExtractor={(row) => String(row.id)}
       renderItem={({ item }) => <StudentRow row={item} currency={state.currency} onOpen={onOpen} />}
       contentContainerStyle={styles.list}

@@ -1,5 +1,6 @@
 import { _int, _list, _num, _numN, _str, _strN } from '../../core/json/financeJson';
-import { isJsonMap, JsonMap } from '../../core/json/json';
+import { JsonMap } from '../../core/json/json';
+import { lazyRecords } from '../../core/json/lazyRecords';
 import { currencyOf, objectOf, Receipt } from '../../core/financeRecords';
 
 /** An amount and how many made it up: receipts of a day, payments of a month. */
@@ -127,11 +128,12 @@ export class FinanceOverview {
 /** A reply of the student search: its currency when it names one, and the students. */
 export interface SearchReply {
   currency: string | null;
-  students: StudentBalanceRow[];
+  students: readonly StudentBalanceRow[];
 }
 
 export function searchReplyOf(json: JsonMap): SearchReply {
   const currency = json.currency === undefined || json.currency === null ? null : _str(json.currency);
-  const students = Array.isArray(json.students) ? json.students.filter(isJsonMap).map(StudentBalanceRow.fromJson) : [];
+  // Read as the rows are drawn: a search of a large school can find thousands.
+  const students = lazyRecords(json.students, StudentBalanceRow.fromJson);
   return { currency, students };
 }

@@ -57,7 +57,7 @@ function Chip({ text, id, onPress }: { text: string; id: string; onPress: () => 
     >
       <View style={styles.chipInner}>
         <Icon name="file-document-outline" size={18} color={colors.primary} />
-        <Text variant="labelLarge" style={{ color: palette.text }} testID={`home.reports.${id}.text`}>
+        <Text variant="labelLarge" style={[styles.chipText, { color: palette.text }]} testID={`home.reports.${id}.text`}>
           {text}
         </Text>
       </View>
@@ -67,6 +67,8 @@ function Chip({ text, id, onPress }: { text: string; id: string; onPress: () => 
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
-  chip: { minHeight: 40, justifyContent: 'center', borderRadius: radius.md, borderWidth: 1 },
+  // A chip wider than the card (large text, a narrow phone) wraps its text inside the card.
+  chip: { maxWidth: '100%', minHeight: 40, justifyContent: 'center', borderRadius: radius.md, borderWidth: 1 },
+  chipText: { flexShrink: 1 },
   chipInner: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], paddingHorizontal: space[3], paddingVertical: space[1.5] },
 });
