@@ -53,9 +53,16 @@ test.describe('the home overview', () => {
     await expect(page.getByTestId('home.attendance.percent')).toHaveText(/^\d{2}%$/);
     await shot(page, 'home-omar-en-light');
 
-    // Marked homework, quizzes and exams together, the newest five.
+    // Omar's fees are overdue: his balance card, without his name on it.
+    await expect(page.getByTestId('home.fees.title')).toHaveText('Fees');
+    await expect(page.getByTestId('home.fees.chip')).toHaveText('Overdue 7,000.00 EGP');
+    await expect(page.getByTestId('home.fees.collected')).toHaveAttribute('aria-label', '55% collected');
+    await showCard(page, 'home.fees', 'home-omar-fees-en-light');
+
+    // Two marked homework, then the marked quizzes, newest first.
     await expect(page.getByTestId(/^home\.marks\.\d+$/)).toHaveCount(5);
-    await expect(page.getByTestId('home.marks.0.line')).toHaveText(/^(Homework|Quiz|Exam) · [A-Z][a-z]+ · /);
+    await expect(page.getByTestId('home.marks.2.line')).toHaveText(/^Quiz · English · /);
+    await expect(page.getByTestId('home.marks.0.line')).toHaveText(/^Homework · (Science|Mathematics) · /);
     // Only the released cards of this year have a chip.
     await expect(page.getByTestId(/^home\.reports\.[a-z0-9]+\.text$/)).toHaveText(['Quarter 1', 'Quarter 2', 'Semester 1']);
     await showCard(page, 'home.marks', 'home-omar-marks-en-light');
@@ -90,6 +97,11 @@ test.describe('the home overview', () => {
     await page.getByTestId('home.reports.all').click();
     await expect(page.getByTestId('tabs.grades')).toHaveAttribute('aria-selected', 'true');
     await openTab(page, 'home');
+    // The fees card switches to the Fees tab.
+    await page.getByTestId('home.fees.press').click();
+    await expect(page.getByTestId('tabs.fees')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('fees.balance.chip')).toHaveText('Overdue 7,000.00 EGP');
+    await openTab(page, 'home');
 
     // The soon-due tile opens the homework still to do, on top of the tabs.
     await page.getByTestId('home.work.dueSoon').click();
@@ -122,6 +134,9 @@ test.describe('the home overview', () => {
     await expect(page.getByTestId('home.contacts.guardian.1.title')).toHaveText('Tarek Mahmoud (Uncle)');
     await expect(page.getByTestId('home.contacts.guardian.1.call')).toHaveCount(0);
     await expect(page.getByTestId('home.contacts.bus')).toHaveCount(0);
+    // Her own fees, loaded for her: a balance in her school's currency, nothing overdue.
+    await expect(page.getByTestId('home.fees.chip')).toHaveText('Balance 4,380.00 USD');
+    await expect(page.getByTestId('home.fees.overdue')).toHaveCount(0);
     await expect(page.getByTestId(/^home\.news\.\d+$/).first()).toContainText('Science fair projects');
     await shot(page, 'home-laila-en-light');
     expect(leaks).toEqual([]);
@@ -187,6 +202,8 @@ for (const [locale, colorScheme] of OTHER_LOOKS) {
         expect(avatar && name && avatar.x > name.x).toBe(true);
       }
       await shot(page, `home-omar-${look}`);
+      await expect(page.getByTestId('home.fees.chip')).toHaveText(arabic ? 'متأخر 7,000.00 ج.م' : 'Overdue 7,000.00 EGP');
+      await showCard(page, 'home.fees', `home-omar-fees-${look}`);
       await showCard(page, 'home.marks', `home-omar-marks-${look}`);
       await showCard(page, 'home.coming', `home-omar-coming-${look}`);
       await showCard(page, 'home.contacts', `home-omar-contacts-${look}`);

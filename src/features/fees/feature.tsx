@@ -6,7 +6,7 @@ import { Icon } from '../../ui/Icon';
 
 export type FeesRoutes = { StudentFees: { studentId: number; name?: string } };
 
-const FeesScreen = lazyScreen(() => import('./FeesScreen'), 'FeesScreen');
+const FeesScreen = lazyScreen(() => import('./index'), 'FeesScreen');
 
 function FeesTab() {
   return <FeesScreen />;
@@ -19,7 +19,7 @@ export const feesFeature = defineFeature<FeesRoutes, 'FeesTab'>({
     {
       name: 'StudentFees',
       path: 'finance/students/:studentId',
-      screen: lazyScreen(() => import('./FeesScreen'), 'StudentFeesRouteScreen'),
+      screen: lazyScreen(() => import('./index'), 'StudentFeesRouteScreen'),
     },
   ],
   tabs: [

@@ -8,6 +8,7 @@ import { lightPalette } from '../../core/theme';
 import { studentUserJson, userJson } from '../../../test/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
+import { feesReply } from '../fees/feesFixtures';
 import { HomeScreen } from './HomeScreen';
 import { attentionReply, overviewReply } from './overviewFixtures';
 import { S } from './strings';
@@ -27,6 +28,7 @@ interface Options {
   user?: JsonMap;
   reply?: JsonMap;
   attention?: FakeReply;
+  fees?: FakeReply | (() => Promise<FakeReply>);
 }
 
 async function open(options: Options = {}) {
@@ -36,13 +38,15 @@ async function open(options: Options = {}) {
     .on('POST auth/login', { data: { token: 't', user } })
     .on('GET students/11', { data: options.reply ?? overviewReply() })
     .on('GET students/me', { data: options.reply ?? overviewReply() })
-    .on('GET family/attention', options.attention ?? { data: attentionReply() });
+    .on('GET family/attention', options.attention ?? { data: attentionReply() })
+    .on('GET students/11/fees', options.fees ?? { data: feesReply() })
+    .on('GET students/me/fees', options.fees ?? { data: feesReply() });
   await session.login('user', 'pw');
   const tabs: string[] = [];
   const Screen = () => <HomeScreen openTab={(id) => tabs.push(id)} />;
   renderScreen(Screen, { session, platform, extra: pages });
   await screen.findByTestId('home.student.name');
-  // The cards that load on their own (the attention card) come in before the test looks.
+  // The cards that load on their own (attention, fees) come in before the test looks.
   await settleViews();
   return { session, platform, tabs };
 }
@@ -79,6 +83,7 @@ describe('the cards', () => {
       'home.student',
       'home.work',
       'home.attendance',
+      'home.fees',
       'home.marks',
       'home.reports',
       'home.coming',
@@ -289,6 +294,77 @@ describe('the attention card', () => {
   });
 });
 
+describe('the fees card', () => {
+  const owing = (outstanding: number): FakeReply => ({
+    data: feesReply({ balance: { billed: 100, paid: 100 - outstanding, outstanding, overdue: 0 } }),
+  });
+
+  it("shows the child's balance without the student line, and opens the Fees tab", async () => {
+    const { tabs } = await open();
+    expect(screen.getByTestId('home.fees.title')).toHaveTextContent('Fees');
+    expect(screen.getByTestId('home.fees.chip')).toHaveTextContent('Overdue 7,000.00 EGP');
+    expect(screen.getByTestId('home.fees.outstanding.amount')).toHaveTextContent('18,800.00 EGP');
+    expect(shown('home.fees.grade')).toBe(false);
+    fireEvent.press(screen.getByTestId('home.fees.press'));
+    expect(tabs).toEqual(['fees']);
+  });
+
+  it.each<[string, FakeReply, string | null]>([
+    ['a cent is owed', owing(0.01), 'Balance 0.01 EGP'],
+    ['what is left is below half a cent', owing(0.004), null],
+    ['everything is paid', owing(0), null],
+    ['the reply has no balance', { data: feesReply({ balance: null }) }, null],
+    ['the server fails', { status: 500, error: 'Something went wrong on the server.' }, null],
+    ['the server cannot be reached', { fail: 'unreachable' }, null],
+  ])('when %s', async (_case, reply, chip) => {
+    await open({ fees: reply });
+    expect(shown('home.fees') ? textOf(screen.getByTestId('home.fees.chip')) : null).toBe(chip);
+    expect(screen.queryByText(/went wrong|not responding/)).toBeNull();
+  });
+
+  it('shows nothing while it loads, then the balance', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    const held = new Promise<FakeReply>((resolve) => {
+      release = resolve;
+    });
+    await open({ fees: () => held });
+    expect(shown('home.fees')).toBe(false);
+    expect(shown('home.marks')).toBe(true);
+    await act(async () => release(owing(150)));
+    await settleViews();
+    expect(textOf(screen.getByTestId('home.fees.chip'))).toBe('Balance 150.00 EGP');
+  });
+
+  it.each([
+    ['a parent', userJson({ permissions: familyPermissions }), 'GET students/11/fees', true],
+    ['a student', studentUserJson({ permissions: familyPermissions }), 'GET students/me/fees', true],
+    ['a user without the fees permission', userJson({ permissions: ['homework.view'] }), 'GET students/11/fees', false],
+  ])('is asked for the right student, only with the permission: %s', async (_case, user, route, asked) => {
+    const { platform } = await open({ user });
+    expect(platform.http.count(route)).toBe(asked ? 1 : 0);
+    expect(shown('home.fees')).toBe(asked);
+  });
+
+  it('loads once per child: not again on a pull, again for another child', async () => {
+    const { session, platform } = await open();
+    await act(async () => {
+      await screen.getByTestId('home').props.refreshControl.props.onRefresh();
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+    await settleViews();
+    expect(platform.http.count('GET students/11')).toBe(2);
+    expect(platform.http.count('GET students/11/fees')).toBe(1);
+    expect(shown('home.fees')).toBe(true);
+
+    platform.http.on('GET students/12', { data: overviewReply() }).on('GET students/12/fees', owing(42));
+    act(() => session.selectStudent(12));
+    await waitFor(() => expect(textOf(screen.getByTestId('home.fees.chip'))).toBe('Balance 42.00 EGP'));
+    await settleViews();
+    expect(platform.http.count('GET students/12/fees')).toBe(1);
+    expect(platform.http.count('GET students/11/fees')).toBe(1);
+  });
+});
+
 describe('Arabic', () => {
   it('reads the cards and the count forms in Arabic', async () => {
     S.setLanguage('ar');
@@ -297,6 +373,8 @@ describe('Arabic', () => {
     expect(screen.getByTestId('home.attendance.ring').props.accessibilityLabel).toBe('نسبة الحضور 96 بالمئة');
     expect(screen.getByTestId('home.contacts.guardian.0.title')).toHaveTextContent('\u2066Hassan Mahmoud\u2069 (الأب)');
     expect(screen.getByTestId('home.reports.q1.text')).toHaveTextContent('الربع الأول');
+    expect(screen.getByTestId('home.fees.title')).toHaveTextContent('المصروفات');
+    expect(screen.getByTestId('home.fees.chip')).toHaveTextContent('متأخر 7,000.00 ج.م');
     const flags = within(await screen.findByTestId('home.attention.child.12')).getAllByTestId(/flag\.\d+$/);
     expect(flags.map((node) => textOf(node))).toEqual(['واجبان متأخران', 'واجبان موعدهما قريب']);
   });

@@ -4,6 +4,7 @@ import { RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native'
 import { QueryView } from '../../app/QueryView';
 import { useSessionSelector } from '../../app/services';
 import type { OpenTab } from '../../app/tabSwitch';
+import { access } from '../../core/access';
 import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
 import { overviewQuery } from './api';
@@ -11,6 +12,7 @@ import { AttendanceCard } from './cards/AttendanceCard';
 import { AttentionCard } from './cards/AttentionCard';
 import { ComingUpCard } from './cards/ComingUpCard';
 import { ContactsCard } from './cards/ContactsCard';
+import { FeesCard } from './cards/FeesCard';
 import { HeaderCard } from './cards/HeaderCard';
 import { NewsCard } from './cards/NewsCard';
 import { RecentMarksCard } from './cards/RecentMarksCard';
@@ -44,6 +46,7 @@ function OverviewCards({
   refreshControl: ReactElement<RefreshControlProps>;
 }) {
   const user = useSessionSelector((session) => session.user);
+  const studentKey = useSessionSelector((session) => session.studentKey);
   const isParent = useSessionSelector((session) => session.isParent);
   const children = user?.children ?? [];
   const show = cardFlags(overview, user);
@@ -53,6 +56,7 @@ function OverviewCards({
       <HeaderCard student={overview.student} />
       {show.homework || show.quizzes ? <WorkCard counts={workCounts(overview)} homework={show.homework} quizzes={show.quizzes} /> : null}
       {show.attendance ? <AttendanceCard totals={overview.attendance} /> : null}
+      {user !== null && access.ownFees(user) ? <FeesCard studentKey={studentKey} onOpen={() => openTab('fees')} /> : null}
       {overview.recentMarks.length > 0 ? <RecentMarksCard marks={overview.recentMarks} /> : null}
       <ReportChipsCard periods={overview.reports} onAll={() => openTab('grades')} />
       {overview.nextSessions.length > 0 ? <ComingUpCard sessions={overview.nextSessions} /> : null}
