@@ -97,7 +97,7 @@ export default tseslint.config(
   ),
   {
     // Fixtures are replies as servers send them ("left" is an amount there, not a style).
-    files: ['**/*.test.{ts,tsx}', '**/*Fixtures.ts', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
+    files: ['**/*.test.{ts,tsx}', 'test/fixtures/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -1,10 +1,11 @@
+import { announcements, conversation, homework, Json, notifications, people, students } from '../test/fixtures/lists';
 import { BENCH_PARENT } from './fixtureApi';
 
 // The list screens the bench's list mode measures: every list of the app that can grow. Adding
 // one is one entry (README, Performance, "Adding a list to the bench"): how to reach it from the
 // signed-in home, the API route it reads, the reply for n rows, and the testIDs of a row and of
 // the scrolling list.
-export type Json = Record<string, unknown>;
+export type { Json };
 
 /** A testID to click, or text typed into a field and sent with Enter (a search); the last step opens the list. */
 export type OpenStep = string | { type: string; text: string };
@@ -29,121 +30,6 @@ export interface ListScreen {
   user?: Json;
   /** Replies of other routes on the way to the list: GET route (under api/mobile/v1/) to its data. */
   also?: Record<string, Json>;
-}
-
-const MINUTE = 60_000;
-const BASE_TIME = Date.UTC(2026, 2, 1, 9, 0);
-const NOTIFICATION_TYPES = ['homework', 'announcement', 'exam', 'report', 'attendance', 'general'];
-const WORDS = 'the school sends parents a note about homework exams trips fees and the week ahead in class'.split(' ');
-
-function sentence(seed: number, words: number): string {
-  return Array.from({ length: words }, (_, i) => WORDS[(seed * 7 + i * 3) % WORDS.length]).join(' ');
-}
-
-function stamp(minutesAgo: number): string {
-  return new Date(BASE_TIME - minutesAgo * MINUTE).toISOString();
-}
-
-/** Newest first, ids n..1; bodies of three lengths so rows differ in height as real ones do. */
-function notifications(rows: number): Json {
-  const items = Array.from({ length: rows }, (_, index) => ({
-    id: rows - index,
-    type: NOTIFICATION_TYPES[index % NOTIFICATION_TYPES.length],
-    title: `Notice ${rows - index}: ${sentence(index, 4)}`,
-    body: index % 3 === 0 ? null : sentence(index, index % 3 === 1 ? 8 : 30),
-    url: null,
-    created_at: stamp(index * 17),
-    read_at: index % 4 === 0 ? null : stamp(index * 17 - 5),
-  }));
-  return { items, unread: items.filter((item) => item.read_at === null).length };
-}
-
-function announcements(rows: number): Json {
-  const items = Array.from({ length: rows }, (_, index) => ({
-    title: `Announcement ${index + 1}: ${sentence(index, 5)}`,
-    body: sentence(index, 12 + (index % 4) * 10),
-    scope: index % 2 === 0 ? 'School' : 'Grade 5',
-    block: null,
-    author: 'School office',
-    created_at: stamp(index * 60),
-    for: ['Omar Hassan'],
-  }));
-  return { items };
-}
-
-/** All in the group a parent sees first ("pending"); titles of two lengths, some with a worksheet. */
-function homework(rows: number): Json {
-  const pending = Array.from({ length: rows }, (_, index) => ({
-    id: index + 1,
-    title: `Homework ${index + 1}: ${sentence(index, index % 2 === 0 ? 4 : 14)}`,
-    description: sentence(index, 20),
-    subject: ['Mathematics', 'Science', 'Arabic', 'English'][index % 4],
-    teacher: 'Mona Farid',
-    due_date: stamp(-index * 60 * 24).slice(0, 10),
-    max_score: 20,
-    status: 'pending',
-    can_submit: false,
-    attachment: index % 3 === 0 ? { name: 'worksheet.pdf', url: 'uploads/worksheet.pdf' } : null,
-    submission: null,
-  }));
-  return { pending, overdue: [], submitted: [], graded: [] };
-}
-
-const GIVEN = ['Ahmed', 'Mariam', 'Omar', 'Salma', 'Youssef', 'Nour', 'Karim', 'Habiba'];
-const FAMILY = ['Hassan', 'Mansour', 'Abdelrahman', 'El-Sayed', 'Farouk'];
-
-/** Students of a search that matched most of the school ("ah"); some owe, some are overdue, some settled. */
-function students(rows: number): Json {
-  const list = Array.from({ length: rows }, (_, index) => ({
-    id: index + 1,
-    name: `${GIVEN[index % GIVEN.length]} ${FAMILY[(index * 7) % FAMILY.length]} ${FAMILY[(index * 3) % FAMILY.length]}`,
-    grade: `Grade ${1 + (index % 12)}`,
-    class: `Grade ${1 + (index % 12)} ${String.fromCharCode(65 + (index % 26))}`,
-    code: `ALN-${30001 + index}`,
-    next_due: index % 4 === 0 ? null : stamp(-index * 60).slice(0, 10),
-    balance: index % 5 === 0 ? '0.00' : String(1000 + (index % 97) * 250),
-    overdue: index % 3 === 0 ? 500 + (index % 11) * 100 : 0,
-  }));
-  return { currency: 'EGP', students: list };
-}
-
-const NAMES = ['Mona Farid', 'Nadia Kamel', 'Karim Said', 'سلمى إبراهيم', 'Hassan Mahmoud', 'ليلى حسن', 'Omar Hassan', 'Rania Adel'];
-const ARABIC_WORDS = 'شكرا على المتابعة سنرسل الواجب غدا إن شاء الله والاجتماع يوم الخميس'.split(' ');
-
-function arabicSentence(seed: number, words: number): string {
-  return Array.from({ length: words }, (_, i) => ARABIC_WORDS[(seed * 5 + i * 3) % ARABIC_WORDS.length]).join(' ');
-}
-
-/** People found by a search, ids 1..n, names in both scripts. */
-function people(rows: number): Json {
-  const items = Array.from({ length: rows }, (_, index) => ({
-    id: index + 1,
-    name: `${NAMES[index % NAMES.length]} ${index + 1}`,
-    role: ['Teacher · Mathematics', 'Registrar', 'Parent of Omar Hassan', 'Student · Grade 5 B'][index % 4],
-    avatar_url: null,
-  }));
-  return { items };
-}
-
-/**
- * A conversation of n messages, ids 1..n, oldest first, about an hour apart over many days, in
- * three lengths and both scripts; a poll (`after`) gets what came after, which is nothing.
- */
-function conversation(rows: number, query: URLSearchParams): Json {
-  const after = Number(query.get('after') ?? '0');
-  const messages = Array.from({ length: Math.max(0, rows - after) }, (_, i) => {
-    const index = after + i;
-    const words = index % 3 === 0 ? 4 : index % 3 === 1 ? 12 : 30;
-    return {
-      id: index + 1,
-      mine: index % 3 === 1,
-      content: index % 4 === 3 ? arabicSentence(index, words) : sentence(index, words),
-      at: stamp((rows - index) * 57)
-        .replace('T', ' ')
-        .slice(0, 19),
-    };
-  });
-  return { person: { id: 7, name: 'Mona Farid', role: 'Teacher · Mathematics' }, messages, can_send: true, max_length: 2000 };
 }
 
 const conversationRows = new Map<number, string[]>();

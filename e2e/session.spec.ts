@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DemoServer, removeDataDir, revoke, startDemoServer } from './support/demoServer';
 import { serveAppFromDisk } from './support/appFromDisk';
 import { expect, shot, test } from './support/fixtures';
-import { fillLogin, signIn } from './support/signIn';
+import { DEMO_PASSWORD, fillLogin, signIn } from './support/signIn';
 
 const EXPIRED = 'Your session has expired. Please sign in again.';
 
@@ -36,7 +36,7 @@ test.describe('a token revoked on the server', () => {
     await openAccount(page);
     await revoke(demo, 'accountant');
     await page.getByTestId('account.changePassword').click();
-    await page.getByTestId('account.password.current').fill('demo1234');
+    await page.getByTestId('account.password.current').fill(DEMO_PASSWORD);
     await page.getByTestId('account.password.new').fill('new-password-1');
     await page.getByTestId('account.password.repeat').fill('new-password-1');
     await page.getByTestId('account.password.save').click();
@@ -44,7 +44,7 @@ test.describe('a token revoked on the server', () => {
     await expect(page.getByTestId('account')).toHaveCount(0);
     await expect(page.getByTestId('account.password')).toHaveCount(0);
     // Signing in again clears the notice.
-    await fillLogin(page, 'accountant', 'demo1234');
+    await fillLogin(page, 'accountant', DEMO_PASSWORD);
     await expect(page.getByTestId('home.account')).toBeVisible();
   });
 });
@@ -89,7 +89,7 @@ test.describe('private server', () => {
   test('a school that needs a newer app replaces the login screen once it is probed', async ({ page, context }) => {
     const demo = await privateServer({ SCHOOL_MIN_APP: '9.0', SCHOOL_LATEST_APP: '9.1' });
     await page.goto(demo.url);
-    await fillLogin(page, 'parent', 'demo1234');
+    await fillLogin(page, 'parent', DEMO_PASSWORD);
     const required = page.getByTestId('update.required');
     await expect(required).toBeVisible();
     await expect(page.getByTestId('login.code')).toHaveCount(0);
@@ -132,7 +132,7 @@ test.describe('in Arabic', () => {
     const offered = await startDemoServer({ SCHOOL_LATEST_APP: '1.5.0' });
     try {
       await page.goto(required.url);
-      await fillLogin(page, 'parent', 'demo1234');
+      await fillLogin(page, 'parent', DEMO_PASSWORD);
       await expect(page.getByTestId('update.required')).toContainText('والمدرسة تتطلب الآن الإصدار 2 أو أحدث');
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await shot(page, 'update-required-ar');

@@ -1,8 +1,9 @@
 import { expect, Page } from '@playwright/test';
 
+import { DEMO_PASSWORD } from '../../test/fixtures/demo';
 import type { DemoServer } from './demoServer';
 
-export const DEMO_PASSWORD = 'demo1234';
+export { DEMO_PASSWORD };
 
 /**
  * Signs in through the login screen as a person would: school code, user name, password. Opens

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { studentUserJson, userJson } from '../../test/factories';
+import { studentUserJson, userJson } from '../../test/fixtures/factories';
 import { renderWithApp, testSession } from '../../test/testApp';
 import { lightPalette } from '../core/theme';
 import { ScreenTitle } from './ScreenTitle';

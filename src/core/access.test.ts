@@ -1,6 +1,6 @@
 import { AppUser } from './records';
 import type { NotificationTarget } from './notification';
-import { studentUserJson, teacherJson, userJson } from '../../test/factories';
+import { studentUserJson, teacherJson, userJson } from '../../test/fixtures/factories';
 import { NotificationPage, pageForNotification } from './access';
 
 const parent = (permissions: string[], over: Record<string, unknown> = {}) => AppUser.fromJson(userJson({ permissions, ...over }));

@@ -1,4 +1,4 @@
-import { studentUserJson, teacherJson, userJson } from '../../../test/factories';
+import { studentUserJson, teacherJson, userJson } from '../../../test/fixtures/factories';
 import { FakeHttp } from '../../../test/fakeHttp';
 import { FakeLifecycle } from '../../../test/fakeLifecycle';
 import { setLanguageCode } from '../../l10n/language';

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../core/apiClient';
 import { SessionState } from '../../core/session';
 import { S } from './strings';
 import { School } from '../../core/records';
-import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
+import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { JsonMap } from '../../core/apiClient';
 import { S } from './strings';
-import { studentUserJson, teacherJson, userJson } from '../../../test/factories';
+import { studentUserJson, teacherJson, userJson } from '../../../test/fixtures/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { AnnouncementsScreen } from './AnnouncementsScreen';

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { lightPalette } from '../../core/theme';
 import type { HttpRequest } from '../../platform/http/types';
-import { studentUserJson, userJson } from '../../../test/factories';
+import { studentUserJson, userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { AttendanceScreen } from './AttendanceScreen';

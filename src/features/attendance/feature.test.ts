@@ -1,7 +1,7 @@
 import { moreEntriesOf, routeOfPage } from '../../app/feature';
 import { pageForNotification } from '../../core/access';
 import { AppUser } from '../../core/records';
-import { studentUserJson, teacherJson, userJson } from '../../../test/factories';
+import { studentUserJson, teacherJson, userJson } from '../../../test/fixtures/factories';
 import { signedInFeatures } from '..';
 
 const registry = { features: signedInFeatures };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import type { HttpRequest } from '../../platform/http/types';
-import { teacherJson } from '../../../test/factories';
+import { teacherJson } from '../../../test/fixtures/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { AttendanceSheetScreen } from './AttendanceSheetScreen';

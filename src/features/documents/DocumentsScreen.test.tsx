@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import type { HttpRequest } from '../../platform/http/types';
-import { studentUserJson, userJson } from '../../../test/factories';
+import { studentUserJson, userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { DocumentsScreen } from './DocumentsScreen';

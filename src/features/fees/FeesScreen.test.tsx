@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../core/json/json';
 import { Fmt } from '../../core/format';
-import { userJson } from '../../../test/factories';
+import { userJson } from '../../../test/fixtures/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
-import { feesReply, invoice, receipt } from './feesFixtures';
+import { feesReply, invoice, receipt } from '../../../test/fixtures/fees';
 import { FeesScreen } from './FeesScreen';
 import { S } from '../../l10n/strings';
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../core/json/json';
-import { feesReply, invoice, receipt } from './feesFixtures';
+import { feesReply, invoice, receipt } from '../../../test/fixtures/fees';
 import { FeesData, Invoice, Receipt } from './model';
 
 describe('FeesData', () => {

@@ -5,12 +5,12 @@ import { decodeUtf8 } from '../../core/utf8';
 import { S } from './strings';
 import type { StatusKey } from './model';
 import type { PickedImage } from '../../platform/imagePicker/types';
-import { studentUserJson, userJson } from '../../../test/factories';
+import { studentUserJson, userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { instantAnimations } from '../../../test/instantAnimations';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { HomeworkScreen } from './HomeworkScreen';
-import { homeworkReply } from './homeworkFixtures';
+import { homeworkReply } from '../../../test/fixtures/homework';
 
 beforeEach(() => {
   Fmt.clock = () => new Date(2024, 2, 5, 15, 7);

@@ -5,10 +5,10 @@ import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { S } from './strings';
 import type { StatusKey } from './model';
-import { studentUserJson, userJson } from '../../../test/factories';
+import { studentUserJson, userJson } from '../../../test/fixtures/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
-import { homeworkReply, item } from './homeworkFixtures';
+import { homeworkReply, item } from '../../../test/fixtures/homework';
 import { HomeworkRouteScreen, HomeworkScreen } from './HomeworkScreen';
 
 beforeEach(() => {

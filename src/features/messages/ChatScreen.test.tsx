@@ -5,7 +5,7 @@ import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { setLanguageCode } from '../../l10n/language';
 import type { FakeReply } from '../../../test/fakeHttp';
-import { userJson } from '../../../test/factories';
+import { userJson } from '../../../test/fixtures/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { ChatScreen } from './ChatScreen';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
-import { userJson } from '../../../test/factories';
+import { userJson } from '../../../test/fixtures/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { MessagesEntry } from './MessagesEntry';
 

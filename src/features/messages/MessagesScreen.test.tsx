@@ -6,7 +6,7 @@ import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { setLanguageCode } from '../../l10n/language';
 import type { FakeReply } from '../../../test/fakeHttp';
-import { teacherJson, userJson } from '../../../test/factories';
+import { teacherJson, userJson } from '../../../test/fixtures/factories';
 import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { MessagesScreen } from './MessagesScreen';

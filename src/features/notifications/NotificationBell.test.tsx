@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { S } from './strings';
-import { userJson } from '../../../test/factories';
+import { userJson } from '../../../test/fixtures/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { NotificationBell } from './NotificationBell';
 

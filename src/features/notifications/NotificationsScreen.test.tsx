@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import type { Session } from '../../core/session';
 import { S } from './strings';
-import { teacherJson, userJson } from '../../../test/factories';
+import { teacherJson, userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform, TEST_SERVER } from '../../../test/testApp';
 import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';

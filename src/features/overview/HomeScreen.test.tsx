@@ -5,12 +5,12 @@ import { Text } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { lightPalette } from '../../core/theme';
-import { studentUserJson, userJson } from '../../../test/factories';
+import { studentUserJson, userJson } from '../../../test/fixtures/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
-import { feesReply } from '../fees/feesFixtures';
+import { feesReply } from '../../../test/fixtures/fees';
 import { HomeScreen } from './HomeScreen';
-import { attentionReply, overviewReply } from './overviewFixtures';
+import { attentionReply, overviewReply } from '../../../test/fixtures/overview';
 import { S } from './strings';
 
 const familyPermissions = ['homework.view', 'class_attendance.view', 'quiz.view', 'announcements.view', 'finance.own.view'];

@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { AppUser, StudentCard } from '../../core/records';
-import { studentJson, userJson } from '../../../test/factories';
+import { studentJson, userJson } from '../../../test/fixtures/factories';
 import { AttendanceTotals } from '../attendance';
 import { attentionFrom, ChildAttention, Overview, RecentMark } from './model';
 import { attendanceShare, attentionFlags, cardFlags, guardianTitle, headerPills, markLine, totalLine, workCounts } from './rules';

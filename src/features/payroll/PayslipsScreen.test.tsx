@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../core/json/json';
 import { renderScreen, testSession } from '../../../test/testApp';
-import { teacherJson } from '../../../test/factories';
+import { teacherJson } from '../../../test/fixtures/factories';
 import { PayslipScreen } from './PayslipScreen';
 import { PayslipsScreen } from './PayslipsScreen';
 

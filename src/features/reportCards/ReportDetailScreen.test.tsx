@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
 import { lightPalette } from '../../core/theme';
-import { userJson } from '../../../test/factories';
+import { userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, TEST_SERVER, testSession } from '../../../test/testApp';
 import { ReportDetailScreen } from './ReportDetailScreen';
-import { cardReply } from './reportFixtures';
+import { cardReply } from '../../../test/fixtures/reportCards';
 import { S } from './strings';
 
 async function open(reply: JsonMap | { status: number; error: string }, params: JsonMap = { period: 'q1', title: 'Quarter 1' }) {

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
-import { userJson } from '../../../test/factories';
+import { userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession } from '../../../test/testApp';
-import { indexReply } from './reportFixtures';
+import { indexReply } from '../../../test/fixtures/reportCards';
 import { ReportsScreen } from './ReportsScreen';
 import { S } from './strings';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
 import { S } from './strings';
-import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/factories';
+import { studentJson, studentUserJson, teacherJson, userJson } from '../../../test/fixtures/factories';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeShell } from './HomeShell';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
-import { studentUserJson, userJson } from '../../../test/factories';
+import { studentUserJson, userJson } from '../../../test/fixtures/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { MoreScreen } from './MoreScreen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { userJson } from '../../../test/factories';
+import { userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { SessionState, Session } from '../../core/session';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { JsonMap } from '../../core/json/json';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { FinanceStudentSearchScreen } from './FinanceStudentSearchScreen';
-import { staffUserJson } from './staffFixtures';
+import { staffUserJson } from '../../../test/fixtures/staff';
 
 beforeEach(() => {
   jest.useFakeTimers();

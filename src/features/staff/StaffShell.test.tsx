@@ -6,7 +6,7 @@ import type { JsonMap } from '../../core/json/json';
 import { Fmt } from '../../core/format';
 import { S } from '../../l10n/strings';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
-import { overviewReply, staffUserJson } from './staffFixtures';
+import { overviewReply, staffUserJson } from '../../../test/fixtures/staff';
 import { StaffShell } from './StaffShell';
 import { FinanceHomeScreen } from './FinanceHomeScreen';
 

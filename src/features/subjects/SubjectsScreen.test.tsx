@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { studentUserJson, userJson } from '../../../test/factories';
+import { studentUserJson, userJson } from '../../../test/fixtures/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { SubjectsScreen } from './SubjectsScreen';
 

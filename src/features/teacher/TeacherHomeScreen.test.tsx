@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { lightPalette } from '../../core/theme';
-import { teacherJson } from '../../../test/factories';
+import { teacherJson } from '../../../test/fixtures/factories';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { TeacherHomeScreen } from './TeacherHomeScreen';
 

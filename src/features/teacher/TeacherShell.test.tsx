@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
-import { teacherJson } from '../../../test/factories';
+import { teacherJson } from '../../../test/fixtures/factories';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeShell } from '../shell/HomeShell';
 import { S } from './strings';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import type { HttpRequest } from '../../platform/http/types';
-import { teacherJson } from '../../../test/factories';
+import { teacherJson } from '../../../test/fixtures/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeworkReviewScreen } from './HomeworkReviewScreen';

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import type { HttpRequest } from '../../platform/http/types';
-import { teacherJson } from '../../../test/factories';
+import { teacherJson } from '../../../test/fixtures/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { NewHomeworkScreen } from './NewHomeworkScreen';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
-import { teacherJson } from '../../../test/factories';
+import { teacherJson } from '../../../test/fixtures/factories';
 import { renderScreen, testSession } from '../../../test/testApp';
 import { TeacherHomeworkScreen } from './TeacherHomeworkScreen';
 import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';

@@ -5,12 +5,12 @@ import type { JsonMap } from '../../core/apiClient';
 import { Fmt } from '../../core/format';
 import { lightPalette } from '../../core/theme';
 import type { HttpRequest } from '../../platform/http/types';
-import { teacherJson, userJson } from '../../../test/factories';
+import { teacherJson, userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, testSession, TestPlatform } from '../../../test/testApp';
 import { FamilyTimetableScreen, TeacherTimetableScreen } from './ScheduleScreen';
 import { S } from './strings';
-import { lessonJson } from './timetableFixtures';
+import { lessonJson } from '../../../test/fixtures/timetable';
 
 const permissions = ['schedule.view'];
 

@@ -1,6 +1,6 @@
 import { moreEntriesOf } from '../../app/feature';
 import { AppUser } from '../../core/records';
-import { teacherJson, userJson } from '../../../test/factories';
+import { teacherJson, userJson } from '../../../test/fixtures/factories';
 import { signedInFeatures } from '..';
 
 const registry = { features: signedInFeatures };

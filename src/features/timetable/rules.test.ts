@@ -2,7 +2,7 @@ import { setLanguageCode } from '../../l10n/language';
 import type { JsonMap } from '../../core/json/json';
 import { ScheduleDay, ScheduleSession, ScheduleWeek } from './model';
 import { dayTitle, sessionLabel, sessionToneName, shownDays, TodayScroll, weekTitle } from './rules';
-import { lessonJson } from './timetableFixtures';
+import { lessonJson } from '../../../test/fixtures/timetable';
 
 afterEach(() => setLanguageCode('en'));
 
