@@ -287,9 +287,11 @@ describe('the attention card', () => {
     const { session, platform } = await open({ attention: { data: attentionReply(flagged) } });
     platform.http.on('GET students/12', { data: overviewReply() });
     act(() => session.selectStudent(12));
+    await settleViews();
     fireEvent.press(await screen.findByTestId('home.attention.child.11'));
     expect(session.studentKey).toBe('11');
-    await act(async () => undefined);
+    // Omar's overview and the attention asked with it come in before the test looks.
+    await settleViews();
     expect(shown('opened')).toBe(false);
   });
 });
