@@ -4,6 +4,7 @@ import { isAboveSettled } from '../../core/amounts';
 import { money } from '../../core/format';
 import { SF } from './strings';
 import { S } from '../../l10n/sharedStrings';
+import { spoken } from '../../l10n/spoken';
 import { MeterBar } from '../../ui/MeterBar';
 import { SectionCard } from '../../ui/SectionCard';
 import { usePalette } from '../../ui/theme';
@@ -35,20 +36,35 @@ export function BalanceCard({
   const share = collected(balance);
   const gradeLine = showStudent ? joinParts([data.grade, data.schoolClass]) : '';
   const title = showStudent ? S.data(data.studentName) : SF.fees;
+  const chipText =
+    chip.kind === 'overdue'
+      ? SF.overdueOf(money(chip.amount, currency))
+      : chip.kind === 'balance'
+        ? SF.balanceOf(money(chip.amount, currency))
+        : SF.fullyPaid;
+  // A card one taps is read as one control, with everything it shows.
+  const label = spoken(
+    title,
+    chipText,
+    gradeLine !== '' ? S.data(gradeLine) : null,
+    `${SF.billed} ${money(balance.billed, currency)}`,
+    `${SF.paid} ${money(balance.paid, currency)}`,
+    `${SF.outstanding} ${money(balance.outstanding, currency)}`,
+    isAboveSettled(balance.overdue) ? `${SF.overdue} ${money(balance.overdue, currency)}` : null,
+    share ? SF.collectedPercent(String(share.percent)) : null,
+  );
   return (
     <SectionCard
       title={title}
       trailing={
-        chip.kind === 'overdue' ? (
-          <ToneChip text={SF.overdueOf(money(chip.amount, currency))} tone={palette.danger} testID={`${testID}.chip`} />
-        ) : chip.kind === 'balance' ? (
-          <ToneChip text={SF.balanceOf(money(chip.amount, currency))} tone={palette.warning} testID={`${testID}.chip`} />
-        ) : (
-          <ToneChip text={SF.fullyPaid} tone={palette.success} testID={`${testID}.chip`} />
-        )
+        <ToneChip
+          text={chipText}
+          tone={chip.kind === 'overdue' ? palette.danger : chip.kind === 'balance' ? palette.warning : palette.success}
+          testID={`${testID}.chip`}
+        />
       }
       onPress={onTap}
-      accessibilityLabel={onTap ? title : undefined}
+      accessibilityLabel={onTap ? label : undefined}
       testID={testID}
     >
       {gradeLine !== '' ? (

@@ -9,6 +9,7 @@ import { studentUserJson, userJson } from '../../../test/fixtures/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { feesReply } from '../../../test/fixtures/fees';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { HomeScreen } from './HomeScreen';
 import { attentionReply, overviewReply } from '../../../test/fixtures/overview';
 import { S } from './strings';
@@ -307,6 +308,8 @@ describe('the fees card', () => {
     expect(screen.getByTestId('home.fees.chip')).toHaveTextContent('Overdue 7,000.00 EGP');
     expect(screen.getByTestId('home.fees.outstanding.amount')).toHaveTextContent('18,800.00 EGP');
     expect(shown('home.fees.grade')).toBe(false);
+    // One control, read with everything it shows.
+    expectLabelCarriesShownTexts(screen.getByTestId('home.fees.press'));
     fireEvent.press(screen.getByTestId('home.fees.press'));
     expect(tabs).toEqual(['fees']);
   });
