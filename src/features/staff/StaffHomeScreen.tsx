@@ -5,7 +5,6 @@ import { useOpenLink } from '../../app/links';
 import { QueryView } from '../../app/QueryView';
 import { useSessionRef, useSessionSelector } from '../../app/services';
 import { access } from '../../core/access';
-import { query } from '../../core/data';
 import { SP } from '../../l10n/payrollStrings';
 import { FilledButton } from '../../ui/buttons';
 import { Icon } from '../../ui/Icon';
@@ -13,19 +12,15 @@ import { SectionCard } from '../../ui/SectionCard';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/tokens';
-import { Announcement, announcementsQuery, LatestAnnouncements } from '../announcements';
+import { LatestAnnouncements } from '../announcements';
 import { MessagesEntry } from '../messages';
+import { staffAnnouncementsQuery } from './api';
 import { EntryCard } from './EntryCard';
 import { postLine } from './rules';
 import { S } from './strings';
 import { WelcomeCard } from './WelcomeCard';
 
 const SHOWN_ANNOUNCEMENTS = 5;
-
-/** Without the permission the list is empty at once, and nothing is asked of the server. */
-function staffAnnouncementsQuery(userId: number, allowed: boolean) {
-  return allowed ? announcementsQuery(userId) : query(['announcements', userId, 'none'], async () => [] as Announcement[]);
-}
 
 /** The home of staff who neither teach nor keep the finances: who they are, the website, payslips, the latest news. */
 export function StaffHomeScreen() {
