@@ -11,7 +11,7 @@ import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { ToneChip } from '../../ui/ToneChip';
 import { space } from '../../ui/tokens';
-import { AmountRow } from './AmountRow';
+import { AmountRow } from '../../ui/AmountRow';
 import type { FeesData } from './model';
 import { balanceChip, collected, joinParts } from './rules';
 

@@ -14,7 +14,7 @@ import { Text } from '../../ui/Text';
 import { ToneChip } from '../../ui/ToneChip';
 import { Touchable } from '../../ui/Touchable';
 import { radius, space } from '../../ui/tokens';
-import { AmountRow } from './AmountRow';
+import { AmountRow } from '../../ui/AmountRow';
 import type { Installment, Invoice } from './model';
 import { installmentTone, invoiceTone, lineText } from './rules';
 

@@ -18,7 +18,7 @@ import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { ToneChip } from '../../ui/ToneChip';
 import { space } from '../../ui/tokens';
-import { AmountLine } from './AmountLine';
+import { AmountRow } from '../../ui/AmountRow';
 import { payslipQuery } from './api';
 import type { Payslip } from './model';
 import { daysDeductionText, employeeLine, payLine, payStatusTone } from './rules';
@@ -81,28 +81,29 @@ function PayslipBody({ slip }: { slip: Payslip }) {
         </View>
       </SectionCard>
       <SectionCard title={SP.earnings} testID="payslip.earnings">
-        <AmountLine label={SP.grossSalary} value={amount(slip.grossSalary)} testID="payslip.gross" />
-        <AmountLine label={SP.basicSalary} value={amount(slip.basicSalary)} testID="payslip.basic" />
-        <AmountLine label={SP.salaryBefore} value={amount(slip.salaryBefore)} testID="payslip.before" />
-        <AmountLine label={SP.raise(SP.days(slip.raisePct))} value={amount(slip.raiseAmount)} testID="payslip.raise" />
-        <AmountLine label={SP.salaryAfter} value={amount(slip.salaryAfter)} bold testID="payslip.after" />
-        <AmountLine label={SP.additions} value={amount(slip.additions)} testID="payslip.additions" />
+        <AmountRow label={SP.grossSalary} amount={amount(slip.grossSalary)} testID="payslip.gross" />
+        <AmountRow label={SP.basicSalary} amount={amount(slip.basicSalary)} testID="payslip.basic" />
+        <AmountRow label={SP.salaryBefore} amount={amount(slip.salaryBefore)} testID="payslip.before" />
+        <AmountRow label={SP.raise(SP.days(slip.raisePct))} amount={amount(slip.raiseAmount)} testID="payslip.raise" />
+        <AmountRow label={SP.salaryAfter} amount={amount(slip.salaryAfter)} bold boldLabel testID="payslip.after" />
+        <AmountRow label={SP.additions} amount={amount(slip.additions)} testID="payslip.additions" />
       </SectionCard>
       <SectionCard title={SP.deductions} testID="payslip.deductions">
-        <AmountLine label={SP.insurance} value={amount(slip.insurance)} testID="payslip.insurance" />
-        <AmountLine label={daysDeductionText(slip)} value={amount(slip.daysDeduction)} testID="payslip.days" />
-        <AmountLine label={SP.loan} value={amount(slip.loan)} testID="payslip.loan" />
-        <AmountLine label={SP.tax} value={amount(slip.tax)} testID="payslip.tax" />
+        <AmountRow label={SP.insurance} amount={amount(slip.insurance)} testID="payslip.insurance" />
+        <AmountRow label={daysDeductionText(slip)} amount={amount(slip.daysDeduction)} testID="payslip.days" />
+        <AmountRow label={SP.loan} amount={amount(slip.loan)} testID="payslip.loan" />
+        <AmountRow label={SP.tax} amount={amount(slip.tax)} testID="payslip.tax" />
         {isAboveSettled(slip.employerAbsence) ? (
-          <AmountLine label={SP.employerAbsence} value={amount(slip.employerAbsence)} testID="payslip.employerAbsence" />
+          <AmountRow label={SP.employerAbsence} amount={amount(slip.employerAbsence)} testID="payslip.employerAbsence" />
         ) : null}
         <View style={styles.divider}>
           <Divider />
         </View>
-        <AmountLine
+        <AmountRow
           label={SP.totalDeducted}
-          value={amount(slip.totalDeducted)}
+          amount={amount(slip.totalDeducted)}
           bold
+          boldLabel
           color={palette.danger.fg}
           testID="payslip.totalDeducted"
         />

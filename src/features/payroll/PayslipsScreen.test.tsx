@@ -91,11 +91,11 @@ describe('the payslips', () => {
     expect(await screen.findByTestId('payslips.item.0.title')).toHaveTextContent('April 2024');
     expect(screen.getByTestId('payslips.item.0.status')).toHaveTextContent('Draft');
     expect(screen.queryByTestId('payslips.item.0.additions')).toBeNull();
-    expect(screen.getByTestId('payslips.item.1.additions.value')).toHaveTextContent('1,250.00 EGP');
+    expect(screen.getByTestId('payslips.item.1.additions.amount')).toHaveTextContent('1,250.00 EGP');
     expect(screen.getByTestId('payslips.item.1.status')).toHaveTextContent('Approved');
     expect(screen.getByTestId('payslips.item.2.title')).toHaveTextContent('Bonus');
     expect(screen.getByTestId('payslips.item.2.status')).toHaveTextContent('Draft');
-    expect(screen.getByTestId('payslips.item.1.net.value')).toHaveTextContent('17,000.00 EGP');
+    expect(screen.getByTestId('payslips.item.1.net.amount')).toHaveTextContent('17,000.00 EGP');
     fireEvent.press(screen.getByTestId('payslips.item.1.press'));
     await waitFor(() => expect(opened).toEqual([{ id: 1 }]));
   });
@@ -126,7 +126,7 @@ describe('one payslip', () => {
     expect(screen.getByTestId('payslip.paidBy')).toHaveTextContent('Bank transfer · CIB ••••4411');
     expect(screen.getByTestId('payslip.net')).toHaveTextContent('16,432.44 EGP');
     expect(screen.getByTestId('payslip.raise.label')).toHaveTextContent('Raise 10 %');
-    expect(screen.getByTestId('payslip.additions.value')).toHaveTextContent('0.00 EGP');
+    expect(screen.getByTestId('payslip.additions.amount')).toHaveTextContent('0.00 EGP');
     expect(screen.getByTestId('payslip.days.label')).toHaveTextContent('Absence 0 · penalty 0 days × 605.00 EGP');
     expect(screen.queryByTestId('payslip.employerAbsence')).toBeNull();
     expect(screen.queryByTestId('payslip.note')).toBeNull();
@@ -145,7 +145,7 @@ describe('one payslip', () => {
     );
     expect(screen.queryByTestId('payslip.post')).toBeNull();
     expect(screen.getByTestId('payslip.paidBy')).toHaveTextContent('Wallet / Fawry · 010••99');
-    expect(screen.getByTestId('payslip.employerAbsence.value')).toHaveTextContent('170.16 EGP');
+    expect(screen.getByTestId('payslip.employerAbsence.amount')).toHaveTextContent('170.16 EGP');
     expect(screen.getByTestId('payslip.days.label')).toHaveTextContent('Absence 1.5 · penalty 0 · late 1.5 days × 605.00 EGP');
     expect(screen.getByTestId('payslip.note.text')).toHaveTextContent('Half a day was excused.');
   });

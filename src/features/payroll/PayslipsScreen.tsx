@@ -15,7 +15,7 @@ import { usePalette } from '../../ui/theme';
 import { ToneChip } from '../../ui/ToneChip';
 import { space } from '../../ui/tokens';
 import { VirtualList } from '../../ui/VirtualList';
-import { AmountLine } from './AmountLine';
+import { AmountRow } from '../../ui/AmountRow';
 import { payslipsQuery } from './api';
 import type { PayslipSummary } from './model';
 import { payStatusTone } from './rules';
@@ -82,15 +82,15 @@ const SummaryCard = memo(function SummaryCard({
       )}
       testID={testID}
     >
-      <AmountLine label={SP.salary} value={money(summary.salary, currency)} testID={`${testID}.salary`} />
+      <AmountRow label={SP.salary} amount={money(summary.salary, currency)} testID={`${testID}.salary`} />
       {isAboveSettled(summary.additions) ? (
-        <AmountLine label={SP.additions} value={money(summary.additions, currency)} testID={`${testID}.additions`} />
+        <AmountRow label={SP.additions} amount={money(summary.additions, currency)} testID={`${testID}.additions`} />
       ) : null}
-      <AmountLine label={SP.deducted} value={money(summary.deducted, currency)} color={palette.danger.fg} testID={`${testID}.deducted`} />
+      <AmountRow label={SP.deducted} amount={money(summary.deducted, currency)} color={palette.danger.fg} testID={`${testID}.deducted`} />
       <View style={styles.divider}>
         <Divider />
       </View>
-      <AmountLine label={SP.netPay} value={money(summary.net, currency)} bold testID={`${testID}.net`} />
+      <AmountRow label={SP.netPay} amount={money(summary.net, currency)} bold boldLabel testID={`${testID}.net`} />
     </SectionCard>
   );
 });

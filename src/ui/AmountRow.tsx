@@ -1,27 +1,37 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../ui/theme';
-import { Text } from '../../ui/Text';
-import { space } from '../../ui/tokens';
+import { usePalette } from './theme';
+import { Text } from './Text';
+import { space } from './tokens';
 
-/** A label on the start side and an amount on the end side. */
+/**
+ * A label filling the row on the start side and an amount after it, aligned at the top (fees,
+ * payslips). `bold` weighs the amount; `boldLabel` the label too.
+ */
 export function AmountRow({
   label,
   amount,
   bold = false,
+  boldLabel = false,
   color,
   testID,
 }: {
   label: string;
   amount: string;
   bold?: boolean;
+  boldLabel?: boolean;
   color?: string;
   testID?: string;
 }) {
   const palette = usePalette();
   return (
     <View style={styles.row} testID={testID}>
-      <Text variant="body" style={[styles.label, { color: palette.text }]} testID={testID ? `${testID}.label` : undefined}>
+      <Text
+        variant="body"
+        weight={boldLabel ? 'bold' : undefined}
+        style={[styles.label, { color: palette.text }]}
+        testID={testID ? `${testID}.label` : undefined}
+      >
         {label}
       </Text>
       <Text
