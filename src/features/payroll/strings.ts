@@ -1,22 +1,7 @@
+import { Fmt } from '../../core/format';
 import { extendCatalogue, t } from '../../l10n/language';
 import { SP as Base } from '../../l10n/payrollStrings';
 import { S } from '../../l10n/strings';
-
-const MONTHS_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const MONTHS_AR = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
 
 /** The payslip screens' texts, over the shared payroll ones; loaded with their code. */
 export const SP = extendCatalogue(Base, {
@@ -25,7 +10,7 @@ export const SP = extendCatalogue(Base, {
     const match = /^(\d{4})-(\d{2})$/.exec(period);
     const index = match ? Number(match[2]) - 1 : -1;
     if (!match || index < 0 || index > 11) return label;
-    return `${t(MONTHS_EN[index] ?? '', MONTHS_AR[index] ?? '')} ${match[1]}`;
+    return Fmt.monthTitle(new Date(Number(match[1]), index, 1));
   },
   status(status: string): string {
     if (status === 'paid') return t('Paid', 'تم الصرف');
