@@ -297,11 +297,11 @@ test('a new message is followed only by a reader at the newest end', async ({ fr
   await signIn(page, demo, 'accountant');
   await openMessagesByAddress(page, demo);
   await openThread(page, 'Nadia Kamel');
+  // A row far below the reader is not drawn, so a message is known to have come by the poll's reply.
   const pollFor = async (text: string) => {
     const answered = page.waitForResponse((response) => isPoll(response.request(), registrar));
     await page.clock.runFor(POLL_MS);
-    await answered;
-    await expect(bubbleWith(page, text)).toHaveCount(1);
+    expect(await (await answered).text()).toContain(text);
     // The list moves after the next frame.
     await page.clock.runFor(100);
   };
@@ -311,6 +311,7 @@ test('a new message is followed only by a reader at the newest end', async ({ fr
   await expect.poll(() => fromNewestEnd(page)).toBe(30);
   theyWrite(demo, registrar, accountant, 'The new fee schedule is on your desk.');
   await pollFor('The new fee schedule is on your desk.');
+  await expect(bubbleWith(page, 'The new fee schedule is on your desk.')).toHaveCount(1);
   await expect.poll(() => fromNewestEnd(page)).toBe(0);
   await expect(bubbleWith(page, 'The new fee schedule is on your desk.')).toBeInViewport();
 
@@ -325,6 +326,9 @@ test('a new message is followed only by a reader at the newest end', async ({ fr
   await page.waitForTimeout(1_000);
   expect(await fromNewestEnd(page)).toBeGreaterThan(2_500);
   await expect(bubbleWith(page, 'And the receipts for March.')).not.toBeInViewport();
+  // It is in the list all the same, at the newest end.
+  await fromNewestEnd(page, 0);
+  await expect(bubbleWith(page, 'And the receipts for March.')).toBeInViewport();
   expect(leaks).toEqual([]);
 });
 
