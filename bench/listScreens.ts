@@ -234,8 +234,8 @@ export const listScreens: ListScreen[] = [
   },
   {
     name: 'homework review',
-    open: ['tabs.homework', 'teacherHomework.item.1'],
-    route: 'teacher/homework/1',
+    open: ['tabs.homework', 'teacherHomework.item.2'],
+    route: 'teacher/homework/2',
     reply: homeworkReview,
     ...inParts((rows) => {
       const waiting = homeworkReviewWaiting(rows);
