@@ -127,8 +127,25 @@ const FAMILY: Json = {
   permissions: [...(BENCH_PARENT.permissions as string[]), 'quiz.view', 'exams.view', 'finance.own.view'],
 };
 
+/** The family's home: the child's overview with nothing in it. */
+const FAMILY_HOME: Record<string, Json> = {
+  'students/11': {
+    student: { id: 11, name: 'Omar Hassan', grade: { id: 5, name: 'Grade 5' }, class: { id: 51, name: 'Grade 5 B' } },
+    guardians: [],
+    transport: null,
+    attendance: {},
+    homework: {},
+    assessments: {},
+    reports: [],
+    next_sessions: [],
+    latest_announcements: [],
+    visible: {},
+    recent_marks: [],
+  },
+};
+
 /** The Grades tab opens on the report cards, on the way to the other grades lists. */
-const GRADES_FIRST: Record<string, Json> = { 'students/11/reports': reportPeriods(2) };
+const GRADES_FIRST: Record<string, Json> = { ...FAMILY_HOME, 'students/11/reports': reportPeriods(2) };
 
 /** A quiz or exam list: each group under its heading, in the order the list shows them. */
 function assessmentsList(kind: 'quiz' | 'exam'): ListScreen {
@@ -279,6 +296,7 @@ export const listScreens: ListScreen[] = [
     }),
     list: 'fees.list',
     user: FAMILY,
+    also: FAMILY_HOME,
   },
   {
     name: 'payslips',
@@ -318,5 +336,6 @@ export const listScreens: ListScreen[] = [
     row: (i) => `reports.period.p${i + 1}`,
     list: 'reports',
     user: FAMILY,
+    also: FAMILY_HOME,
   },
 ];
