@@ -73,15 +73,15 @@ export class FixtureApi {
     // way to one homework's answers): its `also` reply, else that list's rows.
     const also = route.startsWith('GET ') ? this.also[route.slice(4)] : undefined;
     if (also !== undefined) return json(res, 200, { ok: true, data: also });
+    // The school's own answers come next: the chat is opened from the one conversation, also
+    // while the conversations list is an entry of its own.
+    const data = this.answer(route, body);
+    if (data === 'refused') return json(res, 401, { ok: false, error: 'Wrong username or password.' });
+    if (data !== null) return json(res, 200, { ok: true, data });
     const screen = this.screens.find((entry) => route === `GET ${entry.route}`);
     if (screen) return send(res, 200, this.listReply(screen, this.rows, url.searchParams));
-    const data = this.answer(route, body);
-    if (data === null) {
-      this.unknown.add(route);
-      return json(res, 404, { ok: false, error: 'Unknown route.' });
-    }
-    if (data === 'refused') return json(res, 401, { ok: false, error: 'Wrong username or password.' });
-    return json(res, 200, { ok: true, data });
+    this.unknown.add(route);
+    return json(res, 404, { ok: false, error: 'Unknown route.' });
   };
 
   /** The reply of `screen`'s route at `rows` rows, as it goes over the wire. */

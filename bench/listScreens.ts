@@ -4,6 +4,7 @@ import {
   assessments,
   classRegister,
   conversation,
+  documents,
   fees,
   feesInvoices,
   homework,
@@ -18,6 +19,7 @@ import {
   students,
   teacherHomework,
   teacherHomeworkWaiting,
+  threads,
 } from '../test/fixtures/lists';
 import { BENCH_PARENT } from './fixtureApi';
 
@@ -337,5 +339,23 @@ export const listScreens: ListScreen[] = [
     list: 'reports',
     user: FAMILY,
     also: FAMILY_HOME,
+  },
+  {
+    name: 'documents',
+    open: ['tabs.more', 'more.documents'],
+    route: 'documents',
+    reply: documents,
+    row: (i, n) => `documents.item.${n - i}`,
+    list: 'documents.list',
+    also: FAMILY_HOME,
+  },
+  {
+    name: 'conversations',
+    open: ['tabs.more', 'more.messages'],
+    route: 'messages/threads',
+    reply: threads,
+    row: (i) => (i === 0 ? 'messages.recent' : `messages.thread.${i}`),
+    count: (n) => n + 1,
+    list: 'messages.list',
   },
 ];

@@ -8,7 +8,10 @@ import { _str } from '../../src/core/json/json';
 import { assessmentsQuery } from '../../src/features/assessments/api';
 import { assessmentRows, byReviewNewestFirst } from '../../src/features/assessments/rules';
 import { registerQuery } from '../../src/features/classRegister/api';
+import { documentsQuery } from '../../src/features/documents/api';
 import { feesQuery } from '../../src/features/fees/api';
+import { threadsQuery } from '../../src/features/messages/api';
+import { messagesRows } from '../../src/features/messages/rules';
 import { homeworkQuery } from '../../src/features/homework/api';
 import { payslipsQuery } from '../../src/features/payroll/api';
 import { reportsIndexQuery } from '../../src/features/reportCards/api';
@@ -128,6 +131,22 @@ const CASES: Case[] = [
       (await reportsIndexQuery('11', null).load(api)).periods.filter((p) => p.released).map((p) => `reports.period.${p.period}`),
     kinds: async (api) => (await reportsIndexQuery('11', null).load(api)).periods.map((p) => `${p.label.length > 20}`),
   },
+  {
+    name: 'documents',
+    drawn: async (api) => (await documentsQuery('11', 11).load(api)).map((document) => `documents.item.${document.id}`),
+    kinds: async (api) => (await documentsQuery('11', 11).load(api)).map((d) => `${d.title === null} ${d.canDelete}`),
+  },
+  {
+    name: 'conversations',
+    drawn: async (api) => {
+      const list = await threadsQuery(1).load(api);
+      const rows = messagesRows({ query: '', searching: false, error: null, results: [] }, list?.items ?? []);
+      return rows.map((row) =>
+        row.kind === 'thread' ? `messages.thread.${row.thread.person.id}` : `messages.${row.kind === 'heading' ? 'recent' : row.kind}`,
+      );
+    },
+    kinds: async (api) => ((await threadsQuery(1).load(api))?.items ?? []).map((t) => `${t.last.length > 40} ${t.unread > 0}`),
+  },
 ];
 
 describe('the bench replies, read by the screens', () => {
@@ -220,6 +239,8 @@ describe('the bench replies, shaped as the demo server answers', () => {
     ['exams', 'parent', async () => `students/${await child()}/assessments?kind=exam`],
     ['marked homework', 'parent', async () => `students/${await child()}/homework`, (reply) => reply.graded],
     ['report cards', 'parent', async () => `students/${await child()}/reports`],
+    ['documents', 'parent', async () => `documents?student_id=${await child()}`],
+    ['conversations', 'parent', async () => 'messages/threads'],
   ];
 
   it.each(SHAPES)('%s has the keys of the demo reply, and no others', async (name, account, route, part = (reply) => reply) => {
