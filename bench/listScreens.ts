@@ -357,5 +357,6 @@ export const listScreens: ListScreen[] = [
     row: (i) => (i === 0 ? 'messages.recent' : `messages.thread.${i}`),
     count: (n) => n + 1,
     list: 'messages.list',
+    also: FAMILY_HOME,
   },
 ];
