@@ -70,7 +70,7 @@ export class FixtureApi {
     if (this.screen !== null && route === `GET ${this.screen.route}`)
       return send(res, 200, this.listReply(this.screen, this.rows, url.searchParams));
     // The way to the screen measured may read another list's route (the teacher's homework on the
-    // way to one homework's answers): its `also` reply, else that list's rows.
+    // way to one homework's answers): its `also` reply comes first, that list's rows last.
     const also = route.startsWith('GET ') ? this.also[route.slice(4)] : undefined;
     if (also !== undefined) return json(res, 200, { ok: true, data: also });
     // The school's own answers come next: the chat is opened from the one conversation, also

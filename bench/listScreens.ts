@@ -102,7 +102,7 @@ const TEACHER: Json = {
   permissions: ['homework.view', 'class_attendance.manage', 'announcements.view'],
 };
 
-/** The teacher's home: one class and nothing to do today, so its tabs show. */
+/** The teacher's one class: the Attendance tab opens its register. */
 const TEACHER_CLASS = {
   id: 1,
   name: 'Grade 4 A',
@@ -111,6 +111,7 @@ const TEACHER_CLASS = {
   student_count: 30,
   marked_today: 0,
 };
+/** The teacher's home: that class and nothing to do today. */
 const TEACHER_HOME: Record<string, Json> = {
   'teacher/overview': {
     today: '2026-03-01',
