@@ -48,6 +48,8 @@ function json(res: ServerResponse, status: number, body: unknown): true {
  */
 export class FixtureApi {
   rows = 0;
+  /** The screen measured: its route answers its own reply, where another screen reads the same route (a child's homework, marked or not). */
+  screen: ListScreen | null = null;
   /** Who signs in: the bench's parent unless the screen measured needs another user. */
   user: Json = BENCH_PARENT;
   /** Other routes the way to the screen measured reads. */
@@ -65,22 +67,27 @@ export class FixtureApi {
     }
     if (!url.pathname.startsWith(API_ROOT)) return false;
     const route = `${req.method} ${url.pathname.slice(API_ROOT.length)}`;
+    if (this.screen !== null && route === `GET ${this.screen.route}`)
+      return send(res, 200, this.listReply(this.screen, this.rows, url.searchParams));
+    // The way to the screen measured may read another list's route (the teacher's homework on the
+    // way to one homework's answers): its `also` reply comes first, that list's rows last.
+    const also = route.startsWith('GET ') ? this.also[route.slice(4)] : undefined;
+    if (also !== undefined) return json(res, 200, { ok: true, data: also });
+    // The school's own answers come next: the chat is opened from the one conversation, also
+    // while the conversations list is an entry of its own.
+    const data = this.answer(route, body);
+    if (data === 'refused') return json(res, 401, { ok: false, error: 'Wrong username or password.' });
+    if (data !== null) return json(res, 200, { ok: true, data });
     const screen = this.screens.find((entry) => route === `GET ${entry.route}`);
     if (screen) return send(res, 200, this.listReply(screen, this.rows, url.searchParams));
-    const data = this.answer(route, body);
-    if (data === null) {
-      this.unknown.add(route);
-      return json(res, 404, { ok: false, error: 'Unknown route.' });
-    }
-    if (data === 'refused') return json(res, 401, { ok: false, error: 'Wrong username or password.' });
-    return json(res, 200, { ok: true, data });
+    this.unknown.add(route);
+    return json(res, 404, { ok: false, error: 'Unknown route.' });
   };
 
   /** The reply of `screen`'s route at `rows` rows, as it goes over the wire. */
   listReply(screen: ListScreen, rows: number, query = new URLSearchParams()): Buffer {
     // A search's text does not change what the fixture finds; a poll's "after" does.
-    const after = query.get('after');
-    const key = `${screen.route} ${rows} ${after ?? ''}`;
+    const key = `${screen.name} ${rows} ${query.get('after') ?? ''}`;
     let reply = this.replies.get(key);
     if (reply === undefined) {
       reply = Buffer.from(JSON.stringify({ ok: true, data: screen.reply(rows, query) }));
@@ -132,7 +139,7 @@ export class FixtureApi {
           unread: 0,
         };
       default:
-        return route.startsWith('GET ') ? (this.also[route.slice(4)] ?? null) : null;
+        return null;
     }
   }
 }

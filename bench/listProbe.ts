@@ -249,6 +249,7 @@ export async function probeList(
   rows: number,
 ): Promise<ListSample> {
   fixture.rows = 0;
+  fixture.screen = screen;
   fixture.user = screen.user ?? BENCH_PARENT;
   fixture.also = screen.also ?? {};
   const bench = await openPage(browser, { cpuSlowdown: 4, network: null });

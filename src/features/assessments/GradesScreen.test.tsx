@@ -88,6 +88,8 @@ describe('the Grades tabs', () => {
     await screen.findByRole('tab', { selected: true });
     expect(tabs()).toEqual(shown);
     expect(selected()).toBe(first);
+    // The report cards' list lays out its rows after it is drawn.
+    await settleViews();
   });
 
   it('keep a tab once opened, and start again on the first when the set of tabs changes', async () => {

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { ReactElement, useState } from 'react';
-import { RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, ReactElement, useCallback, useState } from 'react';
+import { RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { QueryView } from '../../app/QueryView';
 import { useSessionSelector } from '../../app/services';
@@ -12,6 +12,7 @@ import { Text } from '../../ui/Text';
 import { useAppTheme, usePalette } from '../../ui/theme';
 import { Touchable } from '../../ui/Touchable';
 import { radius, space } from '../../ui/tokens';
+import { VirtualList } from '../../ui/VirtualList';
 import { reportsIndexQuery } from './api';
 import type { ReportsIndex, ReportYear } from './model';
 import type { ReportDetailParams } from './routeParams';
@@ -51,27 +52,34 @@ function ReportsList({
   const pastYear = showsPastYear(index);
   const subtitle = pastYear ? S.ltr(index.studentYear ?? '') : S.publishedTapToOpen;
   const year = detailYear(index);
-  const open = (period: ReportPeriod) => {
-    const params: ReportDetailParams = { period: period.period, title: periodTitle(period), ...(year === undefined ? {} : { year }) };
-    navigation.dispatch(StackActions.push('ReportDetail', params));
-  };
+  const open = useCallback(
+    (period: ReportPeriod) => {
+      const params: ReportDetailParams = { period: period.period, title: periodTitle(period), ...(year === undefined ? {} : { year }) };
+      navigation.dispatch(StackActions.push('ReportDetail', params));
+    },
+    [navigation, year],
+  );
   const missing = notPublishedLine(index.periods);
   return (
-    <ScrollView
-      style={styles.page}
+    <VirtualList
+      data={released}
+      keyExtractor={(period) => period.period}
+      renderItem={({ item }) => <PeriodCard period={item} subtitle={subtitle} onOpen={open} />}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={index.years.length >= 2 ? <YearChips index={index} onChoose={onChoose} /> : null}
+      ListEmptyComponent={
+        <EmptyState icon="lock-clock" title={S.noReportPublished} subtitle={S.noReportPublishedText} testID="reports.empty" />
+      }
+      ListFooterComponent={missing !== null ? <NotPublishedLine text={missing} /> : null}
       contentContainerStyle={released.length === 0 ? styles.emptyList : styles.list}
       refreshControl={refreshControl}
       testID="reports"
-    >
-      {index.years.length >= 2 ? <YearChips index={index} onChoose={onChoose} /> : null}
-      {released.length === 0 ? (
-        <EmptyState icon="lock-clock" title={S.noReportPublished} subtitle={S.noReportPublishedText} testID="reports.empty" />
-      ) : (
-        released.map((period) => <PeriodCard key={period.period} period={period} subtitle={subtitle} onPress={() => open(period)} />)
-      )}
-      {missing !== null ? <NotPublishedLine text={missing} /> : null}
-    </ScrollView>
+    />
   );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 function YearChips({ index, onChoose }: { index: ReportsIndex; onChoose: (year: number | null) => void }) {
@@ -120,12 +128,26 @@ function YearChip({ year, selected, onPress }: { year: ReportYear; selected: boo
   );
 }
 
-function PeriodCard({ period, subtitle, onPress }: { period: ReportPeriod; subtitle: string; onPress: () => void }) {
+/** One published report card; memoised, as a long list draws its rows again as it scrolls. */
+const PeriodCard = memo(function PeriodCard({
+  period,
+  subtitle,
+  onOpen,
+}: {
+  period: ReportPeriod;
+  subtitle: string;
+  onOpen: (period: ReportPeriod) => void;
+}) {
   const { colors, palette } = useAppTheme();
   const title = periodTitle(period);
   const id = `reports.period.${period.period}`;
   return (
-    <SectionCard padding={14} onPress={onPress} accessibilityLabel={subtitle === '' ? title : `${title}, ${subtitle}`} testID={id}>
+    <SectionCard
+      padding={14}
+      onPress={() => onOpen(period)}
+      accessibilityLabel={subtitle === '' ? title : `${title}, ${subtitle}`}
+      testID={id}
+    >
       <View style={styles.row}>
         <View style={[styles.circle, { backgroundColor: colors.primaryContainer }]}>
           <Icon name="file-document-outline" size={22} color={colors.onPrimaryContainer} />
@@ -144,7 +166,7 @@ function PeriodCard({ period, subtitle, onPress }: { period: ReportPeriod; subti
       </View>
     </SectionCard>
   );
-}
+});
 
 function NotPublishedLine({ text }: { text: string }) {
   const palette = usePalette();
@@ -159,10 +181,10 @@ function NotPublishedLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: space[4], gap: space[2.5] },
-  emptyList: { flexGrow: 1, padding: space[4], gap: space[2.5] },
-  years: { gap: space[2], marginBottom: space[1] },
+  list: { padding: space[4] },
+  emptyList: { flexGrow: 1, padding: space[4] },
+  gap: { height: space[2.5] },
+  years: { gap: space[2], marginBottom: space[3.5] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
   // A long chip wraps its text inside the page (large text, a narrow phone).
   chip: {
@@ -177,5 +199,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: space[0.5] },
-  missing: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingHorizontal: space[1], marginTop: space[1] },
+  missing: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingHorizontal: space[1], marginTop: space[3.5] },
 });

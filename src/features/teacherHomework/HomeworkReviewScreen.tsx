@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOpenAttachment } from '../../app/attachments';
@@ -87,20 +87,23 @@ function ReviewContent({
 }) {
   const [grading, setGrading] = useState<{ items: TeacherSubmission[]; start: number } | null>(null);
   const { waiting, marked } = reviewGroups(detail.submissions, marks);
-  const open = useCallback(
-    (submission: TeacherSubmission, group: 'waiting' | 'marked') => {
-      if (group === 'marked') setGrading({ items: [submission], start: 0 });
-      else
-        setGrading({
-          items: waiting,
-          start: Math.max(
-            0,
-            waiting.findIndex((s) => s.id === submission.id),
-          ),
-        });
-    },
-    [waiting],
-  );
+  // Read when a tile is tapped, so the tiles' callback stays the same and a redraw of the review
+  // (the sheet opening, a mark given) does not draw every tile again.
+  const waitingNow = useRef(waiting);
+  waitingNow.current = waiting;
+  const open = useCallback((submission: TeacherSubmission, group: 'waiting' | 'marked') => {
+    if (group === 'marked') setGrading({ items: [submission], start: 0 });
+    else {
+      const items = waitingNow.current;
+      setGrading({
+        items,
+        start: Math.max(
+          0,
+          items.findIndex((s) => s.id === submission.id),
+        ),
+      });
+    }
+  }, []);
   const rows: Row[] = [
     ...(waiting.length > 0 ? [{ kind: 'heading' as const, id: 'waiting', text: S.waitingForYourReview }] : []),
     ...waiting.map((submission) => ({ kind: 'answer' as const, id: `w${submission.id}`, submission, group: 'waiting' as const })),
