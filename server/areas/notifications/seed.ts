@@ -47,3 +47,14 @@ export function seedNotifications(db: Database.Database, { now }: MigrationConte
     ['general', 'Monthly fees report ready', 'The report for last month can be printed.', '/finance.php', 26, true],
   ]);
 }
+
+/**
+ * The first seed gave the teacher's notice of an answer the kind of an assignment and no link:
+ * it gets the kind and link of the live notice (homework/routes.ts), so both read the same. Found by its user and title, and only while it is as that seed wrote it.
+ */
+export function fixAnswerNotice(db: Database.Database): void {
+  db.prepare(
+    `UPDATE notifications SET type = 'homework_submitted', url = '/teacher/homework'
+     WHERE user_id = ? AND type = 'homework_assigned' AND url IS NULL AND title = ?`,
+  ).run(userIdOf(db, 'teacher'), 'New submission: My weekend — a short paragraph');
+}
