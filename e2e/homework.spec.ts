@@ -136,8 +136,10 @@ test.describe('reading homework', () => {
     await signIn(page, demo, 'student');
     await openHomework(page, demo);
     expect(await selectedTab(page)).toBe('homework.tab.pending');
-    expect(await tabNames(page)).toEqual(['To do (2)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (2)']);
+    expect(await tabNames(page)).toEqual(['To do (3)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (3)']);
     await expect(tile(page, 'Fractions worksheet')).toContainText('Due in 3 days');
+    // Laila's own work, written in Arabic: Omar's list has none of it.
+    await expect(tile(page, 'مسائل النسبة المئوية')).toContainText('Due in 7 days');
     await expect(tile(page, 'Read about the water cycle')).toContainText('No due date');
     await expect(page.getByTestId(/^homework\.tile\.\d+\.worksheet$/)).toHaveAttribute('aria-label', 'Has a worksheet');
 

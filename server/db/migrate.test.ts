@@ -173,7 +173,7 @@ describe('a new data folder', () => {
     expect(fresh(a)).toEqual(allSteps);
     fresh(b);
     expect(dump(a, { masked: true })).toEqual(dump(b, { masked: true }));
-    expect(withDb(a, (db) => db.prepare('SELECT COUNT(*) FROM homework').pluck().get())).toBe(12);
+    expect(withDb(a, (db) => db.prepare('SELECT COUNT(*) FROM homework').pluck().get())).toBe(14);
   });
 
   it('is applied once: opening it again runs nothing', () => {
@@ -240,10 +240,11 @@ describe('a new data folder', () => {
 });
 
 describe('a later version', () => {
-  // What the next features do: a column on an earlier area's table, and a new area whose seed
+  // What the next features do: a column on an earlier area's table (a step of the new area that
+  // needs it, so it comes after every row the earlier areas seed), and a new area whose seed
   // builds on the accounts and children of the earlier ones.
   const weight: Migration = {
-    name: 'homework-4-weight',
+    name: 'grading-1-homework-weight',
     up(db) {
       db.prepare('ALTER TABLE homework ADD COLUMN weight INTEGER').run();
       db.prepare("UPDATE homework SET weight = CASE WHEN due_date IS NULL OR due_date >= '2026-03-01' THEN 2 ELSE 1 END").run();
@@ -265,10 +266,7 @@ describe('a later version', () => {
       },
     ],
   };
-  const nextVersion: Area[] = [
-    ...areas.map((a) => (a.name === 'homework' ? { ...a, migrations: [...(a.migrations ?? []), weight] } : a)),
-    library,
-  ];
+  const nextVersion: Area[] = [...areas, { name: 'grading', migrations: [weight] }, library];
 
   it('gives an older folder its new tables, columns and rows, the same as a new folder gets', () => {
     const older = dataDir();
@@ -280,7 +278,7 @@ describe('a later version', () => {
     );
     const before = dump(older);
 
-    expect(fresh(older, nextVersion)).toEqual(['homework-4-weight', 'library-1-tables', 'library-2-seed']);
+    expect(fresh(older, nextVersion)).toEqual(['grading-1-homework-weight', 'library-1-tables', 'library-2-seed']);
 
     const after = dump(older);
     const withoutWeight = (after.homework as Record<string, unknown>[]).map(({ weight: w, ...rest }) => {

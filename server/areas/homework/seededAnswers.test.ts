@@ -31,16 +31,16 @@ describe.each(['new', 'upgraded'] as const)('the seed of a %s data folder', (fol
   });
 
   it('dates every answer at or before the seed day, the one waiting for a mark a few hours before', async () => {
-    for (const [who, key] of [
-      ['student', 'me'],
-      ['parent', '1'],
-      ['parent', '2'],
+    for (const [who, key, answers] of [
+      ['student', 'me', 4],
+      ['parent', '1', 3],
+      ['parent', '2', 4],
     ] as const) {
       const reply = await api(server, 'GET', `students/${key}/homework`, { token: await signIn(server, who) });
       const sent = ['submitted', 'graded']
         .flatMap((group) => items(reply, group))
         .map((h) => (h.submission as Record<string, unknown>).submitted_at);
-      expect(sent).toHaveLength(3);
+      expect(sent).toHaveLength(answers);
       for (const at of sent) expect([who, key, at, String(at) <= seedStamp]).toEqual([who, key, at, true]);
       const waiting = items(reply, 'submitted')[0]?.submission as Record<string, unknown>;
       expect(waiting.submitted_at).toBe('2026-03-10 04:30:00');
