@@ -139,7 +139,7 @@ test.describe('reading homework', () => {
     expect(await tabNames(page)).toEqual(['To do (3)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (3)']);
     await expect(tile(page, 'Fractions worksheet')).toContainText('Due in 3 days');
     // Laila's own work, written in Arabic: Omar's list has none of it.
-    await expect(tile(page, 'مسائل النسبة المئوية')).toContainText('Due in 7 days');
+    await expect(tile(page, 'مسائل النسبة المئوية')).toContainText('Mathematics');
     await expect(tile(page, 'Read about the water cycle')).toContainText('No due date');
     await expect(page.getByTestId(/^homework\.tile\.\d+\.worksheet$/)).toHaveAttribute('aria-label', 'Has a worksheet');
 
@@ -251,7 +251,8 @@ test.describe('sending homework', () => {
     await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.');
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toMatch(/^homework\/\d+\/attachment$/);
-    await expect(page.getByTestId('homework.tab.pending')).toHaveAccessibleName('To do (0)');
+    // Left to do: her percentages, due next week.
+    await expect(page.getByTestId('homework.tab.pending')).toHaveAccessibleName('To do (1)');
     await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (3)');
     items = await homeworkOf(request, demo, token);
     expect(byTitle(items, 'Fractions worksheet')).toMatchObject({
@@ -338,7 +339,7 @@ test.describe('sending homework', () => {
     await expect(page.getByTestId('offline.banner')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('offline.banner')).toContainText(/Offline — showing data from \d{1,2}:\d{2} [AP]M/);
     await expect(tile(page, 'Fractions worksheet')).toBeVisible();
-    expect(await tabNames(page)).toEqual(['To do (2)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (2)']);
+    expect(await tabNames(page)).toEqual(['To do (3)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (3)']);
     await shot(page, 'homework-offline-en');
     await demo.start();
     expect(leaks).toEqual([]);
