@@ -146,7 +146,12 @@ test.describe('reading homework', () => {
     await openHomework(page, demo, 'graded');
     expect(await selectedTab(page)).toBe('homework.tab.graded');
     await expect(tile(page, 'Multiplication table of 7')).toContainText('Very good — check 7 × 8 once more.');
-    await expect(page.getByTestId(/^homework\.tile\.\d+\.score$/).first()).toHaveAttribute('aria-label', '18 out of 20');
+    await expect(tile(page, 'Multiplication table of 7').getByTestId(/^homework\.tile\.\d+\.score$/)).toHaveAttribute(
+      'aria-label',
+      '18 out of 20',
+    );
+    // A comment written in Arabic, in the English app as the teacher wrote it.
+    await expect(tile(page, 'ملخص درس الزوايا')).toContainText('أحسنتِ يا ليلى!');
     await openTile(page, 'Label the parts of a plant');
     await expect(page.getByTestId('homework.detail.comment')).toHaveText('No comment from the teacher.');
 
