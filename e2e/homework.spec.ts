@@ -166,6 +166,29 @@ test.describe('reading homework', () => {
     expect(leaks).toEqual([]);
   });
 
+  test('a tab label on two lines splits them evenly', async ({ page, demo }) => {
+    await signIn(page, demo, 'student');
+    await openHomework(page, demo);
+    const lines = await page.getByTestId('homework.tab.submitted').evaluate((tab) => {
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if (node.textContent !== 'Waiting for mark') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // One box per line: its width.
+        const byLine = new Map<number, number>();
+        for (const box of Array.from(range.getClientRects()))
+          byLine.set(Math.round(box.top), (byLine.get(Math.round(box.top)) ?? 0) + box.width);
+        return [...byLine.values()];
+      }
+      return [];
+    });
+    // At 390 px the label takes two lines; neither is much longer than the other.
+    expect(lines).toHaveLength(2);
+    const [a = 0, b = 0] = lines;
+    expect(Math.min(a, b) / Math.max(a, b)).toBeGreaterThan(0.6);
+  });
+
   test('a parent reads with parent wording and never gets an answer form', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'parent');
     await openHomework(page, demo);
