@@ -88,6 +88,26 @@ test.describe('language', () => {
     await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   });
+
+  test("the server's names follow at once: the user, the school, the child and her class", async ({ page, demo }) => {
+    await signIn(page, demo, 'student');
+    await expect(page.getByTestId('home.student.subtitle')).toContainText('Grade 7 B');
+    await openAccount(page);
+    await expect(page.getByTestId('account.name')).toHaveText('Laila Hassan');
+    await page.getByTestId('account.language.ar').click();
+    // Read again in the new language, without a reload.
+    await expect(page.getByTestId('account.name')).toHaveText('ليلى حسن');
+    await expect(page.getByTestId('account.details.school')).toContainText('مدرسة النور للغات');
+    await backButton(page).click();
+    await expect(page.getByTestId('home.student.name')).toHaveText('ليلى حسن');
+    await expect(page.getByTestId('home.student.subtitle')).toContainText('الصف السابع ب');
+    await shot(page, 'account-language-switched-home-ar');
+    await openAccount(page);
+    await page.getByTestId('account.language.en').click();
+    await expect(page.getByTestId('account.details.school')).toContainText('Al Noor Language School');
+    await backButton(page).click();
+    await expect(page.getByTestId('home.student.subtitle')).toContainText('Grade 7 B');
+  });
 });
 
 test.describe('sign-out', () => {

@@ -162,7 +162,8 @@ for (const [locale, colorScheme] of [
       await expect(section(page, 'exam', 'graded')).toBeVisible();
       await shot(page, `grades-exams-${look}`);
       await openInner(page, 'homework');
-      await expect(page.getByTestId(/^homework\.tile\.\d+$/)).toHaveCount(2);
+      // Laila's marked homework: two in English and her summary written in Arabic.
+      await expect(page.getByTestId(/^homework\.tile\.\d+$/)).toHaveCount(3);
       await shot(page, `grades-homework-${look}`);
 
       await openTab(page, 'fees');

@@ -136,15 +136,22 @@ test.describe('reading homework', () => {
     await signIn(page, demo, 'student');
     await openHomework(page, demo);
     expect(await selectedTab(page)).toBe('homework.tab.pending');
-    expect(await tabNames(page)).toEqual(['To do (2)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (2)']);
+    expect(await tabNames(page)).toEqual(['To do (3)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (3)']);
     await expect(tile(page, 'Fractions worksheet')).toContainText('Due in 3 days');
+    // Laila's own work, written in Arabic: Omar's list has none of it.
+    await expect(tile(page, 'مسائل النسبة المئوية')).toContainText('Mathematics');
     await expect(tile(page, 'Read about the water cycle')).toContainText('No due date');
     await expect(page.getByTestId(/^homework\.tile\.\d+\.worksheet$/)).toHaveAttribute('aria-label', 'Has a worksheet');
 
     await openHomework(page, demo, 'graded');
     expect(await selectedTab(page)).toBe('homework.tab.graded');
     await expect(tile(page, 'Multiplication table of 7')).toContainText('Very good — check 7 × 8 once more.');
-    await expect(page.getByTestId(/^homework\.tile\.\d+\.score$/).first()).toHaveAttribute('aria-label', '18 out of 20');
+    await expect(tile(page, 'Multiplication table of 7').getByTestId(/^homework\.tile\.\d+\.score$/)).toHaveAttribute(
+      'aria-label',
+      '18 out of 20',
+    );
+    // A comment written in Arabic, in the English app as the teacher wrote it.
+    await expect(tile(page, 'ملخص درس الزوايا')).toContainText('أحسنتِ يا ليلى!');
     await openTile(page, 'Label the parts of a plant');
     await expect(page.getByTestId('homework.detail.comment')).toHaveText('No comment from the teacher.');
 
@@ -157,6 +164,29 @@ test.describe('reading homework', () => {
     );
     await expect(page.getByTestId('homework.detail.answer')).toHaveCount(0);
     expect(leaks).toEqual([]);
+  });
+
+  test('a tab label on two lines splits them evenly', async ({ page, demo }) => {
+    await signIn(page, demo, 'student');
+    await openHomework(page, demo);
+    const lines = await page.getByTestId('homework.tab.submitted').evaluate((tab) => {
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if (node.textContent !== 'Waiting for mark') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // One box per line: its width.
+        const byLine = new Map<number, number>();
+        for (const box of Array.from(range.getClientRects()))
+          byLine.set(Math.round(box.top), (byLine.get(Math.round(box.top)) ?? 0) + box.width);
+        return [...byLine.values()];
+      }
+      return [];
+    });
+    // At 390 px the label takes two lines; neither is much longer than the other.
+    expect(lines).toHaveLength(2);
+    const [a = 0, b = 0] = lines;
+    expect(Math.min(a, b) / Math.max(a, b)).toBeGreaterThan(0.6);
   });
 
   test('a parent reads with parent wording and never gets an answer form', async ({ page, demo, leaks }) => {
@@ -249,7 +279,8 @@ test.describe('sending homework', () => {
     await expect(page.getByTestId('snack')).toHaveText('Homework sent to your teacher.');
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toMatch(/^homework\/\d+\/attachment$/);
-    await expect(page.getByTestId('homework.tab.pending')).toHaveAccessibleName('To do (0)');
+    // Left to do: her percentages, due next week.
+    await expect(page.getByTestId('homework.tab.pending')).toHaveAccessibleName('To do (1)');
     await expect(page.getByTestId('homework.tab.submitted')).toHaveAccessibleName('Waiting for mark (3)');
     items = await homeworkOf(request, demo, token);
     expect(byTitle(items, 'Fractions worksheet')).toMatchObject({
@@ -336,7 +367,7 @@ test.describe('sending homework', () => {
     await expect(page.getByTestId('offline.banner')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('offline.banner')).toContainText(/Offline — showing data from \d{1,2}:\d{2} [AP]M/);
     await expect(tile(page, 'Fractions worksheet')).toBeVisible();
-    expect(await tabNames(page)).toEqual(['To do (2)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (2)']);
+    expect(await tabNames(page)).toEqual(['To do (3)', 'Overdue (1)', 'Waiting for mark (1)', 'Marked (3)']);
     await shot(page, 'homework-offline-en');
     await demo.start();
     expect(leaks).toEqual([]);

@@ -189,7 +189,8 @@ for (const look of LOOKS) {
       await page.mouse.move(195, 72);
       await shot(page, name('list'));
 
-      await tile(page, 'School bus route changes').click();
+      // The server writes it in the app's language.
+      await tile(page, look.lang === 'ar' ? 'تغييرات في خطوط الحافلة' : 'School bus route changes').click();
       await expect(page.getByTestId('notifications.sheet.website')).toBeVisible();
       await page.waitForTimeout(400);
       await shot(page, name('sheet'));

@@ -17,7 +17,10 @@ function main(): void {
   server.on('error', (error: NodeJS.ErrnoException) => {
     if (error.code === 'EADDRINUSE' || error.code === 'EACCES') {
       const why = error.code === 'EADDRINUSE' ? 'is already in use (is another demo server running?)' : 'may not be used by this user';
-      console.error(`Port ${config.port} on ${config.host} ${why}.\nStop the other server, or choose another port: PORT=8081 npm start`);
+      const another = config.port > 0 && config.port < 65535 ? config.port + 1 : 8081;
+      console.error(
+        `Port ${config.port} on ${config.host} ${why}.\nStop the other server, or choose another port: PORT=${another} npm start`,
+      );
     } else {
       console.error(`The demo server could not start: ${error.message}`);
     }

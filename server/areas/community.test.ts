@@ -97,6 +97,28 @@ describe('notifications', () => {
     expect(reply.body.data?.unread).toBe(unread);
   });
 
+  const arabicLetters = /[\u0600-\u06ff]/;
+
+  it.each(['parent', 'student', 'teacher', 'accountant'])("answers the %s's notifications in the request's language", async (who) => {
+    const [en, ar] = [items(await get(who, 'notifications')), items(await get(who, 'notifications', 'ar'))];
+    expect(ar.map((n) => [n.id, n.type, n.url, n.read])).toEqual(en.map((n) => [n.id, n.type, n.url, n.read]));
+    expect(en.length).toBeGreaterThan(0);
+    expect(en.filter((n) => arabicLetters.test(String(n.title)))).toEqual([]);
+    expect(ar.filter((n) => !arabicLetters.test(String(n.title)))).toEqual([]);
+    // A body in Arabic where the English has one, and none where it has none.
+    expect(ar.map((n) => n.body === null)).toEqual(en.map((n) => n.body === null));
+    expect(ar.filter((n) => n.body !== null && !arabicLetters.test(String(n.body)))).toEqual([]);
+  });
+
+  it("writes a live notice in both languages: a student's answer, for the teacher", async () => {
+    const work = items(await get('student', 'students/me/homework'), 'pending')[0];
+    const sent = await api(server, 'POST', `homework/${String(work?.id)}/submit`, { token: tokens.student, body: { content: 'Done.' } });
+    expect(sent.status).toBe(200);
+    const [en, ar] = [items(await get('teacher', 'notifications'))[0], items(await get('teacher', 'notifications', 'ar'))[0]];
+    expect([en?.title, en?.body]).toEqual([`New submission: ${String(work?.title)}`, 'Laila Hassan sent an answer.']);
+    expect([ar?.title, ar?.body]).toEqual([`إجابة جديدة: ${String(work?.title)}`, 'وصلت إجابة من ليلى حسن.']);
+  });
+
   it('marks one read, then all', async () => {
     const before = await get('student', 'notifications');
     const target = items(before).find((n) => n.read === false);

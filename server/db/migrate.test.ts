@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { sqlStep, type Area, type Migration } from '../areas/area';
 import { areas } from '../areas/list';
+import { localStamp } from '../records/localTime';
 import { makeLegacyDataFolder } from '../testing/legacy';
 import { api, freshDataDir, items, removeDataDir, signIn, startTestServer, testSeedStudents } from '../testing/testServer';
 import { connectDatabase, openDatabase, uploadsDirOf } from './openDatabase';
@@ -77,6 +78,29 @@ function asRows(rows: unknown[] | undefined, like: unknown[]): unknown[] {
   });
 }
 
+type Row = Record<string, unknown>;
+
+/**
+ * `before` as the repair steps leave it: the teacher's notice of an answer gets the live notice's
+ * kind and link, and the answers the first seed dated after its day are dated five hours before it.
+ */
+function mendedSeed(before: Dump, seededAt: number): Dump {
+  const mend = (table: string, change: (row: Row) => Row) => (before[table] as Row[]).map(change);
+  return {
+    ...before,
+    notifications: mend('notifications', (n) =>
+      n.type === 'homework_assigned' && String(n.title).startsWith('New submission:')
+        ? { ...n, type: 'homework_submitted', url: '/teacher/homework' }
+        : n,
+    ),
+    submissions: mend('submissions', (s) =>
+      String(s.submitted_at) > localStamp(seededAt) && s.content !== 'mine'
+        ? { ...s, submitted_at: localStamp(seededAt - 5 * 3_600_000) }
+        : s,
+    ),
+  };
+}
+
 const ledger = (dir: string) =>
   withDb(dir, (db) => db.prepare('SELECT name, adopted FROM migrations ORDER BY name').all() as { name: string; adopted: number }[]);
 
@@ -101,9 +125,10 @@ describe('a data folder made before migrations were recorded', () => {
     const db = openDatabase({ dataDir: legacy, demoPassword: 'another-password', now: clock + 86_400_000, seedStudents: testSeedStudents });
     db.close();
 
-    // Every row it had is still there, unchanged and first; the newer steps may only add columns, and rows after them.
+    // Every row it had is still there, unchanged and first; the newer steps may only add columns, rows after them,
+    // and mend the two seeded rows the first version got wrong (the user's own answer stays as it was).
     const after = dump(legacy, { without: ['migrations', 'idempotent_replies'] });
-    for (const [table, rows] of Object.entries(before)) {
+    for (const [table, rows] of Object.entries(mendedSeed(before, clock))) {
       expect([table, asRows(after[table]?.slice(0, rows.length), rows)]).toEqual([table, rows]);
     }
     expect(ledger(legacy)).toEqual([...allSteps].sort().map((name) => ({ name, adopted: newSteps.includes(name) ? 0 : 1 })));
@@ -148,7 +173,7 @@ describe('a new data folder', () => {
     expect(fresh(a)).toEqual(allSteps);
     fresh(b);
     expect(dump(a, { masked: true })).toEqual(dump(b, { masked: true }));
-    expect(withDb(a, (db) => db.prepare('SELECT COUNT(*) FROM homework').pluck().get())).toBe(12);
+    expect(withDb(a, (db) => db.prepare('SELECT COUNT(*) FROM homework').pluck().get())).toBe(14);
   });
 
   it('is applied once: opening it again runs nothing', () => {
@@ -215,10 +240,11 @@ describe('a new data folder', () => {
 });
 
 describe('a later version', () => {
-  // What the next features do: a column on an earlier area's table, and a new area whose seed
+  // What the next features do: a column on an earlier area's table (a step of the new area that
+  // needs it, so it comes after every row the earlier areas seed), and a new area whose seed
   // builds on the accounts and children of the earlier ones.
   const weight: Migration = {
-    name: 'homework-3-weight',
+    name: 'grading-1-homework-weight',
     up(db) {
       db.prepare('ALTER TABLE homework ADD COLUMN weight INTEGER').run();
       db.prepare("UPDATE homework SET weight = CASE WHEN due_date IS NULL OR due_date >= '2026-03-01' THEN 2 ELSE 1 END").run();
@@ -240,10 +266,7 @@ describe('a later version', () => {
       },
     ],
   };
-  const nextVersion: Area[] = [
-    ...areas.map((a) => (a.name === 'homework' ? { ...a, migrations: [...(a.migrations ?? []), weight] } : a)),
-    library,
-  ];
+  const nextVersion: Area[] = [...areas, { name: 'grading', migrations: [weight] }, library];
 
   it('gives an older folder its new tables, columns and rows, the same as a new folder gets', () => {
     const older = dataDir();
@@ -255,7 +278,7 @@ describe('a later version', () => {
     );
     const before = dump(older);
 
-    expect(fresh(older, nextVersion)).toEqual(['homework-3-weight', 'library-1-tables', 'library-2-seed']);
+    expect(fresh(older, nextVersion)).toEqual(['grading-1-homework-weight', 'library-1-tables', 'library-2-seed']);
 
     const after = dump(older);
     const withoutWeight = (after.homework as Record<string, unknown>[]).map(({ weight: w, ...rest }) => {

@@ -6,6 +6,8 @@ export type NotificationTarget = 'homework' | 'quizzes' | 'exams' | 'reports' | 
 const TARGET_BY_TYPE: Record<string, NotificationTarget> = {
   homework_assigned: 'homework',
   homework_graded: 'homework',
+  // A student's answer, for the teacher who marks it.
+  homework_submitted: 'homework',
   quiz_published: 'quizzes',
   quiz_graded: 'quizzes',
   exam_published: 'exams',

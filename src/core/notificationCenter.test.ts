@@ -27,6 +27,7 @@ describe('AppNotification', () => {
   it.each([
     [{ type: 'homework_assigned' }, 'homework'],
     [{ type: 'homework_graded', url: '/exams' }, 'homework'],
+    [{ type: 'homework_submitted' }, 'homework'],
     [{ type: 'quiz_graded' }, 'quizzes'],
     [{ type: 'exam_published' }, 'exams'],
     [{ type: 'report_released' }, 'reports'],

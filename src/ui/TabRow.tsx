@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextStyle, View } from 'react-native';
 
 import { useChoiceKeys } from './choiceKeys';
 import { useNarrowLayout } from './layout';
@@ -61,7 +61,12 @@ export function TabRow({
       >
         <View style={styles.inner}>
           <View style={narrow ? null : [styles.labelBox, { minHeight: LABEL_LINES * LABEL_LINE_HEIGHT * scale }]}>
-            <Text variant="note" weight="bold" style={[styles.label, { color: chosen ? palette.brand.fg : palette.textMuted }]}>
+            <Text
+              variant="note"
+              weight="bold"
+              style={[styles.label, balanced, { color: chosen ? palette.brand.fg : palette.textMuted }]}
+              textBreakStrategy="balanced"
+            >
               {item.label}
             </Text>
           </View>
@@ -99,6 +104,10 @@ export function TabRow({
     </View>
   );
 }
+
+// A label that takes two lines splits into lines of about the same length ("Waiting / for mark",
+// not "Waiting for / mark"): the browser balances them; Android does with textBreakStrategy.
+const balanced = Platform.OS === 'web' ? ({ textWrap: 'balance' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth },

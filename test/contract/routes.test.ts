@@ -4,6 +4,7 @@
 import { listApiRoutes } from '../../server/testing/apiRoutes';
 import { jpegWithExif } from '../../server/testing/imageFixtures';
 import { removeDataDir, startTestServer, TestServer } from '../../server/testing/testServer';
+import { pageForNotification } from '../../src/core/access';
 import { ApiException } from '../../src/core/apiClient';
 import { Session } from '../../src/core/session';
 import { passwordWrite } from '../../src/features/account/api';
@@ -486,6 +487,11 @@ const CONTRACTS: Contract[] = [
       await center.markAllRead();
       await center.refresh();
       expect(center.unread).toBe(0);
+      // The teacher's notice of an answer opens their homework, where answers are marked.
+      const teacher = await signedIn('teacher');
+      await teacher.notifications.refresh();
+      const answer = teacher.notifications.items.find((item) => item.type === 'homework_submitted');
+      expect(answer === undefined ? null : pageForNotification(answer.target, teacher.user)).toBe('teacherHomework');
     },
   },
   {

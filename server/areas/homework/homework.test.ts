@@ -27,20 +27,34 @@ const homeworkOf = (who: keyof typeof tokens, key: string) => api(server, 'GET',
 
 describe('students/{key}/homework', () => {
   it.each([
-    ['the student, as "me"', 'student', 'me'],
-    ['the parent, for the first child', 'parent', '1'],
-    ['the parent, for the second child', 'parent', '2'],
-  ] as const)('lists every status for %s', async (_case, who, key) => {
+    ['the student, as "me"', 'student', 'me', 3],
+    ['the parent, for the first child', 'parent', '1', 2],
+    ['the parent, for the second child', 'parent', '2', 3],
+  ] as const)('lists every status for %s', async (_case, who, key, count) => {
     const g = groups(await homeworkOf(who, key));
-    expect(g.pending?.length).toBe(2);
+    expect(g.pending?.length).toBe(count);
     expect(g.overdue?.length).toBe(1);
     expect(g.submitted?.length).toBe(1);
-    expect(g.graded?.length).toBe(2);
+    expect(g.graded?.length).toBe(count);
     const worksheet = g.pending?.find((i) => i.attachment !== null);
     expect(worksheet?.attachment).toEqual({ name: 'worksheet.pdf', url: expect.stringMatching(/^uploads\/[0-9a-f]{32}\.pdf$/) });
     const comments = g.graded?.map((i) => i.submission?.teacher_comment);
     expect(comments).toContain(null);
     expect(comments?.some((c) => typeof c === 'string' && c !== '')).toBe(true);
+  });
+
+  it("gives each child work of their own, some of it written in Arabic with the teacher's comment in Arabic", async () => {
+    const titles = async (key: string) =>
+      Object.values(groups(await homeworkOf('parent', key)))
+        .flat()
+        .map((i) => String(i.title));
+    const [omar, laila] = [await titles('1'), await titles('2')];
+    const arabic = /[\u0600-\u06ff]/;
+    expect(omar.filter((t) => arabic.test(t))).toEqual([]);
+    expect(laila.filter((t) => !omar.includes(t))).toEqual(['مسائل النسبة المئوية', 'ملخص درس الزوايا']);
+    const marked = groups(await homeworkOf('student', 'me')).graded?.find((i) => i.title === 'ملخص درس الزوايا');
+    expect(marked?.description).toMatch(arabic);
+    expect(marked?.submission).toMatchObject({ status: 'graded', score: 9, teacher_comment: expect.stringMatching(arabic) });
   });
 
   it('lets only the student submit, and never for closed work', async () => {

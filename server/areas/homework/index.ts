@@ -1,4 +1,5 @@
 import { sqlStep, type Area } from '../area';
+import { fixAnswerDates } from './answerDates';
 import { register } from './routes';
 import { seedHomework } from './seed';
 import { homeworkTables } from './tables';
@@ -7,5 +8,9 @@ import { homeworkTables } from './tables';
 export const area: Area = {
   name: 'homework',
   register,
-  migrations: [sqlStep('homework-1-tables', homeworkTables, true), { name: 'homework-2-seed', baseline: true, up: seedHomework }],
+  migrations: [
+    sqlStep('homework-1-tables', homeworkTables, true),
+    { name: 'homework-2-seed', baseline: true, up: seedHomework },
+    { name: 'homework-3-answer-dates', up: fixAnswerDates },
+  ],
 };

@@ -6,6 +6,7 @@ import { pick, type Lang } from '../../http/language';
 import type { Router } from '../../http/router';
 import { charCount, textField } from '../../records/bodyFields';
 import { localDate, localStamp } from '../../records/localTime';
+import { addNotice } from '../../records/notice';
 import { studentForKey } from '../../records/studentAccess';
 import { deleteStoredFile, discardFile, fileById, insertFileRow, publishFile, stageFile, type FileRow } from '../../files/fileRecords';
 import { sniffFileType, type FileKind } from '../../files/fileType';
@@ -150,14 +151,20 @@ function checkAnswer(content: string, required: boolean): string {
 }
 
 function notifyTeacher(r: ApiRequest, t: Target): void {
-  const name = r.app.db.prepare('SELECT name_en FROM students WHERE id = ?').pluck().get(t.studentId) as string;
-  r.app.db.prepare('INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+  const name = r.app.db.prepare('SELECT name_en, name_ar FROM students WHERE id = ?').get(t.studentId) as {
+    name_en: string;
+    name_ar: string;
+  };
+  addNotice(
+    r.app.db,
     t.homework.teacher_user_id,
-    'homework_submitted',
-    `New submission: ${t.homework.title}`,
-    `${name} sent an answer.`,
-    // The link names the teacher's homework, where the app opens the answers to mark.
-    '/teacher/homework',
+    {
+      type: 'homework_submitted',
+      title: { en: `New submission: ${t.homework.title}`, ar: `إجابة جديدة: ${t.homework.title}` },
+      body: { en: `${name.name_en} sent an answer.`, ar: `وصلت إجابة من ${pick('ar', name.name_en, name.name_ar)}.` },
+      // The link names the teacher's homework, where the app opens the answers to mark.
+      url: '/teacher/homework',
+    },
     localStamp(r.now),
   );
 }

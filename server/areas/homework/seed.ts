@@ -5,7 +5,7 @@ import { dayMs, localDate, localStamp } from '../../records/localTime';
 import type { MigrationContext } from '../area';
 import { worksheetPdf } from './worksheetPdf';
 
-interface HomeworkPlan {
+export interface HomeworkPlan {
   subject: string;
   title: string;
   description: string | null;
@@ -17,7 +17,7 @@ interface HomeworkPlan {
 
 // One of each status for every child: to do (with a worksheet), no due date, waiting for a
 // mark, marked with and without a comment, and past due with nothing sent.
-const homeworkPlans: HomeworkPlan[] = [
+export const homeworkPlans: readonly HomeworkPlan[] = [
   {
     subject: 'Mathematics',
     title: 'Fractions worksheet',
@@ -66,6 +66,13 @@ const homeworkPlans: HomeworkPlan[] = [
   },
 ];
 
+/** Omar (4 A) and Laila (7 B), by registration code. */
+export const seededChildren = ['ALN-2031', 'ALN-1877'] as const;
+
+/** When the first seed dated a plan's answer: a day before it is due (which may be after `now`). */
+export const seededAnswerAt = (plan: HomeworkPlan, now: number): number =>
+  (plan.dueInDays === null ? now : now + plan.dueInDays * dayMs) - dayMs;
+
 /** The plans above for Omar's class (4 A) and then Laila's (7 B), answered by each child. */
 export function seedHomework(db: Database.Database, { now, uploadsDir }: MigrationContext): void {
   const teacherId = userIdOf(db, 'teacher');
@@ -77,7 +84,7 @@ export function seedHomework(db: Database.Database, { now, uploadsDir }: Migrati
     `INSERT INTO submissions (homework_id, student_id, content, status, score, teacher_comment, submitted_at, reviewed_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const code of ['ALN-2031', 'ALN-1877']) {
+  for (const code of seededChildren) {
     const classId = classOfStudent(db, code);
     const studentId = studentIdOf(db, code);
     for (const plan of homeworkPlans) {
@@ -113,7 +120,7 @@ export function seedHomework(db: Database.Database, { now, uploadsDir }: Migrati
       );
       const s = plan.submission;
       if (s === undefined) continue;
-      const sentAt = localStamp((due ?? now) - dayMs);
+      const sentAt = localStamp(seededAnswerAt(plan, now));
       const graded = s.score !== undefined;
       submit.run(
         homeworkId,

@@ -204,6 +204,9 @@ describe('writing a message', () => {
         items(r).filter((n) => n.type === 'message' && n.url === `/messages/with/${idOf('Laila Hassan')}` && n.read === false),
       );
     expect((await notices()).map((n) => [n.title, n.body])).toEqual([['New message from Laila Hassan', 'And bring the poster?']]);
+    // The refreshed notice in Arabic too: the message as it was written, the sender's name in Arabic.
+    const arabic = items(await get('teacher', 'notifications', 'ar')).filter((n) => n.type === 'message' && n.read === false);
+    expect(arabic.map((n) => [n.title, n.body])).toContainEqual(['رسالة جديدة من ليلى حسن', 'And bring the poster?']);
 
     // Reading the conversation reads its notice too.
     await get('teacher', withRoute('Laila Hassan'));

@@ -3,7 +3,9 @@ import type { JsonObject } from '../../http/envelope';
 import { writeTransaction } from '../../db/transactions';
 import { HttpError } from '../../http/httpError';
 import type { Router } from '../../http/router';
+import { pick } from '../../http/language';
 import { localStamp } from '../../records/localTime';
+import { addNotice } from '../../records/notice';
 import { canWrite, haveHistory, isStaffRole, personById, personJson, type PersonRow, searchPeople } from './people';
 import { SendLimit } from './sendLimit';
 
@@ -166,21 +168,20 @@ const notificationBodyLength = 200;
 /** One unread notice per sender: a second message refreshes it rather than adding another. */
 function notify(r: ApiRequest, sender: AuthUser, recipient: number, content: string): void {
   const db = r.app.db;
-  const row = db.prepare('SELECT name_en FROM users WHERE id = ?').get(sender.id) as { name_en: string };
+  const row = db.prepare('SELECT name_en, name_ar FROM users WHERE id = ?').get(sender.id) as { name_en: string; name_ar: string };
   const title = `New message from ${row.name_en}`;
+  const titleAr = `رسالة جديدة من ${pick('ar', row.name_en, row.name_ar)}`;
   const body = [...content].length > notificationBodyLength ? `${[...content].slice(0, notificationBodyLength - 1).join('')}…` : content;
   const stamp = localStamp(r.now);
   const url = threadUrl(sender.id);
   const updated = db
     .prepare(
-      "UPDATE notifications SET title = ?, body = ?, created_at = ? WHERE user_id = ? AND type = 'message' AND url = ? AND read_at IS NULL",
+      `UPDATE notifications SET title = ?, body = ?, title_ar = ?, body_ar = ?, created_at = ?
+       WHERE user_id = ? AND type = 'message' AND url = ? AND read_at IS NULL`,
     )
-    .run(title, body, stamp, recipient, url);
-  if (updated.changes === 0) {
-    db.prepare(
-      "INSERT INTO notifications (user_id, type, title, body, url, created_at, read_at) VALUES (?, 'message', ?, ?, ?, ?, NULL)",
-    ).run(recipient, title, body, url, stamp);
-  }
+    .run(title, body, titleAr, body, stamp, recipient, url);
+  if (updated.changes === 0)
+    addNotice(db, recipient, { type: 'message', title: { en: title, ar: titleAr }, body: { en: body, ar: body }, url }, stamp);
 }
 
 const send: ApiHandler = async (r) => {

@@ -1,6 +1,6 @@
 import { sqlStep, type Area } from '../area';
 import { register } from './routes';
-import { seedNotifications } from './seed';
+import { addArabic, fixAnswerNotice, seedNotifications } from './seed';
 import { notificationTables } from './tables';
 
 /** Each user's notifications and marking them read. */
@@ -10,5 +10,7 @@ export const area: Area = {
   migrations: [
     sqlStep('notifications-1-tables', notificationTables, true),
     { name: 'notifications-2-seed', baseline: true, up: seedNotifications },
+    { name: 'notifications-3-answer-notice', up: fixAnswerNotice },
+    { name: 'notifications-4-arabic', up: addArabic },
   ],
 };

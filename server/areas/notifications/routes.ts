@@ -1,5 +1,6 @@
 import type { ApiHandler } from '../../http/apiRequest';
 import { HttpError } from '../../http/httpError';
+import { pick } from '../../http/language';
 import type { Router } from '../../http/router';
 import { idField } from '../../records/bodyFields';
 import { localStamp } from '../../records/localTime';
@@ -12,6 +13,8 @@ interface NotificationRow {
   url: string | null;
   created_at: string;
   read_at: string | null;
+  title_ar: string | null;
+  body_ar: string | null;
 }
 
 function unreadCount(r: Parameters<ApiHandler>[0], userId: number): number {
@@ -21,10 +24,19 @@ function unreadCount(r: Parameters<ApiHandler>[0], userId: number): number {
 const list: ApiHandler = (r) => {
   const user = r.user();
   const rows = r.app.db
-    .prepare('SELECT id, type, title, body, url, created_at, read_at FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 100')
+    .prepare(
+      `SELECT id, type, title, body, url, created_at, read_at, title_ar, body_ar FROM notifications
+       WHERE user_id = ? ORDER BY id DESC LIMIT 100`,
+    )
     .all(user.id) as NotificationRow[];
   return {
-    items: rows.map((n) => ({ ...n, read: n.read_at !== null })),
+    // In the request's language; one written in English only (an older notice) stays English.
+    items: rows.map(({ title_ar, body_ar, ...n }) => ({
+      ...n,
+      title: pick(r.lang, n.title, title_ar ?? ''),
+      body: n.body === null ? null : pick(r.lang, n.body, body_ar ?? ''),
+      read: n.read_at !== null,
+    })),
     unread: unreadCount(r, user.id),
   };
 };

@@ -31,14 +31,15 @@ async function withRows(change: string[], undo: string[], check: () => Promise<v
 
 describe('students/{key}', () => {
   it.each([
-    ['Omar, by his parent', 'parent', '1', 'Omar Hassan'],
-    ['Laila, by her parent', 'parent', '2', 'Laila Hassan'],
-    ['Laila herself', 'student', 'me', 'Laila Hassan'],
-  ] as const)('gives the whole overview of %s', async (_case, who, key, name) => {
+    ['Omar, by his parent', 'parent', '1', 'Omar Hassan', 2],
+    ['Laila, by her parent', 'parent', '2', 'Laila Hassan', 3],
+    ['Laila herself', 'student', 'me', 'Laila Hassan', 3],
+  ] as const)('gives the whole overview of %s', async (_case, who, key, name, pending) => {
     const overview = data(await get(who, `students/${key}`));
     expect((overview.student as Json).name).toBe(name);
-    // Fractions (due in three days) and the water cycle (no date) to do, the spelling list past due.
-    expect(overview.homework).toEqual({ due_soon: 1, pending: 2, overdue: 1 });
+    // Fractions (due in three days) and the water cycle (no date) to do, the spelling list past due;
+    // Laila also has next week's percentages.
+    expect(overview.homework).toEqual({ due_soon: 1, pending, overdue: 1 });
     const attendance = overview.attendance as Record<'present' | 'absent' | 'late' | 'excused' | 'marked', number>;
     expect(attendance.marked).toBe(attendance.present + attendance.absent + attendance.late + attendance.excused);
     expect(attendance.marked).toBeGreaterThan(100);

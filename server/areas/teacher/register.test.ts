@@ -209,6 +209,12 @@ describe('saving a day', () => {
     expect(count()).toBe(before + 1);
     const latest = db.prepare('SELECT body FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1').pluck().get(parentId);
     expect(latest).toBe(`Marked in Grade 4 A on ${today}. Note: Fever`);
+    const token = await signIn(server, 'parent');
+    expect(items(await api(server, 'GET', 'notifications', { token, lang: 'ar' }))[0]).toMatchObject({
+      type: 'absent',
+      title: 'عمر حسن: غياب اليوم',
+      body: `سُجّل في الصف الرابع أ يوم ${today}. ملاحظة: Fever`,
+    });
   });
 });
 

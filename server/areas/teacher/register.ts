@@ -8,6 +8,7 @@ import { fileUrlOf } from '../../files/fileRecords';
 import { charCount } from '../../records/bodyFields';
 import { addDays, isDay, weekdayOf } from '../../records/calendarDays';
 import { localDate, localStamp } from '../../records/localTime';
+import { addNotice } from '../../records/notice';
 import { classOfTeacher, type ClassRow, teacherOf } from './classes';
 
 // The editing period: today and the week before are open; up to a month back a change needs a
@@ -156,20 +157,40 @@ function marksOf(value: unknown): MarkIn[] {
 interface StudentRow {
   id: number;
   name_en: string;
+  name_ar: string;
   class_id: number;
   status: string;
 }
 
 /** The student's family and the student's own account hear of an absence or a late arrival today. */
-function notifyFamily(db: Database.Database, student: StudentRow, row: ClassRow, mark: MarkIn, day: string, stamp: string): void {
-  const title = mark.status === 'absent' ? `${student.name_en} was marked absent today` : `${student.name_en} arrived late today`;
-  const body = `Marked in ${row.name_en} on ${day}.${mark.note === null ? '' : ` Note: ${mark.note}`}`;
+function notifyFamily(
+  db: Database.Database,
+  student: StudentRow,
+  row: ClassRow,
+  mark: MarkIn & { status: 'absent' | 'late' },
+  day: string,
+  stamp: string,
+): void {
+  const absent = mark.status === 'absent';
+  const nameAr = pick('ar', student.name_en, student.name_ar);
+  const classAr = pick('ar', row.name_en, row.name_ar);
+  const notice = {
+    type: mark.status,
+    title: {
+      en: absent ? `${student.name_en} was marked absent today` : `${student.name_en} arrived late today`,
+      ar: absent ? `${nameAr}: غياب اليوم` : `${nameAr}: تأخر اليوم`,
+    },
+    body: {
+      en: `Marked in ${row.name_en} on ${day}.${mark.note === null ? '' : ` Note: ${mark.note}`}`,
+      ar: `سُجّل في ${classAr} يوم ${day}.${mark.note === null ? '' : ` ملاحظة: ${mark.note}`}`,
+    },
+    url: null,
+  };
   const users = db
     .prepare('SELECT parent_user_id FROM parent_students WHERE student_id = ? UNION SELECT id FROM users WHERE student_id = ?')
     .pluck()
     .all(student.id, student.id) as number[];
-  const insert = db.prepare('INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, ?, ?, ?, NULL, ?)');
-  for (const userId of users) insert.run(userId, mark.status, title, body, stamp);
+  for (const userId of users) addNotice(db, userId, notice, stamp);
 }
 
 /** Saves a day's marks whole: one mark that cannot be taken leaves the register as it was. */
@@ -186,7 +207,7 @@ export const save: ApiHandler = async (r) => {
   if (state.needsReason && charCount(reason) < MIN_REASON) throw new HttpError(422, state.reasonMessage, { needs_reason: true });
   const marks = marksOf(body.marks);
   const stamp = localStamp(r.now);
-  const findStudent = db.prepare("SELECT id, name_en, class_id, status FROM students WHERE id = ? AND status = 'active'");
+  const findStudent = db.prepare("SELECT id, name_en, name_ar, class_id, status FROM students WHERE id = ? AND status = 'active'");
   const previous = db.prepare('SELECT status FROM attendance_marks WHERE student_id = ? AND day = ?').pluck();
   const upsert = db.prepare(
     `INSERT INTO attendance_marks (student_id, day, status, note, class_id, marked_by_user_id, marked_at, created_at)
@@ -211,7 +232,7 @@ export const save: ApiHandler = async (r) => {
         upsert.run(student.id, day, mark.status, mark.note, row.id, user.id, stamp, stamp);
         saved += 1;
         if (day === today && (mark.status === 'absent' || mark.status === 'late') && before !== mark.status) {
-          notifyFamily(db, student, row, mark, day, stamp);
+          notifyFamily(db, student, row, { ...mark, status: mark.status }, day, stamp);
         }
       }
       if (reason !== '' && state.needsReason) {

@@ -1,4 +1,5 @@
 import { sqlStep, type Area } from '../area';
+import { seedArabicWork } from './arabicWork';
 import { register } from './routes';
 import { seedTeacherHomework } from './seed';
 import { homeworkColumns, teacherHomeworkTables } from './tables';
@@ -11,5 +12,6 @@ export const area: Area = {
     { name: 'teacherHomework-1-homework-quarter', up: homeworkColumns },
     sqlStep('teacherHomework-2-tables', teacherHomeworkTables),
     { name: 'teacherHomework-3-seed', up: seedTeacherHomework },
+    { name: 'teacherHomework-4-arabic-work', up: seedArabicWork },
   ],
 };

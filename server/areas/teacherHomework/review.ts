@@ -7,6 +7,7 @@ import { pick, type Lang } from '../../http/language';
 import { fileUrlOf } from '../../files/fileRecords';
 import { charCount } from '../../records/bodyFields';
 import { localDate, localStamp } from '../../records/localTime';
+import { addNotice } from '../../records/notice';
 import { attachmentJson, homeworkSql, pieceJson, pieceOf, piecesOf, type HomeworkRow } from './pieces';
 import { isQuarterPublished } from './quarters';
 import { homeworkTeacherOf } from './teaching';
@@ -107,17 +108,18 @@ function formatScore(value: number): string {
 
 /** The student and the parents hear of the mark. */
 function notifyMark(db: Database.Database, homework: HomeworkRow, studentId: number, score: number | null, again: boolean, stamp: string) {
-  const title = again ? `Homework mark updated: ${homework.title}` : `Homework marked: ${homework.title}`;
+  const title = {
+    en: again ? `Homework mark updated: ${homework.title}` : `Homework marked: ${homework.title}`,
+    ar: again ? `تم تعديل درجة الواجب: ${homework.title}` : `تم تقييم الواجب: ${homework.title}`,
+  };
   const scored = score !== null && homework.max_score !== null;
-  const insert = db.prepare(
-    "INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, 'homework_graded', ?, ?, NULL, ?)",
-  );
   const out = scored ? `${formatScore(score)} / ${formatScore(homework.max_score as number)}` : null;
+  const notice = (en: string, ar: string) => ({ type: 'homework_graded', title, body: out === null ? null : { en, ar }, url: null });
   for (const parent of db.prepare('SELECT parent_user_id FROM parent_students WHERE student_id = ?').pluck().all(studentId) as number[]) {
-    insert.run(parent, title, out === null ? null : `Score ${out}`, stamp);
+    addNotice(db, parent, notice(`Score ${out}`, `الدرجة ${out}`), stamp);
   }
   for (const own of db.prepare('SELECT id FROM users WHERE student_id = ?').pluck().all(studentId) as number[]) {
-    insert.run(own, title, out === null ? null : `You scored ${out}.`, stamp);
+    addNotice(db, own, notice(`You scored ${out}.`, `درجتك ${out}.`), stamp);
   }
 }
 

@@ -11,6 +11,7 @@ import { stripMetadata } from '../../files/imageMetadata';
 import { charCount } from '../../records/bodyFields';
 import { isDay } from '../../records/calendarDays';
 import { localDate, localStamp } from '../../records/localTime';
+import { addNotice } from '../../records/notice';
 import { fileTooLargeMessage, maxUploadBytes } from '../homework/routes';
 import { pieceJson, piecesOf, type Piece } from './pieces';
 import { isQuarterPublished, quarterOf } from './quarters';
@@ -151,21 +152,23 @@ async function formOf(r: ApiRequest): Promise<{ body: Record<string, unknown>; u
 
 /** The families of the classes hear of new homework: each parent for each child, and each student. */
 function notifyFamilies(db: Database.Database, classIds: number[], title: string, dueDate: string | null, stamp: string): void {
-  const insert = db.prepare(
-    "INSERT INTO notifications (user_id, type, title, body, url, created_at) VALUES (?, 'homework_assigned', ?, ?, NULL, ?)",
-  );
-  const body = dueDate === null ? null : `Due ${dueDate}`;
+  const body = dueDate === null ? null : { en: `Due ${dueDate}`, ar: `موعد التسليم ${dueDate}` };
+  const notice = (en: string, ar: string) => ({ type: 'homework_assigned', title: { en, ar }, body, url: null });
   for (const classId of classIds) {
-    const students = db.prepare("SELECT id, name_en FROM students WHERE class_id = ? AND status = 'active'").all(classId) as {
+    const students = db.prepare("SELECT id, name_en, name_ar FROM students WHERE class_id = ? AND status = 'active'").all(classId) as {
       id: number;
       name_en: string;
+      name_ar: string;
     }[];
     for (const student of students) {
       const first = student.name_en.split(' ')[0] ?? student.name_en;
+      const nameAr = pick('ar', student.name_en, student.name_ar);
+      const firstAr = nameAr.split(' ')[0] ?? nameAr;
       const parents = db.prepare('SELECT parent_user_id FROM parent_students WHERE student_id = ?').pluck().all(student.id) as number[];
-      for (const parent of parents) insert.run(parent, `New homework for ${first}: ${title}`, body, stamp);
+      for (const parent of parents)
+        addNotice(db, parent, notice(`New homework for ${first}: ${title}`, `واجب جديد لـ${firstAr}: ${title}`), stamp);
       const own = db.prepare('SELECT id FROM users WHERE student_id = ?').pluck().all(student.id) as number[];
-      for (const user of own) insert.run(user, `New homework: ${title}`, body, stamp);
+      for (const user of own) addNotice(db, user, notice(`New homework: ${title}`, `واجب جديد: ${title}`), stamp);
     }
   }
 }

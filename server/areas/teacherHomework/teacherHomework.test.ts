@@ -159,6 +159,11 @@ describe('assigning homework', () => {
       title: 'New homework for Omar: Long division',
       body: 'Due 2026-03-17',
     });
+    // And in Arabic for the Arabic app.
+    expect(items(await get('parent', 'notifications', 'ar'))[0]).toMatchObject({
+      title: 'واجب جديد لـعمر: Long division',
+      body: 'موعد التسليم 2026-03-17',
+    });
     const family = await get('parent', 'students/1/homework');
     expect(items(family, 'pending').map((item) => item.title)).toContain('Long division');
   });
@@ -260,6 +265,10 @@ describe('marking an answer', () => {
     const title = 'Homework marked: My weekend — a short paragraph';
     expect(notificationsOf('parent', 'homework_graded')[0]).toEqual({ title, body: 'Score 8.5 / 10' });
     expect(notificationsOf('student', 'homework_graded')[0]).toEqual({ title, body: 'You scored 8.5 / 10.' });
+    expect(items(await get('student', 'notifications', 'ar'))[0]).toMatchObject({
+      title: 'تم تقييم الواجب: My weekend — a short paragraph',
+      body: 'درجتك 8.5 / 10.',
+    });
     const marked = items(await get('student', 'students/me/homework'), 'graded').find((item) => item.id === laila7B);
     expect(marked?.submission).toMatchObject({ score: 8.5, teacher_comment: 'Lovely paragraph.' });
     // Marked again: "updated".

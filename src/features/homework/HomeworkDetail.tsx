@@ -21,7 +21,7 @@ import { StatusChip } from '../../ui/StatusChip';
 import { TextField } from '../../ui/TextField';
 import { usePalette } from '../../ui/theme';
 import { useMounted } from '../../ui/useMounted';
-import { detailAbilities, photoFileName } from './rules';
+import { commentStyle, detailAbilities, photoFileName } from './rules';
 import { PhotoPicker, PickedPhoto, PickRules } from '../../app/PhotoPicker';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/tokens';
@@ -287,7 +287,14 @@ function Grade({ submission, maxScore }: { submission: Submission; maxScore: num
   return (
     <View style={styles.grade} testID="homework.detail.grade">
       <ScoreBadge score={submission.score} max={maxScore} size={44} testID="homework.detail.score" />
-      <Text variant="body" style={[styles.comment, { color: comment ? palette.text : palette.textMuted }]} testID="homework.detail.comment">
+      <Text
+        variant="body"
+        style={[
+          styles.comment,
+          { color: comment ? palette.text : palette.textMuted, fontStyle: comment ? commentStyle(comment) : 'italic' },
+        ]}
+        testID="homework.detail.comment"
+      >
         {comment ? S.data(comment) : S.noTeacherComment}
       </Text>
     </View>
@@ -350,5 +357,5 @@ const styles = StyleSheet.create({
   locked: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
   lockedText: { flex: 1 },
   grade: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  comment: { flex: 1, fontStyle: 'italic' },
+  comment: { flex: 1 },
 });

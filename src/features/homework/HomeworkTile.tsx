@@ -12,7 +12,7 @@ import { StatusChip } from '../../ui/StatusChip';
 import { statusLabel } from '../../l10n/statusLabel';
 import { usePalette } from '../../ui/theme';
 import { HomeworkDetail } from './HomeworkDetail';
-import { detailAbilities } from './rules';
+import { commentStyle, detailAbilities } from './rules';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/tokens';
 import { spoken } from '../../l10n/spoken';
@@ -101,7 +101,12 @@ function TileScore({ item, testID }: { item: HomeworkItem; testID: string }) {
     <View style={styles.scoreRow}>
       <ScoreBadge score={submission.score} max={item.maxScore} size={32} testID={`${testID}.score`} />
       {submission.teacherComment ? (
-        <Text variant="note" style={[styles.comment, { color: palette.textMuted }]} numberOfLines={2} testID={`${testID}.comment`}>
+        <Text
+          variant="note"
+          style={[styles.comment, { color: palette.textMuted, fontStyle: commentStyle(submission.teacherComment) }]}
+          numberOfLines={2}
+          testID={`${testID}.comment`}
+        >
           {S.data(submission.teacherComment)}
         </Text>
       ) : null}
@@ -115,5 +120,5 @@ const styles = StyleSheet.create({
   subject: { flex: 1 },
   due: { flexShrink: 1 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], marginTop: space[0.5] },
-  comment: { flex: 1, fontStyle: 'italic' },
+  comment: { flex: 1 },
 });

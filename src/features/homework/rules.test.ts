@@ -1,5 +1,5 @@
 import { Grouped, HomeworkItem } from './model';
-import { detailAbilities, firstTab, photoFileName } from './rules';
+import { commentStyle, detailAbilities, firstTab, photoFileName } from './rules';
 
 function grouped(counts: { pending?: number; overdue?: number; submitted?: number; graded?: number }): Grouped<number> {
   const list = (n = 0) => Array.from({ length: n }, (_, i) => i);
@@ -55,5 +55,16 @@ describe('detailAbilities', () => {
     ['a parent, submitted, attaching open', { can_attach: true, submission }, true, false, false],
   ])('%s', (_case, json, isParent, canSubmit, canAttach) => {
     expect(detailAbilities(item(json), isParent)).toEqual({ canSubmit, canAttach });
+  });
+});
+
+describe('commentStyle', () => {
+  it.each([
+    ['an English comment', 'Very good — check 7 × 8 once more.', 'italic'],
+    ['an Arabic comment', 'أحسنتِ يا ليلى! انتبهي إلى رسم الزاوية المنفرجة.', 'normal'],
+    ['Arabic with Latin inside', 'راجع 7 × 8 in the book', 'normal'],
+    ['digits and signs only', '18 / 20', 'italic'],
+  ])('%s is set %p', (_case, comment, style) => {
+    expect(commentStyle(comment)).toBe(style);
   });
 });
