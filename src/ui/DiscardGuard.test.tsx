@@ -41,6 +41,13 @@ function Form() {
   );
 }
 
+// The held leave goes on once the dialog's answer has come through a promise: inside act().
+async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
 async function openForm() {
   const { session, platform } = testSession();
   renderScreen(Start, { session, platform, extra: { Form } });
@@ -70,7 +77,7 @@ describe('DiscardGuard on a screen', () => {
     expect(screen.getByTestId('form.text').props.value).toBe('half an answer');
 
     fireEvent.press(screen.getByTestId('form.back'));
-    fireEvent.press(await screen.findByTestId('discardDialog.discard'));
+    await pressAndSettle(await screen.findByTestId('discardDialog.discard'));
     expect(await screen.findByTestId('start')).toHaveTextContent('start');
     expect(screen.queryByTestId('form.text')).toBeNull();
   });
@@ -79,7 +86,7 @@ describe('DiscardGuard on a screen', () => {
     await openForm();
     fireEvent.changeText(screen.getByTestId('form.text'), 'x');
     fireEvent.press(screen.getByTestId('form.backWithResult'));
-    fireEvent.press(await screen.findByTestId('discardDialog.discard'));
+    await pressAndSettle(await screen.findByTestId('discardDialog.discard'));
     expect(await screen.findByTestId('start')).toHaveTextContent('from the form');
   });
 
