@@ -102,7 +102,7 @@ function Fact({ icon, text, testID }: { icon: IconName; text: string; testID: st
   return (
     <View style={styles.fact}>
       <Icon name={icon} size={14} color={palette.textMuted} />
-      <Text variant="caption" style={{ color: palette.textMuted }} testID={testID}>
+      <Text variant="caption" style={[styles.factText, { color: palette.textMuted }]} testID={testID}>
         {text}
       </Text>
     </View>
@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   grow: { flex: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[3], rowGap: space[1] },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: space[1], maxWidth: '100%' },
+  factText: { flexShrink: 1 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: space[3], marginTop: space[1] },
   percent: { marginTop: space[1] },
   website: { gap: space[2], marginTop: space[1] },

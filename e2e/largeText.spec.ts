@@ -1,0 +1,220 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, phonePage, shot, test } from './support/fixtures';
+import { signIn } from './support/signIn';
+
+// Twice the browser's text size on a 320 px wide phone: every tab, chip, count and field shows
+// in full, without a row that scrolls sideways, on the screens with rows of tabs and chips.
+
+const LOOKS = [
+  { name: 'en-light', locale: 'en-US', colorScheme: 'light' as const },
+  { name: 'ar-dark', locale: 'ar-EG', colorScheme: 'dark' as const },
+  { name: 'en-dark', locale: 'en-US', colorScheme: 'dark' as const },
+  { name: 'ar-light', locale: 'ar-EG', colorScheme: 'light' as const },
+];
+type Look = (typeof LOOKS)[number];
+
+async function largeTextPhone(browser: Browser, look: Look) {
+  const opened = await phonePage(browser, look);
+  await opened.page.setViewportSize({ width: 320, height: 640 });
+  await opened.page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'));
+  });
+  return opened;
+}
+
+/** The screen is drawn: its title is there, nothing is loading and the fonts are in. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1 }).locator('visible=true').first()).toBeVisible({ timeout: 15_000 });
+  const loading = page.getByRole('progressbar', { name: /^(Loading|جارٍ التحميل)$/ }).or(page.locator('[data-testid$=".loading"]'));
+  await expect(loading.locator('visible=true')).toHaveCount(0, { timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Labels measured on their first layout are drawn at their fitted size a frame later.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * What is cut on screen, one line each: the page or a row of it scrolling sideways, the text of
+ * a tab, choice or button cut short (an ellipsis or a clamp), and a text reaching out of a box
+ * that clips it.
+ */
+async function cutOff(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const root = document.documentElement;
+    const name = (el: Element) =>
+      (el as HTMLElement).innerText?.replace(/\s+/g, ' ').slice(0, 40) || el.getAttribute('data-testid') || el.tagName;
+    const shown = (el: Element) => {
+      if (el.closest('[inert], [aria-hidden="true"]')) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    if (root.scrollWidth > root.clientWidth + 1) out.push(`the page is ${root.scrollWidth} px wide in ${root.clientWidth}`);
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (!shown(el)) continue;
+      const style = getComputedStyle(el);
+      if (['auto', 'scroll'].includes(style.overflowX) && el.scrollWidth > el.clientWidth + 1)
+        out.push(`"${name(el)}" scrolls sideways (${el.scrollWidth} px in ${el.clientWidth})`);
+    }
+    for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      if (!shown(el) || el.parentElement?.closest('[dir="auto"]')) continue;
+      const style = getComputedStyle(el);
+      // Tabs, choices and buttons say in full what they do; some lines of a tile are cut on purpose.
+      const control = el.closest('[role="tab"], [role="radio"], [role="button"], button, [role="navigation"]');
+      if (control && style.overflow !== 'visible' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
+        out.push(`"${name(el)}" is cut short`);
+      const box = el.getBoundingClientRect();
+      for (let box2 = el.parentElement; box2 && box2 !== document.body; box2 = box2.parentElement) {
+        const clip = getComputedStyle(box2);
+        const edge = box2.getBoundingClientRect();
+        // A list scrolling up and down hides what lies above and below on purpose.
+        const clipsX = ['hidden', 'clip'].includes(clip.overflowX);
+        const clipsY = ['hidden', 'clip'].includes(clip.overflowY);
+        if (
+          (clipsX && (box.left < edge.left - 1 || box.right > edge.right + 1)) ||
+          (clipsY && (box.top < edge.top - 1 || box.bottom > edge.bottom + 1))
+        ) {
+          out.push(`"${name(el)}" reaches out of its box ${box2.getAttribute('data-testid') ?? box2.tagName}`);
+          break;
+        }
+      }
+    }
+    return out;
+  });
+}
+
+/** Opens each address in turn, notes what is cut and takes a picture of it. */
+async function walk(
+  page: Page,
+  url: string,
+  paths: readonly string[],
+  look: Look,
+  found: string[],
+  name = (path: string) => path,
+): Promise<void> {
+  for (const path of paths) {
+    await page.goto(`${url}${path}`);
+    await settled(page);
+    found.push(...(await cutOff(page)).map((line) => `/${path}: ${line}`));
+    await shot(page, `large-text-rows-${name(path).replace(/\W+/g, '-') || 'home'}-${look.name}`);
+  }
+}
+
+test.describe('twice the text size, rows of tabs and chips', () => {
+  test.describe.configure({ mode: 'parallel' });
+  for (const look of LOOKS) {
+    test(`family screens, ${look.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await largeTextPhone(browser, look);
+      try {
+        await signIn(page, demo, 'parent');
+        const found: string[] = [];
+        await walk(page, demo.url, ['', 'tabs/homework', 'tabs/fees', 'tabs/more'], look, found);
+        await walk(page, demo.url, ['tabs/grades'], look, found);
+        for (const inner of ['quiz', 'exam', 'homework']) {
+          await page.getByTestId(`grades.tab.${inner}`).click();
+          await settled(page);
+          found.push(...(await cutOff(page)).map((line) => `grades ${inner}: ${line}`));
+          await shot(page, `large-text-rows-grades-${inner}-${look.name}`);
+        }
+        expect(found).toEqual([]);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const look of LOOKS) {
+    test(`every field of the password dialog can be seen in full above its actions, ${look.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await largeTextPhone(browser, look);
+      try {
+        await signIn(page, demo, 'parent');
+        await page.goto(`${demo.url}account`);
+        await settled(page);
+        await page.getByTestId('account.changePassword').click();
+        const dialog = page.getByTestId('account.password');
+        await expect(dialog).toBeVisible();
+        const actions = await page.getByTestId('account.password.cancel').boundingBox();
+        const save = await page.getByTestId('account.password.save').boundingBox();
+        const actionsTop = Math.min(actions?.y ?? 0, save?.y ?? 0);
+        for (const field of ['current', 'new', 'repeat']) {
+          const input = page.getByTestId(`account.password.${field}`);
+          await input.focus();
+          await input.pressSequentially('abc');
+          // Scrolled into sight by the dialog's own content, the whole field stands above the actions.
+          const box = await input.boundingBox();
+          const card = await dialog.boundingBox();
+          expect(
+            box && card && box.y >= card.y && box.y + box.height <= actionsTop + 1,
+            `${field} at ${JSON.stringify(box)}, actions at ${actionsTop}`,
+          ).toBe(true);
+        }
+        // The last field with its error under it: reached with the content scrolled to its end.
+        await page.getByTestId('account.password.new').pressSequentially('defgh');
+        await page.getByTestId('account.password.save').click();
+        await expect(page.getByTestId('account.password.repeat.error')).toBeVisible();
+        const hidden = await page.evaluate(() => {
+          const card = document.querySelector('[data-testid="account.password"]');
+          const scroller = [...(card?.querySelectorAll<HTMLElement>('*') ?? [])].find((el) =>
+            ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+          );
+          if (!scroller) return 'no scrolling content';
+          scroller.scrollTop = scroller.scrollHeight;
+          const edge = scroller.getBoundingClientRect();
+          const actions = card?.querySelector('[data-testid="account.password.save"]')?.getBoundingClientRect();
+          const last = card?.querySelector('[data-testid="account.password.repeat.error"]')?.getBoundingClientRect();
+          if (!last || !actions) return 'no error or actions';
+          return last.bottom <= edge.bottom + 1 &&
+            last.bottom <=
+              Math.min(
+                actions.top,
+                card?.querySelector('[data-testid="account.password.cancel"]')?.getBoundingClientRect().top ?? Infinity,
+              ) +
+                1
+            ? null
+            : `the error ends at ${last.bottom}, the content at ${edge.bottom}, the actions start at ${actions.top}`;
+        });
+        await shot(page, `large-text-rows-password-dialog-end-${look.name}`);
+        expect(hidden).toBeNull();
+        expect(await cutOff(page)).toEqual([]);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const look of LOOKS.slice(0, 2)) {
+    test(`teacher screens, ${look.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await largeTextPhone(browser, look);
+      try {
+        await signIn(page, demo, 'teacher');
+        const found: string[] = [];
+        await walk(
+          page,
+          demo.url,
+          ['teacher', 'teacher/attendance', 'teacher/homework', 'teacher/homework/all', 'teacher/more'],
+          look,
+          found,
+        );
+        expect(found).toEqual([]);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`finance office screens, ${look.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await largeTextPhone(browser, look);
+      try {
+        await signIn(page, demo, 'accountant');
+        const found: string[] = [];
+        await walk(page, demo.url, ['', 'finance/students', 'payslips'], look, found, (path) => `finance-${path}`);
+        expect(found).toEqual([]);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
