@@ -34,9 +34,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * What is cut on screen, one line each: the page or a row of it scrolling sideways, the text of
- * a tab, choice or button cut short (an ellipsis or a clamp), and a text reaching out of a box
- * that clips it.
+ * What is cut on screen, one line each: the page or a row of it scrolling sideways, a line of
+ * text cut short with an ellipsis, and a text reaching out of a box that clips it.
  */
 async function cutOff(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -59,9 +58,8 @@ async function cutOff(page: Page): Promise<string[]> {
     for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
       if (!shown(el) || el.parentElement?.closest('[dir="auto"]')) continue;
       const style = getComputedStyle(el);
-      // Tabs, choices and buttons say in full what they do; some lines of a tile are cut on purpose.
-      const control = el.closest('[role="tab"], [role="radio"], [role="button"], button, [role="navigation"]');
-      if (control && style.overflow !== 'visible' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
+      // A line ending in an ellipsis. Texts kept to two or three lines (a comment, a preview) are so on purpose.
+      if (style.overflow !== 'visible' && style.whiteSpace === 'nowrap' && el.scrollWidth > el.clientWidth + 1)
         out.push(`"${name(el)}" is cut short`);
       const box = el.getBoundingClientRect();
       for (let box2 = el.parentElement; box2 && box2 !== document.body; box2 = box2.parentElement) {
@@ -211,6 +209,63 @@ test.describe('twice the text size, rows of tabs and chips', () => {
         const found: string[] = [];
         await walk(page, demo.url, ['', 'finance/students', 'payslips'], look, found, (path) => `finance-${path}`);
         expect(found).toEqual([]);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+/** WCAG 2 contrast of two computed "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r = 0, g = 0, bl = 0] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [high = 0, low = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+test.describe('the Scan button while signing in', () => {
+  for (const look of LOOKS) {
+    test(`reads at 4.5:1 or more while disabled, ${look.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await page.goto(demo.url);
+        await expect(page.getByTestId('login.code')).toBeVisible({ timeout: 15_000 });
+        await page.getByTestId('login.code').fill('DEMO');
+        await page.getByTestId('login.identifier').fill('parent');
+        await page.getByTestId('login.password').fill('demo1234');
+        let release = () => undefined as void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/api/mobile/v1/auth/login', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.getByTestId('login.submit').click();
+        const scan = page.getByTestId('login.scan');
+        await expect(scan).toBeDisabled();
+        // The label's colour against what is really drawn under it: the button's fill, or the first filled box behind it.
+        const colors = await scan.evaluate((button) => {
+          const label = [...button.querySelectorAll<HTMLElement>('[dir="auto"]')].find((el) => el.innerText.trim() !== '');
+          let under: Element | null = button;
+          while (under && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(under).backgroundColor))
+            under = under.parentElement;
+          return {
+            ink: label ? getComputedStyle(label).color : '',
+            fill: under ? getComputedStyle(under).backgroundColor : 'rgb(255, 255, 255)',
+          };
+        });
+        expect(colors.ink).not.toBe('');
+        expect(colors.fill).not.toMatch(/rgba\(.*, 0?\.\d+\)$/);
+        expect(contrast(colors.ink, colors.fill), JSON.stringify(colors)).toBeGreaterThanOrEqual(4.5);
+        await shot(page, `login-scan-disabled-${look.name}`);
+        release();
+        await expect(page.getByTestId('login.submit')).toHaveCount(0, { timeout: 15_000 });
         expect(leaks).toEqual([]);
       } finally {
         await context.close();

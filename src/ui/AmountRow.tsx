@@ -47,7 +47,8 @@ export function AmountRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space[3], paddingVertical: space[1] },
+  // An amount that does not fit beside its label (large text) goes under it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: space[3], paddingVertical: space[1] },
   label: { flex: 1 },
   // At a large text size an amount wider than the row wraps instead of running out of its card.
   amount: { flexShrink: 1 },
