@@ -1,13 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '../../app/lazyScreen';
 import { TitleBar } from '../../app/TitleBar';
 import { useSessionSelector } from '../../app/services';
 import { isJsonMap } from '../../core/json/json';
+import { useNarrowLayout } from '../../ui/layout';
 import { usePalette } from '../../ui/theme';
-import { TabRow } from '../../ui/TabRow';
+import { Text } from '../../ui/Text';
+import { Touchable } from '../../ui/Touchable';
+import { space } from '../../ui/tokens';
 import { AssessmentsList } from './AssessmentsList';
 import { HomeworkMarksList } from './HomeworkMarksList';
 import { firstGradesTab, GradesTabKey, gradesTabs, isGradesTabKey } from './rules';
@@ -89,15 +92,7 @@ function GradesTabs({ tabs, initialTab }: { tabs: readonly GradesTabKey[]; initi
   if (selected === null) return null;
   return (
     <View style={styles.page}>
-      <TabRow
-        items={tabs.map((key) => ({ key, label: tabLabel(key), testID: `grades.tab.${key}` }))}
-        selected={tabs.indexOf(selected)}
-        onSelect={(index) => {
-          const key = tabs[index];
-          if (key) select(key);
-        }}
-        testID="grades.tabs"
-      />
+      <TabBar tabs={tabs} selected={selected} onSelect={select} />
       {tabs
         .filter((key) => visited.has(key))
         .map((key) => (
@@ -109,7 +104,63 @@ function GradesTabs({ tabs, initialTab }: { tabs: readonly GradesTabKey[]; initi
   );
 }
 
+function TabBar({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly GradesTabKey[];
+  selected: GradesTabKey;
+  onSelect: (key: GradesTabKey) => void;
+}) {
+  const palette = usePalette();
+  const narrow = useNarrowLayout();
+  const items = tabs.map((key) => {
+    const chosen = key === selected;
+    const label = tabLabel(key);
+    return (
+      <Touchable
+        key={key}
+        onPress={() => onSelect(key)}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
+        accessibilityLabel={label}
+        style={[styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
+        testID={`grades.tab.${key}`}
+      >
+        <Text
+          variant="note"
+          weight="bold"
+          style={{ color: chosen ? palette.brand.fg : palette.textMuted }}
+          numberOfLines={narrow ? undefined : 1}
+        >
+          {label}
+        </Text>
+      </Touchable>
+    );
+  });
+  return (
+    <View style={[styles.strip, { backgroundColor: palette.background, borderBottomColor: palette.border }]}>
+      {narrow ? (
+        // Little room (large text, a narrow page): the tabs wrap onto more lines, none cut at the edge.
+        <View style={[styles.tabs, styles.wrapped]} role="tablist">
+          {items}
+        </View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
+          {items}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
+  strip: { borderBottomWidth: StyleSheet.hairlineWidth },
+  tabs: { paddingHorizontal: space[2] },
+  tab: { minHeight: 48, maxWidth: '100%', justifyContent: 'center', paddingHorizontal: space[3.5], borderBottomWidth: 2 },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap' },
 });
