@@ -81,6 +81,38 @@ async function cutOff(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Whether each unread badge leaves the middle of its icon free and covers at most a quarter of
+ * it, and the bottom bar's tabs smaller than a finger (48 by 44).
+ */
+async function badgesAndTargets(page: Page) {
+  return page.evaluate(() => {
+    const clear = (badge: Element | null | undefined, icon: Element | null | undefined) => {
+      if (!badge || !icon) return false;
+      const b = badge.getBoundingClientRect();
+      const i = icon.getBoundingClientRect();
+      const covered =
+        Math.max(0, Math.min(b.right, i.right) - Math.max(b.left, i.left)) *
+        Math.max(0, Math.min(b.bottom, i.bottom) - Math.max(b.top, i.top));
+      const middle = { x: (i.left + i.right) / 2, y: (i.top + i.bottom) / 2 };
+      const onMiddle = middle.x >= b.left && middle.x <= b.right && middle.y >= b.top && middle.y <= b.bottom;
+      return !onMiddle && covered <= (i.width * i.height) / 4;
+    };
+    const bell = document.querySelector('[data-testid="notifications.bell.badge"]');
+    const moreSpot = document.querySelector('[data-testid="tabs.more.badge"]');
+    const tabs = [...document.querySelectorAll('[role="navigation"] [role="tab"]')].filter((tab) => !tab.closest('[aria-hidden="true"]'));
+    return {
+      bell: clear(bell, bell?.parentElement?.querySelector(':scope > :not([data-testid="notifications.bell.badge"])')),
+      // The More tab's badge sits in a spot of its own beside the icon.
+      more: clear(moreSpot?.firstElementChild, moreSpot?.parentElement?.firstElementChild),
+      smallTabs: tabs
+        .filter((tab) => tab.getBoundingClientRect().width < 44 || tab.getBoundingClientRect().height < 48)
+        .map((tab) => tab.getAttribute('data-testid')),
+      tabs: tabs.length,
+    };
+  });
+}
+
 /** Opens each address in turn, notes what is cut and takes a picture of it. */
 async function walk(
   page: Page,
@@ -115,6 +147,7 @@ test.describe('twice the text size, rows of tabs and chips', () => {
           await shot(page, `large-text-rows-grades-${inner}-${look.name}`);
         }
         expect(found).toEqual([]);
+        expect(await badgesAndTargets(page)).toEqual({ bell: true, more: true, smallTabs: [], tabs: 5 });
         expect(leaks).toEqual([]);
       } finally {
         await context.close();
@@ -196,6 +229,7 @@ test.describe('twice the text size, rows of tabs and chips', () => {
           found,
         );
         expect(found).toEqual([]);
+        expect(await badgesAndTargets(page)).toEqual({ bell: true, more: true, smallTabs: [], tabs: 4 });
         expect(leaks).toEqual([]);
       } finally {
         await context.close();
