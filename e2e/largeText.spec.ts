@@ -228,8 +228,17 @@ test.describe('twice the text size, rows of tabs and chips', () => {
           look,
           found,
         );
-        expect(found).toEqual([]);
         expect(await badgesAndTargets(page)).toEqual({ bell: true, more: true, smallTabs: [], tabs: 4 });
+        // A class's register: its day row, counts and the four mark buttons of each student.
+        await page.goto(`${demo.url}teacher/attendance`);
+        await settled(page);
+        await page.locator('[data-testid^="teacherAttendance.class."][data-testid$=".press"]').first().click();
+        await expect(page.getByTestId('register.day.date')).toBeVisible({ timeout: 15_000 });
+        await settled(page);
+        found.push(...(await cutOff(page)).map((line) => `register: ${line}`));
+        await page.locator('[data-testid^="register.student."][data-testid$=".excused"]').first().scrollIntoViewIfNeeded();
+        await shot(page, `large-text-rows-teacher-register-${look.name}`);
+        expect(found).toEqual([]);
         expect(leaks).toEqual([]);
       } finally {
         await context.close();
