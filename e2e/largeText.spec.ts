@@ -224,7 +224,7 @@ test.describe('twice the text size, rows of tabs and chips', () => {
         await walk(
           page,
           demo.url,
-          ['teacher', 'teacher/attendance', 'teacher/homework', 'teacher/homework/all', 'teacher/more'],
+          ['teacher', 'teacher/attendance', 'teacher/homework', 'teacher/homework/all', 'teacher/homework/new', 'teacher/more'],
           look,
           found,
         );
