@@ -168,13 +168,15 @@ test.describe('twice the text size, rows of tabs and chips', () => {
         const actions = await page.getByTestId('account.password.cancel').boundingBox();
         const save = await page.getByTestId('account.password.save').boundingBox();
         const actionsTop = Math.min(actions?.y ?? 0, save?.y ?? 0);
+        // With little room the actions stand one under the other, each as wide as the dialog allows.
+        const card = await dialog.boundingBox();
+        expect(save && card && save.width >= card.width - 2 * 16 - 1, `save ${JSON.stringify(save)} in ${JSON.stringify(card)}`).toBe(true);
         for (const field of ['current', 'new', 'repeat']) {
           const input = page.getByTestId(`account.password.${field}`);
           await input.focus();
           await input.pressSequentially('abc');
           // Scrolled into sight by the dialog's own content, the whole field stands above the actions.
           const box = await input.boundingBox();
-          const card = await dialog.boundingBox();
           expect(
             box && card && box.y >= card.y && box.y + box.height <= actionsTop + 1,
             `${field} at ${JSON.stringify(box)}, actions at ${actionsTop}`,
