@@ -1,5 +1,15 @@
 import { SEED_ROLES } from './seedRoles';
-import { argb, colorRoles, darkPalette, lightPalette, paletteFor, percentToneName, SEED_COLOR, statusToneName } from './theme';
+import {
+  argb,
+  colorRoles,
+  darkPalette,
+  disabledButton,
+  lightPalette,
+  paletteFor,
+  percentToneName,
+  SEED_COLOR,
+  statusToneName,
+} from './theme';
 import { deriveTonalSpot } from './tonalSpot';
 
 describe('colour roles', () => {
@@ -143,5 +153,17 @@ describe('muted text on a tinted tile', () => {
   it.each(pairs)('%s %s: the muted label on the tone’s tint over a card reads at 4.5:1 or more', (brightness, name) => {
     const palette = paletteFor(brightness);
     expect(contrast(palette.textMuted, over(palette[name].soft, palette.surface))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('a disabled button', () => {
+  // A filled one on its own fill; an outlined or text one (the Scan button) on the card or page under it.
+  const pairs = (['light', 'dark'] as const).flatMap((brightness) =>
+    (['fill', 'surface', 'background'] as const).map((under) => [brightness, under] as const),
+  );
+  it.each(pairs)('%s: its label on the %s reads at 4.5:1 or more', (brightness, under) => {
+    const palette = paletteFor(brightness);
+    const colors = disabledButton(palette);
+    expect(contrast(colors.ink, under === 'fill' ? colors.fill : palette[under])).toBeGreaterThanOrEqual(4.5);
   });
 });

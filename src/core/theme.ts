@@ -96,6 +96,15 @@ export function paletteFor(brightness: Brightness): OrbiPalette {
   return brightness === 'dark' ? darkPalette : lightPalette;
 }
 
+/**
+ * What a disabled button is drawn in: its label in the muted text colour, on the inner-container
+ * fill for a filled button (outlined and text buttons keep the card or page under them). Fading
+ * the whole button, as the toolkits do, left its label near 2:1; this stays readable.
+ */
+export function disabledButton(palette: OrbiPalette): { fill: string; ink: string; border: string } {
+  return { fill: palette.surfaceAlt, ink: palette.textMuted, border: palette.border };
+}
+
 const STATUS_TONES: Record<string, ToneName> = {
   graded: 'success',
   present: 'success',

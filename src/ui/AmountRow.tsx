@@ -37,7 +37,7 @@ export function AmountRow({
       <Text
         variant="body"
         weight={bold ? 'heavy' : 'semibold'}
-        style={{ color: color ?? palette.text }}
+        style={[styles.amount, { color: color ?? palette.text }]}
         testID={testID ? `${testID}.amount` : undefined}
       >
         {amount}
@@ -47,6 +47,9 @@ export function AmountRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space[3], paddingVertical: space[1] },
+  // An amount that does not fit beside its label (large text) goes under it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: space[3], paddingVertical: space[1] },
   label: { flex: 1 },
+  // At a large text size an amount wider than the row wraps instead of running out of its card.
+  amount: { flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, TextStyle, View } from 'react-native';
+import { Platform, StyleSheet, TextStyle, View } from 'react-native';
 
 import { useChoiceKeys } from './choiceKeys';
 import { useNarrowLayout } from './layout';
@@ -25,8 +25,9 @@ const LABEL_LINE_HEIGHT = 19;
 
 /**
  * Tabs over a list, sharing the width so every group is in sight, the chosen one underlined: a
- * tab list with its keyboard. With little room (large text, a narrow or zoomed page) the row
- * scrolls sideways and each label keeps one line.
+ * tab list with its keyboard. With little room (large text, a narrow or zoomed page) the tabs
+ * wrap onto more lines, each as wide as its label with its count beside it, so no label or
+ * count is ever cut.
  */
 export function TabRow({
   items,
@@ -43,6 +44,8 @@ export function TabRow({
   const narrow = useNarrowLayout();
   const scale = useDrawnTextScale();
   const keys = useChoiceKeys({ kind: 'tab', count: items.length, selected, onSelect });
+  // Two label lines are kept only where counts stand under the labels and should line up.
+  const counted = items.some((item) => item.count !== undefined);
   const tabs = items.map((item, index) => {
     const chosen = index === selected;
     const spoken = item.accessibilityLabel ?? (item.count === undefined ? item.label : `${item.label} (${item.count})`);
@@ -55,12 +58,12 @@ export function TabRow({
         accessibilityState={{ selected: chosen }}
         aria-selected={chosen}
         accessibilityLabel={spoken}
-        style={[narrow ? styles.scrollTab : styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
+        style={[narrow ? styles.wrappedTab : styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
         testID={item.testID}
         {...keys(index)}
       >
-        <View style={styles.inner}>
-          <View style={narrow ? null : [styles.labelBox, { minHeight: LABEL_LINES * LABEL_LINE_HEIGHT * scale }]}>
+        <View style={[styles.inner, narrow ? styles.inline : null]}>
+          <View style={narrow || !counted ? null : [styles.labelBox, { minHeight: LABEL_LINES * LABEL_LINE_HEIGHT * scale }]}>
             <Text
               variant="note"
               weight="bold"
@@ -86,20 +89,8 @@ export function TabRow({
       </Touchable>
     );
   });
-  const rowStyle = [styles.row, { borderBottomColor: palette.border }];
-  return narrow ? (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={rowStyle}
-      contentContainerStyle={styles.scrollRow}
-      role="tablist"
-      testID={testID}
-    >
-      {tabs}
-    </ScrollView>
-  ) : (
-    <View style={[rowStyle, styles.shared]} role="tablist" testID={testID}>
+  return (
+    <View style={[styles.row, narrow ? styles.wrapped : null, { borderBottomColor: palette.border }]} role="tablist" testID={testID}>
       {tabs}
     </View>
   );
@@ -110,12 +101,22 @@ export function TabRow({
 const balanced = Platform.OS === 'web' ? ({ textWrap: 'balance' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth },
-  shared: { flexDirection: 'row', paddingHorizontal: space[1] },
-  scrollRow: { flexDirection: 'row', paddingHorizontal: space[1] },
-  tab: { flex: 1, paddingHorizontal: space[1], paddingVertical: space[1.5], borderBottomWidth: 2 },
-  scrollTab: { paddingHorizontal: space[3], paddingVertical: space[1.5], borderBottomWidth: 2 },
+  row: { flexDirection: 'row', paddingHorizontal: space[1], borderBottomWidth: StyleSheet.hairlineWidth },
+  wrapped: { flexWrap: 'wrap' },
+  tab: { flex: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: space[1], paddingVertical: space[1.5], borderBottomWidth: 2 },
+  // A line's tabs share what its labels leave, so each line is filled and none runs past the edge.
+  wrappedTab: {
+    flexGrow: 1,
+    maxWidth: '100%',
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.5],
+    borderBottomWidth: 2,
+  },
   inner: { alignItems: 'center', gap: space[1] },
+  // Wrapped, a count stands beside its label, so the lines of tabs stay short.
+  inline: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: space[2] },
   labelBox: { justifyContent: 'center' },
   label: { textAlign: 'center' },
   count: { minWidth: 24, borderRadius: radius.md, paddingHorizontal: space[1.5], alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { disabledButton } from '../core/theme';
 import { otherLanguageOf } from '../l10n/language';
 import { Icon, IconName } from './Icon';
 import { languageProps, Text } from './Text';
@@ -24,15 +25,13 @@ interface Look {
   pressed: string;
 }
 
-/**
- * A disabled button keeps a readable label (the muted text colour, over 4.5:1 on every surface
- * of both themes) instead of fading the whole button, which left it near 2:1.
- */
+// A disabled button keeps a readable label (see `disabledButton`) instead of fading as a whole.
 function disabledLook(palette: ReturnType<typeof usePalette>, look: Look, filled: boolean): Look {
+  const colors = disabledButton(palette);
   return {
-    fill: filled ? palette.surfaceAlt : 'transparent',
-    ink: palette.textMuted,
-    border: look.border ? palette.border : undefined,
+    fill: filled ? colors.fill : 'transparent',
+    ink: colors.ink,
+    border: look.border ? colors.border : undefined,
     pressed: look.pressed,
   };
 }

@@ -243,5 +243,5 @@ const styles = StyleSheet.create({
     marginTop: space[4],
   },
   // Little room: one action under the other, each as wide as the dialog.
-  narrowActions: { flexDirection: 'column-reverse', alignItems: 'stretch' },
+  narrowActions: { flexDirection: 'column-reverse', flexWrap: 'nowrap', alignItems: 'stretch' },
 });

@@ -26,7 +26,7 @@ export function StatTile({
   const palette = usePalette();
   const content = (
     <View style={styles.tileInner}>
-      <Text style={[styles.value, { color: tone.fg }]} numberOfLines={1} testID={testID ? `${testID}.value` : undefined}>
+      <Text style={[styles.value, { color: tone.fg }]} testID={testID ? `${testID}.value` : undefined}>
         {value}
       </Text>
       <Text style={[styles.label, { color: palette.textMuted }]} testID={testID ? `${testID}.label` : undefined}>

@@ -9,6 +9,7 @@ import { Icon, IconName } from '../../ui/Icon';
 import { MeterBar } from '../../ui/MeterBar';
 import { SectionCard } from '../../ui/SectionCard';
 import { StatusChip } from '../../ui/StatusChip';
+import { useNarrowLayout } from '../../ui/layout';
 import { usePalette, usePercentTone } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/tokens';
@@ -38,17 +39,19 @@ export const AssessmentTile = memo(function AssessmentTile({
   testID: string;
 }) {
   const palette = usePalette();
+  const narrow = useNarrowLayout();
   const period = item.periodLabel;
   const graded = item.gradedAttempt;
   return (
     <SectionCard padding={14} testID={testID}>
       <View style={styles.column}>
-        <View style={styles.row}>
+        {/* With little room the chip goes under a subject and period shown in full. */}
+        <View style={[styles.row, narrow ? styles.wrap : null]}>
           <Text
             variant="caption"
             weight="bold"
-            style={[styles.grow, { color: palette.brand.fg }]}
-            numberOfLines={1}
+            style={[narrow ? styles.wrappedSubject : styles.grow, { color: palette.brand.fg }]}
+            numberOfLines={narrow ? undefined : 1}
             testID={`${testID}.subject`}
           >
             {period === '' ? S.data(item.subject) : `${S.data(item.subject)} · ${period}`}
@@ -102,7 +105,7 @@ function Fact({ icon, text, testID }: { icon: IconName; text: string; testID: st
   return (
     <View style={styles.fact}>
       <Icon name={icon} size={14} color={palette.textMuted} />
-      <Text variant="caption" style={{ color: palette.textMuted }} testID={testID}>
+      <Text variant="caption" style={[styles.factText, { color: palette.textMuted }]} testID={testID}>
         {text}
       </Text>
     </View>
@@ -138,8 +141,11 @@ const styles = StyleSheet.create({
   column: { gap: space[1.5] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   grow: { flex: 1 },
+  wrap: { flexWrap: 'wrap' },
+  wrappedSubject: { flexGrow: 1, flexShrink: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[3], rowGap: space[1] },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: space[1], maxWidth: '100%' },
+  factText: { flexShrink: 1 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: space[3], marginTop: space[1] },
   percent: { marginTop: space[1] },
   website: { gap: space[2], marginTop: space[1] },

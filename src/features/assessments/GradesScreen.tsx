@@ -6,6 +6,7 @@ import { lazyScreen } from '../../app/lazyScreen';
 import { TitleBar } from '../../app/TitleBar';
 import { useSessionSelector } from '../../app/services';
 import { isJsonMap } from '../../core/json/json';
+import { useNarrowLayout } from '../../ui/layout';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { Touchable } from '../../ui/Touchable';
@@ -113,30 +114,44 @@ function TabBar({
   onSelect: (key: GradesTabKey) => void;
 }) {
   const palette = usePalette();
+  const narrow = useNarrowLayout();
+  const items = tabs.map((key) => {
+    const chosen = key === selected;
+    const label = tabLabel(key);
+    return (
+      <Touchable
+        key={key}
+        onPress={() => onSelect(key)}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
+        accessibilityLabel={label}
+        style={[styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
+        testID={`grades.tab.${key}`}
+      >
+        <Text
+          variant="note"
+          weight="bold"
+          style={{ color: chosen ? palette.brand.fg : palette.textMuted }}
+          numberOfLines={narrow ? undefined : 1}
+        >
+          {label}
+        </Text>
+      </Touchable>
+    );
+  });
   return (
     <View style={[styles.strip, { backgroundColor: palette.background, borderBottomColor: palette.border }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
-        {tabs.map((key) => {
-          const chosen = key === selected;
-          const label = tabLabel(key);
-          return (
-            <Touchable
-              key={key}
-              onPress={() => onSelect(key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              accessibilityLabel={label}
-              style={[styles.tab, { borderBottomColor: chosen ? palette.brand.base : 'transparent' }]}
-              testID={`grades.tab.${key}`}
-            >
-              <Text variant="note" weight="bold" style={{ color: chosen ? palette.brand.fg : palette.textMuted }} numberOfLines={1}>
-                {label}
-              </Text>
-            </Touchable>
-          );
-        })}
-      </ScrollView>
+      {narrow ? (
+        // Little room (large text, a narrow page): the tabs wrap onto more lines, none cut at the edge.
+        <View style={[styles.tabs, styles.wrapped]} role="tablist">
+          {items}
+        </View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
+          {items}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -146,5 +161,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   strip: { borderBottomWidth: StyleSheet.hairlineWidth },
   tabs: { paddingHorizontal: space[2] },
-  tab: { minHeight: 48, justifyContent: 'center', paddingHorizontal: space[3.5], borderBottomWidth: 2 },
+  tab: { minHeight: 48, maxWidth: '100%', justifyContent: 'center', paddingHorizontal: space[3.5], borderBottomWidth: 2 },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -5,6 +5,7 @@ import { StudentAvatar } from '../../app/StudentAvatar';
 import { statusTone, withAlpha } from '../../core/theme';
 import { statusLabel } from '../../l10n/statusLabel';
 import { IconButton } from '../../ui/IconButton';
+import { useNarrowLayout } from '../../ui/layout';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
@@ -43,6 +44,7 @@ export const StudentRow = memo(function StudentRow({
   const palette = usePalette();
   const testID = `register.student.${student.id}`;
   const active = editable && !saving;
+  const narrow = useNarrowLayout();
   return (
     <Pressable
       onLongPress={active ? () => onNote(student) : undefined}
@@ -75,7 +77,8 @@ export const StudentRow = memo(function StudentRow({
           />
         ) : null}
       </View>
-      <View style={styles.marks}>
+      {/* With little room (large text) the four marks stand two by two, each label in full. */}
+      <View style={[styles.marks, narrow ? styles.twoByTwo : null]}>
         {MARKS.map((each) => (
           <MarkButton
             key={each}
@@ -84,6 +87,7 @@ export const StudentRow = memo(function StudentRow({
             active={active}
             name={student.name}
             onPress={() => onMark(student, each)}
+            narrow={narrow}
             testID={`${testID}.${each}`}
           />
         ))}
@@ -98,6 +102,7 @@ function MarkButton({
   active,
   name,
   onPress,
+  narrow,
   testID,
 }: {
   mark: Mark;
@@ -105,6 +110,7 @@ function MarkButton({
   active: boolean;
   name: string;
   onPress: () => void;
+  narrow: boolean;
   testID: string;
 }) {
   const palette = usePalette();
@@ -123,6 +129,7 @@ function MarkButton({
       testID={testID}
       style={[
         styles.mark,
+        narrow ? styles.halfMark : null,
         selected
           ? { backgroundColor: tone.solid, borderColor: tone.solid }
           : { backgroundColor: tone.soft, borderColor: withAlpha(tone.base, 0.45) },
@@ -131,7 +138,7 @@ function MarkButton({
       <Text
         variant="compact"
         weight="bold"
-        numberOfLines={1}
+        numberOfLines={narrow ? undefined : 1}
         adjustsFontSizeToFit
         minimumFontScale={0.7}
         style={[styles.markLabel, { color: selected ? tone.onSolid : tone.fg }]}
@@ -147,6 +154,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: space[3], minHeight: 40 },
   names: { flex: 1, gap: space[0.5] },
   marks: { flexDirection: 'row', gap: space[2] },
+  twoByTwo: { flexWrap: 'wrap' },
   mark: {
     flex: 1,
     minHeight: 48,
@@ -156,5 +164,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space[1],
   },
+  halfMark: { flexBasis: '40%' },
   markLabel: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Touchable } from '../../ui/Touchable';
 import { useChoiceKeys } from '../../ui/choiceKeys';
+import { useNarrowLayout } from '../../ui/layout';
 import { useTextScale } from '../../ui/textScale';
 
 import { S } from './strings';
@@ -20,6 +21,7 @@ export function switcherHeight(fontScale: number): number {
 export function ChildSwitcherBar() {
   const session = useSession();
   const fontScale = useTextScale();
+  const narrow = useNarrowLayout();
   const children = session.user?.children ?? [];
   const selectedId = session.student?.id ?? null;
   const choose = (index: number) => {
@@ -32,22 +34,35 @@ export function ChildSwitcherBar() {
     selected: children.findIndex((child) => child.id === selectedId),
     onSelect: choose,
   });
+  const chip = (child: StudentCard, index: number) => (
+    <ChildChip
+      key={child.id}
+      child={child}
+      selected={child.id === selectedId}
+      onPress={() => choose(index)}
+      keyProps={keys(index)}
+      narrow={narrow}
+    />
+  );
+  const group = { accessibilityRole: 'radiogroup', role: 'radiogroup', 'aria-label': S.children, accessibilityLabel: S.children } as const;
   return (
     <View style={{ minHeight: switcherHeight(fontScale) }} testID="switcher">
-      <FlatList
-        horizontal
-        data={children}
-        keyExtractor={(child) => String(child.id)}
-        renderItem={({ item, index }) => (
-          <ChildChip child={item} selected={item.id === selectedId} onPress={() => choose(index)} keyProps={keys(index)} />
-        )}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        accessibilityRole="radiogroup"
-        role="radiogroup"
-        aria-label={S.children}
-        accessibilityLabel={S.children}
-      />
+      {narrow ? (
+        // Little room (large text, a narrow page): the chips wrap onto more lines, none cut at the edge.
+        <View style={[styles.row, styles.wrapped]} {...group}>
+          {children.map(chip)}
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          data={children}
+          keyExtractor={(child) => String(child.id)}
+          renderItem={({ item, index }) => chip(item, index)}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          {...group}
+        />
+      )}
     </View>
   );
 }
@@ -57,11 +72,13 @@ function ChildChip({
   selected,
   onPress,
   keyProps,
+  narrow,
 }: {
   child: StudentCard;
   selected: boolean;
   onPress: () => void;
   keyProps: object;
+  narrow: boolean;
 }) {
   const { colors, palette } = useAppTheme();
   const label = S.showChild(S.data(child.name));
@@ -85,8 +102,8 @@ function ChildChip({
         <Text
           variant="body"
           weight="medium"
-          style={[selected ? styles.selectedName : null, { color: selected ? colors.onPrimaryContainer : palette.text }]}
-          numberOfLines={1}
+          style={[styles.name, selected ? styles.selectedName : null, { color: selected ? colors.onPrimaryContainer : palette.text }]}
+          numberOfLines={narrow ? undefined : 1}
         >
           {S.data(child.name)}
         </Text>
@@ -97,7 +114,8 @@ function ChildChip({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: space[2], paddingHorizontal: space[3], paddingVertical: space[2] },
-  chip: { borderRadius: radius.md, minHeight: 36, justifyContent: 'center' },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { borderRadius: radius.md, minHeight: 36, maxWidth: '100%', justifyContent: 'center' },
   inner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,5 +125,6 @@ const styles = StyleSheet.create({
     paddingVertical: space[0.5],
   },
   ring: { borderRadius: 14, borderWidth: 2 },
+  name: { flexShrink: 1 },
   selectedName: { fontWeight: '700' },
 });

@@ -9,6 +9,7 @@ import { SF } from './strings';
 import { S } from '../../l10n/sharedStrings';
 import { Divider } from '../../ui/Divider';
 import { Icon } from '../../ui/Icon';
+import { useNarrowLayout } from '../../ui/layout';
 import { useAppTheme, usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { ToneChip } from '../../ui/ToneChip';
@@ -36,6 +37,7 @@ export const InvoiceTile = memo(function InvoiceTile({
   onToggle: (index: number) => void;
 }) {
   const { roles, palette } = useAppTheme();
+  const narrow = useNarrowLayout();
   const testID = `fees.invoice.${index}`;
   return (
     <View style={[styles.card, { backgroundColor: withAlpha(roles.surfaceContainerHighest, 0.5) }]} testID={testID}>
@@ -56,10 +58,22 @@ export const InvoiceTile = memo(function InvoiceTile({
       >
         <View style={styles.grow}>
           <View style={styles.titleLine}>
-            <Text variant="lead" weight="bold" style={[styles.grow, { color: palette.text }]} numberOfLines={1} testID={`${testID}.number`}>
+            <Text
+              variant="lead"
+              weight="bold"
+              style={[narrow ? styles.wrappedNumber : styles.grow, { color: palette.text }]}
+              numberOfLines={narrow ? undefined : 1}
+              testID={`${testID}.number`}
+            >
               {S.data(invoice.number)}
             </Text>
-            <Text variant="lead" weight="bold" style={{ color: palette.text }} numberOfLines={1} testID={`${testID}.total`}>
+            <Text
+              variant="lead"
+              weight="bold"
+              style={{ color: palette.text }}
+              numberOfLines={narrow ? undefined : 1}
+              testID={`${testID}.total`}
+            >
               {money(invoice.total, currency)}
             </Text>
           </View>
@@ -155,6 +169,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.lg, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', gap: space[2], padding: space[3] },
   grow: { flex: 1 },
+  // With little room the total goes under a number shown in full.
+  wrappedNumber: { flexGrow: 1, flexShrink: 1 },
   titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space[3] },
   subtitle: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[1.5], marginTop: space[1.5] },
   detail: { paddingHorizontal: space[3], paddingBottom: space[3] },

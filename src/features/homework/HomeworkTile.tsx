@@ -10,6 +10,7 @@ import { Icon } from '../../ui/Icon';
 import { SectionCard } from '../../ui/SectionCard';
 import { StatusChip } from '../../ui/StatusChip';
 import { statusLabel } from '../../l10n/statusLabel';
+import { useNarrowLayout } from '../../ui/layout';
 import { usePalette } from '../../ui/theme';
 import { HomeworkDetail } from './HomeworkDetail';
 import { commentStyle, detailAbilities } from './rules';
@@ -29,6 +30,7 @@ export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { ite
   const { canSubmit, canAttach } = detailAbilities(item, isParent);
   const testID = `homework.tile.${item.id}`;
 
+  const narrow = useNarrowLayout();
   const status = statusLabel(item.status, isParent);
   const due = item.dueDate ? S.dueOn(Fmt.relative(item.dueDate)) : S.noDueDate;
   const submission = item.submission;
@@ -51,12 +53,13 @@ export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { ite
     <>
       <SectionCard onPress={openDetail} padding={14} accessibilityLabel={label} testID={testID}>
         <View style={styles.column}>
-          <View style={styles.row}>
+          {/* With little room the chip goes under a subject shown in full. */}
+          <View style={[styles.row, narrow ? styles.wrap : null]}>
             <Text
               variant="note"
               weight="bold"
-              style={[styles.subject, { color: palette.brand.fg }]}
-              numberOfLines={1}
+              style={[narrow ? styles.wrappedSubject : styles.subject, { color: palette.brand.fg }]}
+              numberOfLines={narrow ? undefined : 1}
               testID={`${testID}.subject`}
             >
               {S.data(item.subject)}
@@ -68,7 +71,12 @@ export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { ite
           </Text>
           <View style={styles.row}>
             <Icon name="calendar-blank-outline" size={16} color={palette.textMuted} />
-            <Text variant="caption" style={[styles.due, { color: palette.textMuted }]} numberOfLines={1} testID={`${testID}.due`}>
+            <Text
+              variant="caption"
+              style={[styles.due, { color: palette.textMuted }]}
+              numberOfLines={narrow ? undefined : 1}
+              testID={`${testID}.due`}
+            >
               {due}
             </Text>
             {item.attachment ? (
@@ -118,6 +126,8 @@ const styles = StyleSheet.create({
   column: { gap: space[1.5] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
   subject: { flex: 1 },
+  wrap: { flexWrap: 'wrap' },
+  wrappedSubject: { flexGrow: 1, flexShrink: 1 },
   due: { flexShrink: 1 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], marginTop: space[0.5] },
   comment: { flex: 1 },

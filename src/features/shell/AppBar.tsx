@@ -55,7 +55,13 @@ export function AppBar({
             {title}
           </Text>
           {subtitle !== undefined ? (
-            <Text variant="caption" weight="medium" style={{ color: palette.textMuted }} numberOfLines={1} testID={`${testID}.subtitle`}>
+            <Text
+              variant="caption"
+              weight="medium"
+              style={{ color: palette.textMuted }}
+              numberOfLines={fontScale > 1.3 || narrow ? undefined : 1}
+              testID={`${testID}.subtitle`}
+            >
               {subtitle}
             </Text>
           ) : null}

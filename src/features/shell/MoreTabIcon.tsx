@@ -29,5 +29,6 @@ export function MoreTabIcon({ selected, color, size = 24 }: { selected: boolean;
 }
 
 const styles = StyleSheet.create({
-  badgeSpot: { position: 'absolute', top: -10, end: -14, width: 30, height: 22 },
+  // The room of a 48-point icon button round the 24-point icon, where the badge finds its place.
+  badgeSpot: { position: 'absolute', top: -10, start: -10, width: 48, height: 48 },
 });

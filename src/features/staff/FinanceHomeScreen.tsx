@@ -19,6 +19,7 @@ import { Icon } from '../../ui/Icon';
 import { MeterBar } from '../../ui/MeterBar';
 import { SectionCard } from '../../ui/SectionCard';
 import { StatRow, StatTile } from '../../ui/stats';
+import { useNarrowLayout } from '../../ui/layout';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { Touchable } from '../../ui/Touchable';
@@ -302,6 +303,7 @@ function DebtorRow({
   testID: string;
 }) {
   const palette = usePalette();
+  const narrow = useNarrowLayout();
   return (
     <Pressed
       onPress={() => onOpen(row.id, row.name)}
@@ -310,7 +312,7 @@ function DebtorRow({
     >
       <Avatar name={row.name} uri={null} radius={18} testID={`${testID}.avatar`} />
       <View style={styles.grow}>
-        <Text variant="body" weight="semibold" style={{ color: palette.text }} numberOfLines={1}>
+        <Text variant="body" weight="semibold" style={{ color: palette.text }} numberOfLines={narrow ? undefined : 1}>
           {S.data(row.name)}
         </Text>
         <Text variant="caption" style={{ color: palette.textMuted }} testID={`${testID}.line`}>
@@ -336,6 +338,7 @@ function ReceiptRow({
   testID: string;
 }) {
   const palette = usePalette();
+  const narrow = useNarrowLayout();
   const title = receiptTitle(receipt);
   const studentId = receipt.studentId;
   return (
@@ -348,7 +351,13 @@ function ReceiptRow({
         <Icon name="receipt-text-outline" size={20} color={palette.success.fg} />
       </View>
       <View style={styles.grow}>
-        <Text variant="body" weight="semibold" style={{ color: palette.text }} numberOfLines={1} testID={`${testID}.title`}>
+        <Text
+          variant="body"
+          weight="semibold"
+          style={{ color: palette.text }}
+          numberOfLines={narrow ? undefined : 1}
+          testID={`${testID}.title`}
+        >
           {S.data(title)}
         </Text>
         <Text variant="caption" style={{ color: palette.textMuted }} testID={`${testID}.line`}>
@@ -375,13 +384,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: space[4], gap: space[3], paddingBottom: space[6] },
   grow: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[1] },
+  // Rows of a label and an amount: at a large text size the amount goes under what it is for.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[3], paddingVertical: space[1] },
   collected: { marginTop: space[2.5] },
   percent: { marginTop: space[1] },
   divider: { marginVertical: space[2.5] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[3] },
   end: { alignItems: 'flex-end' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[2] },
+  item: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[3], paddingVertical: space[2] },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   note: { textAlign: 'center' },
 });

@@ -227,6 +227,7 @@ export function NewHomeworkScreen() {
             label={dueDate === null ? S.dueDateOptional : S.dueOn(Fmt.dayDate(Fmt.ymd(dueDate)))}
             onPress={() => setPicking(true)}
             disabled={submitting}
+            style={styles.due}
             testID="newHomework.due"
           />
           {dueDate !== null ? (
@@ -351,6 +352,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: space[2] },
   maxScore: { minWidth: 110, maxWidth: 160, flexGrow: 1 },
+  // Its label wraps inside the button rather than running past the screen's edge.
+  due: { maxWidth: '100%' },
   busy: { minHeight: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   note: { textAlign: 'center' },
   dim: { opacity: 0.5 },

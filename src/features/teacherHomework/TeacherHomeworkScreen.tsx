@@ -13,6 +13,7 @@ import { Icon, IconName } from '../../ui/Icon';
 import { spoken } from '../../l10n/spoken';
 import { SectionCard } from '../../ui/SectionCard';
 import { StatusChip } from '../../ui/StatusChip';
+import { useNarrowLayout } from '../../ui/layout';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/tokens';
@@ -110,6 +111,7 @@ export const HomeworkCard = memo(function HomeworkCard({
   onOpen: (item: TeacherHomework) => void;
 }) {
   const palette = usePalette();
+  const narrow = useNarrowLayout();
   const chip = chipOf(item);
   const testID = `teacherHomework.item.${item.id}`;
   const target = `${S.data(item.subject.name)} · ${targetOf(item)}`;
@@ -129,12 +131,13 @@ export const HomeworkCard = memo(function HomeworkCard({
   );
   return (
     <SectionCard padding={14} onPress={() => onOpen(item)} accessibilityLabel={label} testID={testID}>
-      <View style={styles.top}>
+      {/* With little room the chip goes under a subject and class shown in full. */}
+      <View style={[styles.top, narrow ? styles.wrap : null]}>
         <Text
           variant="caption"
           weight="bold"
-          style={[styles.target, { color: palette.brand.fg }]}
-          numberOfLines={2}
+          style={[narrow ? styles.wrappedTarget : styles.target, { color: palette.brand.fg }]}
+          numberOfLines={narrow ? undefined : 2}
           testID={`${testID}.target`}
         >
           {target}
@@ -164,7 +167,7 @@ function Fact({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.fact}>
       <Icon name={icon} size={14} color={palette.textMuted} />
-      <Text variant="caption" style={{ color: palette.textMuted }}>
+      <Text variant="caption" style={[styles.factText, { color: palette.textMuted }]}>
         {text}
       </Text>
     </View>
@@ -179,8 +182,11 @@ const styles = StyleSheet.create({
   heading: { marginTop: space[1] },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: space[2] },
   target: { flex: 1 },
+  wrap: { flexWrap: 'wrap' },
+  wrappedTarget: { flexGrow: 1, flexShrink: 1 },
   title: { marginTop: space[1.5] },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[3], rowGap: space[1], marginTop: space[2] },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: space[1], maxWidth: '100%' },
+  factText: { flexShrink: 1 },
   by: { marginTop: space[1.5] },
 });

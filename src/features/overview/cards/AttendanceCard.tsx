@@ -6,6 +6,7 @@ import { ProgressRing } from '../../../ui/ProgressRing';
 import { SectionCard } from '../../../ui/SectionCard';
 import { StatRow, StatTile } from '../../../ui/stats';
 import { Text } from '../../../ui/Text';
+import { useTextScale } from '../../../ui/textScale';
 import { usePalette } from '../../../ui/theme';
 import { space } from '../../../ui/tokens';
 import type { AttendanceTotals } from '../../attendance';
@@ -20,9 +21,11 @@ export function AttendanceCard({ totals }: { totals: AttendanceTotals }) {
   const open = () => push(targets.attendance);
   const rate = attendanceShare(totals);
   const { fontScale } = useWindowDimensions();
+  // The ring grows with the text size (to twice its size) so the percentage inside stays whole.
+  const ring = RING * Math.min(Math.max(useTextScale(), 1), 2);
   const [width, setWidth] = useState<number | null>(null);
   // The three tiles go beside the ring while each keeps a usable width; else under it, wrapping.
-  const beside = width === null || width >= RING + space[3] + 3 * TILE * Math.max(fontScale, 1) + 2 * space[2];
+  const beside = width === null || width >= ring + space[3] + 3 * TILE * Math.max(fontScale, 1) + 2 * space[2];
   const tiles = [
     <StatTile
       key="p"
@@ -63,7 +66,7 @@ export function AttendanceCard({ totals }: { totals: AttendanceTotals }) {
       ) : (
         <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} style={beside ? styles.row : styles.column}>
           <ProgressRing
-            size={RING}
+            size={ring}
             stroke={7}
             fill={rate.rate}
             color={palette.success.base}
