@@ -44,7 +44,12 @@ const MARKS = `(() => {
     document.addEventListener('click', start, true);
     document.addEventListener('keydown', (event) => { if (event.key === 'Enter') start(); }, true);
     const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="' + row + '"]')) { performance.mark('list-first-row'); window.__profileDone = true; observer.disconnect(); }
+      if (document.querySelector('[data-testid="' + row + '"]')) {
+        performance.mark('list-first-row');
+        window.__profileRows = document.querySelectorAll('[data-index]').length;
+        window.__profileDone = true;
+        observer.disconnect();
+      }
     });
     observer.observe(document, { subtree: true, childList: true });
   };
@@ -54,6 +59,7 @@ declare global {
   interface Window {
     __profileArm?: (row: string) => void;
     __profileDone?: boolean;
+    __profileRows?: number;
   }
 }
 
@@ -182,7 +188,8 @@ async function main() {
     const firstRow = mark('list-first-row');
     if (!open || !firstRow) throw new Error('marks missing from the trace');
     const [from, to] = [open.ts, firstRow.ts];
-    const lines: string[] = [`${name}, ${rows} rows: click to first row ${ms(to - from)} ms`];
+    const drawn = await page.evaluate(() => window.__profileRows ?? 0);
+    const lines: string[] = [`${name}, ${rows} rows: click to first row ${ms(to - from)} ms, ${drawn} rows in the page then`];
 
     // The renderer's main thread: the one the marks were made on.
     const main = events.filter((event) => event.pid === open.pid && event.tid === open.tid && event.ph === 'X' && event.dur !== undefined);
