@@ -51,8 +51,10 @@ export async function openPage(browser: Browser, conditions: { cpuSlowdown: numb
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  if (conditions.network) await cdp.send('Network.emulateNetworkConditions', conditions.network);
+  if (conditions.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', conditions.network);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
   const leaks: string[] = [];
   page.on('request', (request) => {

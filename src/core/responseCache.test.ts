@@ -168,6 +168,77 @@ describe('ResponseCache', () => {
     expect(written.map((text) => (JSON.parse(text) as { data: unknown }).data)).toEqual([{ n: 2 }]);
   });
 
+  /**
+   * A store whose writes land only when the test lets them, the newest held first: sealing a
+   * short reply is done before sealing a long one that began earlier.
+   */
+  class SlowPrefs extends MemoryPrefs {
+    readonly started: string[] = [];
+    private readonly _gates: (() => void)[] = [];
+
+    override async setString(name: string, value: string) {
+      this.started.push(value);
+      await new Promise<void>((resolve) => this._gates.push(resolve));
+      await super.setString(name, value);
+    }
+
+    /** Lets the newest write still held land. */
+    release() {
+      this._gates.pop()?.();
+    }
+  }
+
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it('a newer reply is not overwritten by the write of an older one still under way', async () => {
+    const prefs = new SlowPrefs();
+    const cache = new ResponseCache(prefs);
+    cache.remember(key, { rows: 'long, older' });
+    const older = cache.flush();
+    await settle();
+    cache.remember(key, { rows: 'short, newer' });
+    const newer = cache.flush();
+    await settle();
+    prefs.release();
+    await settle();
+    prefs.release();
+    await Promise.all([older, newer]);
+    expect(prefs.started).toHaveLength(2);
+    expect((await new ResponseCache(prefs).recall(key))?.data).toEqual({ rows: 'short, newer' });
+  });
+
+  it('a write under way at a sign-out does not land after the store was emptied', async () => {
+    const prefs = new SlowPrefs();
+    const cache = new ResponseCache(prefs);
+    cache.remember(key, { previousUser: true });
+    void cache.flush();
+    await settle();
+    const cleared = cache.clear();
+    prefs.release();
+    await cleared;
+    expect(prefs.entries.has(key)).toBe(false);
+  });
+
+  it.each<[string, (prefs: MemoryPrefs, cache: ResponseCache) => Promise<void>]>([
+    ['the app ends before the deferred write', async () => undefined],
+    [
+      'the write fails',
+      async (prefs, cache) => {
+        prefs.setString = () => Promise.reject(new Error('quota exceeded'));
+        await cache.flush();
+      },
+    ],
+  ])('the last good entry stays for the next start when %s', async (_name, end) => {
+    const prefs = new MemoryPrefs();
+    const first = new ResponseCache(prefs);
+    first.remember(key, { n: 1 });
+    await first.flush();
+    const second = new ResponseCache(prefs);
+    second.remember(key, { n: 2 });
+    await end(prefs, second);
+    expect((await new ResponseCache(prefs).recall(key))?.data).toEqual({ n: 1 });
+  });
+
   it('does not bring back an entry whose recall was overtaken by a clear', async () => {
     const prefs = new MemoryPrefs();
     prefs.entries.set(key, JSON.stringify({ at: '2024-03-05T15:07:09.123', data: { a: 1 } }));

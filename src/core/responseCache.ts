@@ -116,18 +116,28 @@ export class ResponseCache {
 
   /**
    * Writes the replies still waiting now, when the app goes to the background or the page is
-   * left; resolves once every write begun so far is done (or given up).
+   * left; resolves once every write asked for so far is done (or given up).
    */
   flush(): Promise<void> {
     this._cancelWrite?.();
     this._cancelWrite = null;
-    const writes = [...this._waiting].map(([key, { record, generation }]) => {
-      // None after a clear, and none of a reply a newer one replaced.
-      if (generation !== this.generation || this.memory.get(key) !== record) return Promise.resolve();
-      return this._write(key, record);
-    });
+    const waiting = [...this._waiting];
     this._waiting.clear();
-    this._writing = Promise.all([this._writing, ...writes]).then(() => undefined);
+    // One store write at a time, in the order the replies came: sealing a long reply takes
+    // longer than a short one, and an older write still under way must not land over a newer
+    // reply's, nor after a clear. Whether to write is decided when the write's turn comes.
+    return this._queue(async () => {
+      for (const [key, { record, generation }] of waiting) {
+        // None after a clear, and none of a reply a newer one replaced.
+        if (generation !== this.generation || this.memory.get(key) !== record) continue;
+        await this._write(key, record);
+      }
+    });
+  }
+
+  /** Runs `step` after every store write or clear queued before it; never rejects. */
+  private _queue(step: () => Promise<void>): Promise<void> {
+    this._writing = this._writing.then(step).catch(() => undefined);
     return this._writing;
   }
 
@@ -159,12 +169,15 @@ export class ResponseCache {
     this.memory.clear();
     this._waiting.clear();
     this.offlineSince.value = null;
-    try {
-      const keys = (await this._prefs.keys()).filter((key) => key.startsWith(KEY_PREFIX));
-      for (const key of keys) await this._prefs.remove(key);
-    } catch {
-      // What the store could not remove is left; it is replaced by the next good reply.
-    }
+    // After a write under way, so that it cannot land once the entries are gone.
+    await this._queue(async () => {
+      try {
+        const keys = (await this._prefs.keys()).filter((key) => key.startsWith(KEY_PREFIX));
+        for (const key of keys) await this._prefs.remove(key);
+      } catch {
+        // What the store could not remove is left; it is replaced by the next good reply.
+      }
+    });
   }
 }
 
