@@ -292,3 +292,164 @@ test.describe('twice the text size on a narrow phone', () => {
     });
   }
 });
+
+// --- The child switcher and the language choice from the keyboard -------------------------------
+
+/** What has focus: its test id (or the nearest above), role, checked state and text. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      id: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName ?? '',
+      role: active?.getAttribute('role') ?? '',
+      checked: active?.getAttribute('aria-checked') ?? '',
+      level: active?.getAttribute('aria-level') ?? '',
+      text: active?.textContent ?? '',
+    };
+  });
+}
+
+/** The ids of the items of a radio group, in the order the Tab key meets them, and which one is checked. */
+async function radios(page: Page, group: string) {
+  return page.getByTestId(group).evaluate((element) =>
+    [...element.querySelectorAll('[role="radio"]')].map((radio) => ({
+      id: radio.getAttribute('data-testid') ?? '',
+      checked: radio.getAttribute('aria-checked') === 'true',
+      tabIndex: (radio as HTMLElement).tabIndex,
+    })),
+  );
+}
+
+test.describe('radio groups from the keyboard', () => {
+  for (const look of [LOOKS[0], LOOKS[1]]) {
+    const arabic = !!look?.locale.startsWith('ar');
+    // The key that goes to the next item along the reading direction, and the one back.
+    const forward = arabic ? 'ArrowLeft' : 'ArrowRight';
+    const back = arabic ? 'ArrowRight' : 'ArrowLeft';
+
+    test(`the child switcher: one Tab stop, arrows move and choose, Space and Enter choose, ${look?.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await signIn(page, demo, 'parent');
+        await page.goto(`${demo.url}tabs/homework`);
+        await settled(page);
+        const group = page.getByRole('radiogroup', { name: arabic ? 'الأبناء' : 'Children' });
+        await expect(group).toBeVisible();
+        const items = await radios(page, 'switcher');
+        expect(items.length).toBeGreaterThanOrEqual(2);
+        const first = items.findIndex((item) => item.checked);
+        expect(first).toBeGreaterThanOrEqual(0);
+        // Only the chosen child is a Tab stop.
+        expect(items.map((item) => item.tabIndex)).toEqual(items.map((item) => (item.checked ? 0 : -1)));
+
+        await tabTo(page, /^switcher\.child\.\d+$/);
+        expect(await focused(page)).toMatchObject({ id: items[first]?.id, role: 'radio', checked: 'true' });
+
+        // Forward along the reading direction, wrapping at the end (checked follows the session's child).
+        const after = (first + 1) % items.length;
+        await page.keyboard.press(forward);
+        await expect.poll(() => focused(page)).toMatchObject({ id: items[after]?.id, checked: 'true' });
+        await expect(page.getByTestId(items[first]?.id ?? '')).toHaveAttribute('aria-checked', 'false');
+        expect((await radios(page, 'switcher')).map((item) => item.tabIndex)).toEqual(items.map((_, i) => (i === after ? 0 : -1)));
+
+        // And back.
+        await page.keyboard.press(back);
+        await expect.poll(() => focused(page)).toMatchObject({ id: items[first]?.id, checked: 'true' });
+
+        // Tab leaves the group in one press, Shift+Tab comes back to the chosen child (once the
+        // child's homework is drawn: a list drawn anew under the focus would move it).
+        await settled(page);
+        await page.keyboard.press('Tab');
+        expect((await focused(page)).id).not.toMatch(/^switcher\.child\./);
+        await page.keyboard.press('Shift+Tab');
+        expect(await focused(page)).toMatchObject({ id: items[first]?.id });
+
+        // Space and Enter choose the focused child (reached here without choosing it).
+        for (const key of [' ', 'Enter']) {
+          const other = (await radios(page, 'switcher')).find((item) => !item.checked)?.id ?? '';
+          await page.getByTestId(other).focus();
+          await page.keyboard.press(key);
+          await expect(page.getByTestId(other)).toHaveAttribute('aria-checked', 'true');
+        }
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`the language choice and the account's children: named groups, arrows choose, focus on the new title, ${look?.name}`, async ({
+      browser,
+      demo,
+    }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await signIn(page, demo, 'parent');
+        await page.getByTestId('home.account').click();
+        await settled(page);
+        const other = arabic ? 'en' : 'ar';
+        const language = page.getByRole('radiogroup', { name: arabic ? 'اللغة' : 'Language' });
+        await expect(language).toBeVisible();
+        await expect(page.getByRole('radiogroup', { name: arabic ? 'أبنائي' : 'My children' })).toBeVisible();
+
+        // The children on the account screen are a group of their own: one Tab stop, the arrows choose.
+        const children = await radios(page, 'account.children.group');
+        const chosen = children.findIndex((child) => child.checked);
+        await tabTo(page, /^account\.child\.\d+$/, 40);
+        expect(await focused(page)).toMatchObject({ id: children[chosen]?.id, checked: 'true' });
+        await page.keyboard.press('ArrowDown');
+        const next = children[(chosen + 1) % children.length]?.id ?? '';
+        await expect.poll(() => focused(page)).toMatchObject({ id: next, checked: 'true' });
+        await page.keyboard.press('ArrowUp');
+        await expect.poll(() => focused(page)).toMatchObject({ id: children[chosen]?.id, checked: 'true' });
+        await page.keyboard.press('Tab');
+        expect((await focused(page)).id).not.toMatch(/^account\.child\./);
+
+        // Back up to the language choice: its one Tab stop is the language in use.
+        await tabTo(page, new RegExp(`^account\\.language\\.${look?.locale.slice(0, 2)}$`), 40, 'Shift+Tab');
+        expect(await focused(page)).toMatchObject({ role: 'radio', checked: 'true' });
+        await shot(page, `keyboard-language-${look?.name}`);
+
+        // The arrow chooses the other language: the screen is drawn anew in it, its title has focus.
+        await page.keyboard.press(forward);
+        await expect(page.locator('html')).toHaveAttribute('lang', other);
+        const title = arabic ? 'My account' : 'حسابي';
+        await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', level: '1', text: title });
+        await expect(page.getByTestId(`account.language.${other}`)).toHaveAttribute('aria-checked', 'true');
+        await shot(page, `keyboard-language-switched-${look?.name}`);
+
+        // From the title, Tab reaches the group at the new language; Space on the old one switches back.
+        await tabTo(page, new RegExp(`^account\\.language\\.${other}$`), 40);
+        const before = `account.language.${look?.locale.slice(0, 2)}`;
+        await page.getByTestId(before).focus();
+        await page.keyboard.press(' ');
+        await expect(page.locator('html')).toHaveAttribute('lang', look?.locale.slice(0, 2) ?? '');
+        await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', level: '1', text: arabic ? 'حسابي' : 'My account' });
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`the sign-in page's language button keeps focus through the switch, ${look?.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await page.goto(demo.url);
+        await expect(page.getByTestId('login.code')).toBeVisible({ timeout: 15_000 });
+        await tabTo(page, /^login\.language$/);
+        await page.keyboard.press('Enter');
+        await expect(page.locator('html')).toHaveAttribute('lang', arabic ? 'en' : 'ar');
+        await expect(page.getByTestId('login.title')).toHaveText(arabic ? 'Sign in to your school' : 'سجّل الدخول إلى مدرستك');
+        // The same page in the other language: focus stays on the button, now naming the first language.
+        await expect
+          .poll(() => focused(page))
+          .toMatchObject({ id: 'login.language', text: expect.stringContaining(arabic ? 'العربية' : 'English') });
+        await page.keyboard.press(' ');
+        await expect(page.locator('html')).toHaveAttribute('lang', arabic ? 'ar' : 'en');
+        await expect.poll(() => focused(page)).toMatchObject({ id: 'login.language' });
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
