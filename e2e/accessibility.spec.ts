@@ -47,6 +47,125 @@ const SCREENS: Record<string, string[]> = {
   accountant: ['', 'finance/students', 'payslips', ...STAFF],
 };
 
+// --- Screens reached by opening something, and each screen's headings and landmarks -----------
+
+/**
+ * A screen opened from another one (its title comes with the tap): the address to start from, then
+ * what to tap, each a CSS selector whose first visible match is tapped; `type` fills a field first.
+ * `sheet` when the last tap opens a sheet or dialog over the page rather than a screen.
+ */
+interface Opened {
+  name: string;
+  path: string;
+  type?: { testId: string; text: string };
+  taps: string[];
+  sheet?: boolean;
+}
+
+const starts = (prefix: string, end = '') => `[data-testid^="${prefix}"]${end ? `[data-testid$="${end}"]` : ''}`;
+
+const FAMILY_OPENED: Opened[] = [
+  { name: 'a report card', path: 'reports', taps: [starts('reports.period.', '.press')] },
+  { name: 'a homework sheet', path: 'tabs/homework', taps: [starts('homework.tile.', '.press')], sheet: true },
+  { name: 'a conversation', path: 'messages', taps: [starts('messages.thread.')] },
+];
+const OPENED: Record<string, Opened[]> = {
+  parent: FAMILY_OPENED,
+  student: FAMILY_OPENED,
+  teacher: [
+    { name: 'the class register', path: 'teacher/attendance', taps: ['[data-testid="teacherAttendance.class.1.press"]'] },
+    { name: 'a homework review', path: 'teacher/homework/all', taps: [starts('teacherHomework.item.')] },
+    {
+      name: 'the grading sheet',
+      path: 'teacher/homework/all',
+      taps: [starts('teacherHomework.item.'), starts('review.waiting.')],
+      sheet: true,
+    },
+    { name: 'the payslips', path: 'payslips', taps: [] },
+    { name: 'a payslip', path: 'payslips', taps: ['[data-testid="payslips.item.0.press"]'] },
+    { name: 'a conversation', path: 'messages', taps: [starts('messages.thread.')] },
+  ],
+  accountant: [
+    {
+      name: "a student's fees",
+      path: 'finance/students',
+      type: { testId: 'search.field', text: 'Omar' },
+      taps: [starts('search.row.')],
+    },
+    { name: 'a payslip', path: 'payslips', taps: ['[data-testid="payslips.item.0.press"]'] },
+  ],
+};
+
+/** Opens the screen an entry names and waits until it is drawn. */
+async function openScreen(page: Page, url: string, entry: Opened): Promise<void> {
+  await page.goto(`${url}${entry.path}`);
+  await settled(page);
+  if (entry.type) await page.getByTestId(entry.type.testId).locator('visible=true').first().fill(entry.type.text);
+  for (const [index, tap] of entry.taps.entries()) {
+    const target = page.locator(tap).locator('visible=true').first();
+    await expect(target, `${entry.name}: ${tap}`).toBeVisible({ timeout: 15_000 });
+    const before = page.url();
+    await target.click();
+    if (index < entry.taps.length - 1 || !entry.sheet) {
+      await expect.poll(() => page.url(), `${entry.name}: a tap on ${tap} opens a screen`).not.toBe(before);
+      await settled(page);
+      continue;
+    }
+    // A sheet: the page behind leaves the accessibility tree, its title with it.
+    await expect(page.getByRole('dialog').first()).toBeVisible();
+    const loading = page.getByRole('progressbar', { name: /^(Loading|جارٍ التحميل)$/ }).or(page.locator('[data-testid$=".loading"]'));
+    await expect(loading.locator('visible=true')).toHaveCount(0, { timeout: 15_000 });
+  }
+}
+
+/**
+ * What a screen reader's lists of headings and landmarks would get wrong on what is shown: a
+ * screen has one main landmark and one level-1 heading (its title), the tab bar is a navigation
+ * landmark, and no heading skips a level below the one before it. Over an open sheet or dialog,
+ * the page behind is hidden: the sheet is a named dialog with a heading.
+ */
+async function structureFindings(page: Page, where: string, sheet = false): Promise<string[]> {
+  const found = await page.evaluate((sheetOpen) => {
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && element.closest('[inert], [aria-hidden="true"]') === null;
+    };
+    const levelOf = (heading: Element) => Number(heading.getAttribute('aria-level') ?? heading.tagName.slice(1));
+    const all = (selector: string, within: ParentNode = document) => [...within.querySelectorAll(selector)].filter(shown);
+    const headingSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+    const out: string[] = [];
+    const outline = (within: ParentNode, first: number) => {
+      let previous = first - 1;
+      for (const heading of all(headingSelector, within)) {
+        const level = levelOf(heading);
+        if (level > previous + 1) out.push(`heading "${heading.textContent?.slice(0, 40)}" is level ${level} after level ${previous}`);
+        previous = level;
+      }
+    };
+    if (sheetOpen) {
+      const dialogs = all('[role="dialog"], [role="alertdialog"], dialog');
+      if (dialogs.length !== 1) out.push(`${dialogs.length} dialogs shown`);
+      for (const dialog of dialogs) {
+        if (!dialog.getAttribute('aria-label') && !dialog.getAttribute('aria-labelledby')) out.push('a dialog without a name');
+        if (all(headingSelector, dialog).length === 0) out.push('a dialog without a heading');
+      }
+      const outside = all('main, [role="main"]');
+      if (outside.length > 0) out.push('the page behind the sheet is not hidden');
+      return out;
+    }
+    const mains = all('main, [role="main"]');
+    if (mains.length !== 1) out.push(`${mains.length} main landmarks`);
+    const titles = all('h1, [role="heading"][aria-level="1"]');
+    if (titles.length !== 1) out.push(`${titles.length} level-1 headings: ${titles.map((t) => `"${t.textContent}"`).join(', ')}`);
+    const tabs = all('[role="tab"][data-testid^="tabs."]');
+    if (tabs.some((tab) => !tab.closest('nav, [role="navigation"]')?.getAttribute('aria-label')))
+      out.push('the tab bar is outside a named navigation landmark');
+    outline(document, 1);
+    return out;
+  }, sheet);
+  return found.map((line) => `${where}: ${line}`);
+}
+
 interface Finding {
   id: string;
   impact?: string | null;
@@ -119,6 +238,12 @@ test.describe('axe finds nothing serious', () => {
             await page.goto(`${demo.url}${path}`);
             await settled(page);
             found.push(...(await axeFindings(page, `/${path}`)));
+            found.push(...(await structureFindings(page, `/${path}`)));
+          }
+          for (const entry of OPENED[role] ?? []) {
+            await openScreen(page, demo.url, entry);
+            found.push(...(await axeFindings(page, entry.name)));
+            found.push(...(await structureFindings(page, entry.name, entry.sheet)));
           }
           expect(found).toEqual([]);
           expect(leaks).toEqual([]);

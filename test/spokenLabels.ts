@@ -12,12 +12,23 @@ function hiddenFromReaders(node: ReactTestInstance): boolean {
   );
 }
 
+function drawsText(node: ReactTestInstance | string): boolean {
+  if (typeof node === 'string') return false;
+  return node.type === 'Text' || node.children.some(drawsText);
+}
+
 /** The texts a sighted user reads inside an element, in order (icons and other hidden parts left out). */
 export function shownTexts(element: ReactTestInstance): string[] {
   const out: string[] = [];
   const walk = (node: ReactTestInstance | string) => {
     if (typeof node === 'string') return;
     if (hiddenFromReaders(node)) return;
+    // A labelled part drawing a text of its own (a grade or score badge) is read, and shown, as its label.
+    const { accessible, accessibilityLabel } = node.props as { accessible?: unknown; accessibilityLabel?: unknown };
+    if (node !== element && accessible === true && typeof accessibilityLabel === 'string' && node.type !== 'Text' && drawsText(node)) {
+      if (accessibilityLabel !== '') out.push(accessibilityLabel);
+      return;
+    }
     if (node.type === 'Text') {
       // A labelled icon is read by its label.
       const named = (node.props as { accessibilityLabel?: unknown }).accessibilityLabel;

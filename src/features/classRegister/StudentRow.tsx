@@ -5,6 +5,7 @@ import { StudentAvatar } from '../../app/StudentAvatar';
 import { statusTone, withAlpha } from '../../core/theme';
 import { statusLabel } from '../../l10n/statusLabel';
 import { IconButton } from '../../ui/IconButton';
+import { useChoiceKeys } from '../../ui/choiceKeys';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
@@ -43,6 +44,16 @@ export const StudentRow = memo(function StudentRow({
   const palette = usePalette();
   const testID = `register.student.${student.id}`;
   const active = editable && !saving;
+  // The four marks are one choice: one Tab stop per student, the arrow keys move and choose.
+  const keys = useChoiceKeys({
+    kind: 'radio',
+    count: MARKS.length,
+    selected: MARKS.findIndex((each) => each === mark),
+    onSelect: (index) => {
+      const chosen = MARKS[index];
+      if (chosen) onMark(student, chosen);
+    },
+  });
   return (
     <Pressable
       onLongPress={active ? () => onNote(student) : undefined}
@@ -75,8 +86,15 @@ export const StudentRow = memo(function StudentRow({
           />
         ) : null}
       </View>
-      <View style={styles.marks}>
-        {MARKS.map((each) => (
+      <View
+        style={styles.marks}
+        accessibilityRole="radiogroup"
+        role="radiogroup"
+        accessibilityLabel={S.data(student.name)}
+        aria-label={S.data(student.name)}
+        testID={`${testID}.marks`}
+      >
+        {MARKS.map((each, index) => (
           <MarkButton
             key={each}
             mark={each}
@@ -84,6 +102,7 @@ export const StudentRow = memo(function StudentRow({
             active={active}
             name={student.name}
             onPress={() => onMark(student, each)}
+            keyProps={active ? keys(index) : null}
             testID={`${testID}.${each}`}
           />
         ))}
@@ -98,6 +117,7 @@ function MarkButton({
   active,
   name,
   onPress,
+  keyProps,
   testID,
 }: {
   mark: Mark;
@@ -105,6 +125,7 @@ function MarkButton({
   active: boolean;
   name: string;
   onPress: () => void;
+  keyProps: object | null;
   testID: string;
 }) {
   const palette = usePalette();
@@ -114,13 +135,15 @@ function MarkButton({
     <Pressable
       onPress={onPress}
       disabled={!active}
-      accessibilityRole="button"
+      accessibilityRole="radio"
+      role="radio"
       accessibilityLabel={S.markFor(label, S.data(name))}
       aria-label={S.markFor(label, S.data(name))}
-      accessibilityState={{ selected, disabled: !active }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected, disabled: !active }}
+      aria-checked={selected}
       aria-disabled={!active || undefined}
       testID={testID}
+      {...keyProps}
       style={[
         styles.mark,
         selected

@@ -6,6 +6,7 @@ import { useOpenAttachment } from '../../app/attachments';
 import { QueryView } from '../../app/QueryView';
 import { StudentAvatar } from '../../app/StudentAvatar';
 import { Fmt } from '../../core/format';
+import { spoken } from '../../l10n/spoken';
 import type { AsyncContent } from '../../ui/AsyncView';
 import { ScoreBadge } from '../../ui/badges';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -263,7 +264,11 @@ const SubmissionTile = memo(function SubmissionTile({
       onPress={() => onOpen(submission, group)}
       style={[styles.tile, { backgroundColor: palette.surface }]}
       accessibilityRole="button"
-      accessibilityLabel={S.data(submission.studentName)}
+      accessibilityLabel={spoken(
+        S.data(submission.studentName),
+        line,
+        submission.isGraded ? S.scoreOutOf(Fmt.score(submission.score), Fmt.score(maxScore)) : null,
+      )}
       testID={testID}
     >
       <StudentAvatar name={submission.studentName} photo={submission.avatar} radius={20} testID={`${testID}.avatar`} />
