@@ -45,6 +45,7 @@ const SCREENS: Record<string, string[]> = {
     ...STAFF,
   ],
   accountant: ['', 'finance/students', 'payslips', ...STAFF],
+  secretary: ['', 'payslips', 'announcements', ...STAFF],
 };
 
 // --- Screens reached by opening something, and each screen's headings and landmarks -----------
@@ -68,6 +69,7 @@ const FAMILY_OPENED: Opened[] = [
   { name: 'a report card', path: 'reports', taps: [starts('reports.period.', '.press')] },
   { name: 'a homework sheet', path: 'tabs/homework', taps: [starts('homework.tile.', '.press')], sheet: true },
   { name: 'a conversation', path: 'messages', taps: [starts('messages.thread.')] },
+  { name: 'the new document sheet', path: 'documents', taps: ['[data-testid="documents.addButton"]'], sheet: true },
 ];
 const OPENED: Record<string, Opened[]> = {
   parent: FAMILY_OPENED,
@@ -94,6 +96,7 @@ const OPENED: Record<string, Opened[]> = {
     },
     { name: 'a payslip', path: 'payslips', taps: ['[data-testid="payslips.item.0.press"]'] },
   ],
+  secretary: [{ name: 'a payslip', path: 'payslips', taps: ['[data-testid="payslips.item.0.press"]'] }],
 };
 
 /** Opens the screen an entry names and waits until it is drawn. */

@@ -107,7 +107,7 @@ describe('the review of one homework', () => {
   it('reads each answer with what its row shows: name, when and class or comment, the mark', async () => {
     await open();
     for (const id of ['review.waiting.1', 'review.waiting.2', 'review.marked.4']) expectLabelCarriesShownTexts(screen.getByTestId(id));
-    expect(label('review.marked.4')).toBe('Salma Ibrahim, Marked yesterday · “Neat”, 9 out of 10');
+    expect(label('review.marked.4')).toBe('Salma Ibrahim, Marked yesterday · “Neat”, 9/10');
   });
 
   it('with neither answers nor students, says so', async () => {

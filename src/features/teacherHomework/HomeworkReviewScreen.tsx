@@ -267,7 +267,8 @@ const SubmissionTile = memo(function SubmissionTile({
       accessibilityLabel={spoken(
         S.data(submission.studentName),
         line,
-        submission.isGraded ? S.scoreOutOf(Fmt.score(submission.score), Fmt.score(maxScore)) : null,
+        // The badge's text as drawn: voice control users say what they see.
+        submission.isGraded ? S.data(`${Fmt.score(submission.score)}/${Fmt.score(maxScore)}`) : null,
       )}
       testID={testID}
     >
