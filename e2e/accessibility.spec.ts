@@ -61,6 +61,8 @@ interface Opened {
   type?: { testId: string; text: string };
   taps: string[];
   sheet?: boolean;
+  /** The last tap changes what the screen shows without opening another (a tab of its own). */
+  inPage?: boolean;
 }
 
 const starts = (prefix: string, end = '') => `[data-testid^="${prefix}"]${end ? `[data-testid$="${end}"]` : ''}`;
@@ -70,6 +72,7 @@ const FAMILY_OPENED: Opened[] = [
   { name: 'a homework sheet', path: 'tabs/homework', taps: [starts('homework.tile.', '.press')], sheet: true },
   { name: 'a conversation', path: 'messages', taps: [starts('messages.thread.')] },
   { name: 'the new document sheet', path: 'documents', taps: ['[data-testid="documents.addButton"]'], sheet: true },
+  { name: 'the marked homework', path: 'tabs/homework', taps: ['[data-testid="homework.tab.graded"]'], inPage: true },
 ];
 const OPENED: Record<string, Opened[]> = {
   parent: FAMILY_OPENED,
@@ -109,6 +112,11 @@ async function openScreen(page: Page, url: string, entry: Opened): Promise<void>
     await expect(target, `${entry.name}: ${tap}`).toBeVisible({ timeout: 15_000 });
     const before = page.url();
     await target.click();
+    if (index === entry.taps.length - 1 && entry.inPage) {
+      await expect(target).toHaveAttribute('aria-selected', 'true');
+      await settled(page);
+      continue;
+    }
     if (index < entry.taps.length - 1 || !entry.sheet) {
       await expect.poll(() => page.url(), `${entry.name}: a tap on ${tap} opens a screen`).not.toBe(before);
       await settled(page);
