@@ -45,7 +45,137 @@ const SCREENS: Record<string, string[]> = {
     ...STAFF,
   ],
   accountant: ['', 'finance/students', 'payslips', ...STAFF],
+  secretary: ['', 'payslips', 'announcements', ...STAFF],
 };
+
+// --- Screens reached by opening something, and each screen's headings and landmarks -----------
+
+/**
+ * A screen opened from another one (its title comes with the tap): the address to start from, then
+ * what to tap, each a CSS selector whose first visible match is tapped; `type` fills a field first.
+ * `sheet` when the last tap opens a sheet or dialog over the page rather than a screen.
+ */
+interface Opened {
+  name: string;
+  path: string;
+  type?: { testId: string; text: string };
+  taps: string[];
+  sheet?: boolean;
+  /** The last tap changes what the screen shows without opening another (a tab of its own). */
+  inPage?: boolean;
+}
+
+const starts = (prefix: string, end = '') => `[data-testid^="${prefix}"]${end ? `[data-testid$="${end}"]` : ''}`;
+
+const FAMILY_OPENED: Opened[] = [
+  { name: 'a report card', path: 'reports', taps: [starts('reports.period.', '.press')] },
+  { name: 'a homework sheet', path: 'tabs/homework', taps: [starts('homework.tile.', '.press')], sheet: true },
+  { name: 'a conversation', path: 'messages', taps: [starts('messages.thread.')] },
+  { name: 'the new document sheet', path: 'documents', taps: ['[data-testid="documents.addButton"]'], sheet: true },
+  { name: 'the marked homework', path: 'tabs/homework', taps: ['[data-testid="homework.tab.graded"]'], inPage: true },
+];
+const OPENED: Record<string, Opened[]> = {
+  parent: FAMILY_OPENED,
+  student: FAMILY_OPENED,
+  teacher: [
+    { name: 'the class register', path: 'teacher/attendance', taps: ['[data-testid="teacherAttendance.class.1.press"]'] },
+    { name: 'a homework review', path: 'teacher/homework/all', taps: [starts('teacherHomework.item.')] },
+    {
+      name: 'the grading sheet',
+      path: 'teacher/homework/all',
+      taps: [starts('teacherHomework.item.'), starts('review.waiting.')],
+      sheet: true,
+    },
+    { name: 'the payslips', path: 'payslips', taps: [] },
+    { name: 'a payslip', path: 'payslips', taps: ['[data-testid="payslips.item.0.press"]'] },
+    { name: 'a conversation', path: 'messages', taps: [starts('messages.thread.')] },
+  ],
+  accountant: [
+    {
+      name: "a student's fees",
+      path: 'finance/students',
+      type: { testId: 'search.field', text: 'Omar' },
+      taps: [starts('search.row.')],
+    },
+    { name: 'a payslip', path: 'payslips', taps: ['[data-testid="payslips.item.0.press"]'] },
+  ],
+  secretary: [{ name: 'a payslip', path: 'payslips', taps: ['[data-testid="payslips.item.0.press"]'] }],
+};
+
+/** Opens the screen an entry names and waits until it is drawn. */
+async function openScreen(page: Page, url: string, entry: Opened): Promise<void> {
+  await page.goto(`${url}${entry.path}`);
+  await settled(page);
+  if (entry.type) await page.getByTestId(entry.type.testId).locator('visible=true').first().fill(entry.type.text);
+  for (const [index, tap] of entry.taps.entries()) {
+    const target = page.locator(tap).locator('visible=true').first();
+    await expect(target, `${entry.name}: ${tap}`).toBeVisible({ timeout: 15_000 });
+    const before = page.url();
+    await target.click();
+    if (index === entry.taps.length - 1 && entry.inPage) {
+      await expect(target).toHaveAttribute('aria-selected', 'true');
+      await settled(page);
+      continue;
+    }
+    if (index < entry.taps.length - 1 || !entry.sheet) {
+      await expect.poll(() => page.url(), `${entry.name}: a tap on ${tap} opens a screen`).not.toBe(before);
+      await settled(page);
+      continue;
+    }
+    // A sheet: the page behind leaves the accessibility tree, its title with it.
+    await expect(page.getByRole('dialog').first()).toBeVisible();
+    const loading = page.getByRole('progressbar', { name: /^(Loading|جارٍ التحميل)$/ }).or(page.locator('[data-testid$=".loading"]'));
+    await expect(loading.locator('visible=true')).toHaveCount(0, { timeout: 15_000 });
+  }
+}
+
+/**
+ * What a screen reader's lists of headings and landmarks would get wrong on what is shown: a
+ * screen has one main landmark and one level-1 heading (its title), the tab bar is a navigation
+ * landmark, and no heading skips a level below the one before it. Over an open sheet or dialog,
+ * the page behind is hidden: the sheet is a named dialog with a heading.
+ */
+async function structureFindings(page: Page, where: string, sheet = false): Promise<string[]> {
+  const found = await page.evaluate((sheetOpen) => {
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && element.closest('[inert], [aria-hidden="true"]') === null;
+    };
+    const levelOf = (heading: Element) => Number(heading.getAttribute('aria-level') ?? heading.tagName.slice(1));
+    const all = (selector: string, within: ParentNode = document) => [...within.querySelectorAll(selector)].filter(shown);
+    const headingSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+    const out: string[] = [];
+    const outline = (within: ParentNode, first: number) => {
+      let previous = first - 1;
+      for (const heading of all(headingSelector, within)) {
+        const level = levelOf(heading);
+        if (level > previous + 1) out.push(`heading "${heading.textContent?.slice(0, 40)}" is level ${level} after level ${previous}`);
+        previous = level;
+      }
+    };
+    if (sheetOpen) {
+      const dialogs = all('[role="dialog"], [role="alertdialog"], dialog');
+      if (dialogs.length !== 1) out.push(`${dialogs.length} dialogs shown`);
+      for (const dialog of dialogs) {
+        if (!dialog.getAttribute('aria-label') && !dialog.getAttribute('aria-labelledby')) out.push('a dialog without a name');
+        if (all(headingSelector, dialog).length === 0) out.push('a dialog without a heading');
+      }
+      const outside = all('main, [role="main"]');
+      if (outside.length > 0) out.push('the page behind the sheet is not hidden');
+      return out;
+    }
+    const mains = all('main, [role="main"]');
+    if (mains.length !== 1) out.push(`${mains.length} main landmarks`);
+    const titles = all('h1, [role="heading"][aria-level="1"]');
+    if (titles.length !== 1) out.push(`${titles.length} level-1 headings: ${titles.map((t) => `"${t.textContent}"`).join(', ')}`);
+    const tabs = all('[role="tab"][data-testid^="tabs."]');
+    if (tabs.some((tab) => !tab.closest('nav, [role="navigation"]')?.getAttribute('aria-label')))
+      out.push('the tab bar is outside a named navigation landmark');
+    outline(document, 1);
+    return out;
+  }, sheet);
+  return found.map((line) => `${where}: ${line}`);
+}
 
 interface Finding {
   id: string;
@@ -119,6 +249,12 @@ test.describe('axe finds nothing serious', () => {
             await page.goto(`${demo.url}${path}`);
             await settled(page);
             found.push(...(await axeFindings(page, `/${path}`)));
+            found.push(...(await structureFindings(page, `/${path}`)));
+          }
+          for (const entry of OPENED[role] ?? []) {
+            await openScreen(page, demo.url, entry);
+            found.push(...(await axeFindings(page, entry.name)));
+            found.push(...(await structureFindings(page, entry.name, entry.sheet)));
           }
           expect(found).toEqual([]);
           expect(leaks).toEqual([]);
@@ -285,6 +421,167 @@ test.describe('twice the text size on a narrow phone', () => {
         found.push(...(await sidewaysOverflow(page)).map((line) => `password dialog: ${line}`));
         await shot(page, `large-text-password-dialog-${look?.name}`);
         expect(found).toEqual([]);
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+// --- The child switcher and the language choice from the keyboard -------------------------------
+
+/** What has focus: its test id (or the nearest above), role, checked state and text. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      id: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName ?? '',
+      role: active?.getAttribute('role') ?? '',
+      checked: active?.getAttribute('aria-checked') ?? '',
+      level: active?.getAttribute('aria-level') ?? '',
+      text: active?.textContent ?? '',
+    };
+  });
+}
+
+/** The ids of the items of a radio group, in the order the Tab key meets them, and which one is checked. */
+async function radios(page: Page, group: string) {
+  return page.getByTestId(group).evaluate((element) =>
+    [...element.querySelectorAll('[role="radio"]')].map((radio) => ({
+      id: radio.getAttribute('data-testid') ?? '',
+      checked: radio.getAttribute('aria-checked') === 'true',
+      tabIndex: (radio as HTMLElement).tabIndex,
+    })),
+  );
+}
+
+test.describe('radio groups from the keyboard', () => {
+  for (const look of [LOOKS[0], LOOKS[1]]) {
+    const arabic = !!look?.locale.startsWith('ar');
+    // The key that goes to the next item along the reading direction, and the one back.
+    const forward = arabic ? 'ArrowLeft' : 'ArrowRight';
+    const back = arabic ? 'ArrowRight' : 'ArrowLeft';
+
+    test(`the child switcher: one Tab stop, arrows move and choose, Space and Enter choose, ${look?.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await signIn(page, demo, 'parent');
+        await page.goto(`${demo.url}tabs/homework`);
+        await settled(page);
+        const group = page.getByRole('radiogroup', { name: arabic ? 'الأبناء' : 'Children' });
+        await expect(group).toBeVisible();
+        const items = await radios(page, 'switcher');
+        expect(items.length).toBeGreaterThanOrEqual(2);
+        const first = items.findIndex((item) => item.checked);
+        expect(first).toBeGreaterThanOrEqual(0);
+        // Only the chosen child is a Tab stop.
+        expect(items.map((item) => item.tabIndex)).toEqual(items.map((item) => (item.checked ? 0 : -1)));
+
+        await tabTo(page, /^switcher\.child\.\d+$/);
+        expect(await focused(page)).toMatchObject({ id: items[first]?.id, role: 'radio', checked: 'true' });
+
+        // Forward along the reading direction, wrapping at the end (checked follows the session's child).
+        const after = (first + 1) % items.length;
+        await page.keyboard.press(forward);
+        await expect.poll(() => focused(page)).toMatchObject({ id: items[after]?.id, checked: 'true' });
+        await expect(page.getByTestId(items[first]?.id ?? '')).toHaveAttribute('aria-checked', 'false');
+        expect((await radios(page, 'switcher')).map((item) => item.tabIndex)).toEqual(items.map((_, i) => (i === after ? 0 : -1)));
+
+        // And back.
+        await page.keyboard.press(back);
+        await expect.poll(() => focused(page)).toMatchObject({ id: items[first]?.id, checked: 'true' });
+
+        // Tab leaves the group in one press, Shift+Tab comes back to the chosen child (once the
+        // child's homework is drawn: a list drawn anew under the focus would move it).
+        await settled(page);
+        await page.keyboard.press('Tab');
+        expect((await focused(page)).id).not.toMatch(/^switcher\.child\./);
+        await page.keyboard.press('Shift+Tab');
+        expect(await focused(page)).toMatchObject({ id: items[first]?.id });
+
+        // Space and Enter choose the focused child (reached here without choosing it).
+        for (const key of [' ', 'Enter']) {
+          const other = (await radios(page, 'switcher')).find((item) => !item.checked)?.id ?? '';
+          await page.getByTestId(other).focus();
+          await page.keyboard.press(key);
+          await expect(page.getByTestId(other)).toHaveAttribute('aria-checked', 'true');
+        }
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`the language choice and the account's children: named groups, arrows choose, focus on the new title, ${look?.name}`, async ({
+      browser,
+      demo,
+    }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await signIn(page, demo, 'parent');
+        await page.getByTestId('home.account').click();
+        await settled(page);
+        const other = arabic ? 'en' : 'ar';
+        const language = page.getByRole('radiogroup', { name: arabic ? 'اللغة' : 'Language' });
+        await expect(language).toBeVisible();
+        await expect(page.getByRole('radiogroup', { name: arabic ? 'أبنائي' : 'My children' })).toBeVisible();
+
+        // The children on the account screen are a group of their own: one Tab stop, the arrows choose.
+        const children = await radios(page, 'account.children.group');
+        const chosen = children.findIndex((child) => child.checked);
+        await tabTo(page, /^account\.child\.\d+$/, 40);
+        expect(await focused(page)).toMatchObject({ id: children[chosen]?.id, checked: 'true' });
+        await page.keyboard.press('ArrowDown');
+        const next = children[(chosen + 1) % children.length]?.id ?? '';
+        await expect.poll(() => focused(page)).toMatchObject({ id: next, checked: 'true' });
+        await page.keyboard.press('ArrowUp');
+        await expect.poll(() => focused(page)).toMatchObject({ id: children[chosen]?.id, checked: 'true' });
+        await page.keyboard.press('Tab');
+        expect((await focused(page)).id).not.toMatch(/^account\.child\./);
+
+        // Back up to the language choice: its one Tab stop is the language in use.
+        await tabTo(page, new RegExp(`^account\\.language\\.${look?.locale.slice(0, 2)}$`), 40, 'Shift+Tab');
+        expect(await focused(page)).toMatchObject({ role: 'radio', checked: 'true' });
+        await shot(page, `keyboard-language-${look?.name}`);
+
+        // The arrow chooses the other language: the screen is drawn anew in it, its title has focus.
+        await page.keyboard.press(forward);
+        await expect(page.locator('html')).toHaveAttribute('lang', other);
+        const title = arabic ? 'My account' : 'حسابي';
+        await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', level: '1', text: title });
+        await expect(page.getByTestId(`account.language.${other}`)).toHaveAttribute('aria-checked', 'true');
+        await shot(page, `keyboard-language-switched-${look?.name}`);
+
+        // From the title, Tab reaches the group at the new language; Space on the old one switches back.
+        await tabTo(page, new RegExp(`^account\\.language\\.${other}$`), 40);
+        const before = `account.language.${look?.locale.slice(0, 2)}`;
+        await page.getByTestId(before).focus();
+        await page.keyboard.press(' ');
+        await expect(page.locator('html')).toHaveAttribute('lang', look?.locale.slice(0, 2) ?? '');
+        await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', level: '1', text: arabic ? 'حسابي' : 'My account' });
+        expect(leaks).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`the sign-in page's language button keeps focus through the switch, ${look?.name}`, async ({ browser, demo }) => {
+      const { context, page, leaks } = await phonePage(browser, look);
+      try {
+        await page.goto(demo.url);
+        await expect(page.getByTestId('login.code')).toBeVisible({ timeout: 15_000 });
+        await tabTo(page, /^login\.language$/);
+        await page.keyboard.press('Enter');
+        await expect(page.locator('html')).toHaveAttribute('lang', arabic ? 'en' : 'ar');
+        await expect(page.getByTestId('login.title')).toHaveText(arabic ? 'Sign in to your school' : 'سجّل الدخول إلى مدرستك');
+        // The same page in the other language: focus stays on the button, now naming the first language.
+        await expect
+          .poll(() => focused(page))
+          .toMatchObject({ id: 'login.language', text: expect.stringContaining(arabic ? 'العربية' : 'English') });
+        await page.keyboard.press(' ');
+        await expect(page.locator('html')).toHaveAttribute('lang', arabic ? 'ar' : 'en');
+        await expect.poll(() => focused(page)).toMatchObject({ id: 'login.language' });
         expect(leaks).toEqual([]);
       } finally {
         await context.close();

@@ -59,7 +59,7 @@ test.describe('the class register', () => {
     await page.getByTestId('tabs.home').click();
     await expect(page.getByTestId('appBar.title')).toHaveText('Ahmed Nabil');
     await page.getByTestId('tabs.attendance').click();
-    await expect(markOf(laila, 'late')).toHaveAttribute('aria-selected', 'true');
+    await expect(markOf(laila, 'late')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('register.save')).toHaveAccessibleName('Save (1)');
     await shot(page, 'teacher-register-unsaved-en-light');
 
@@ -70,7 +70,7 @@ test.describe('the class register', () => {
     await page.reload();
     await page.getByTestId('tabs.attendance').click();
     const saved = rowOf(page, 'Laila Hassan');
-    await expect(markOf(saved, 'late')).toHaveAttribute('aria-selected', 'true');
+    await expect(markOf(saved, 'late')).toHaveAttribute('aria-checked', 'true');
     await expect(saved.getByTestId(/\.note$/)).toHaveText('Bus was late');
     await expect(page.getByTestId('register.count.unmarked')).toHaveText('Unmarked 0');
 
@@ -88,7 +88,7 @@ test.describe('the class register', () => {
     await shot(page, 'teacher-register-reason-en-light');
     await page.getByTestId('reasonDialog.save').click();
     await expect(page.getByTestId('register.saved')).toHaveText(/^Saved 1 mark at \d/);
-    await expect(markOf(before, 'absent')).toHaveAttribute('aria-selected', 'true');
+    await expect(markOf(before, 'absent')).toHaveAttribute('aria-checked', 'true');
     expect(leaks).toEqual([]);
     await context.close();
 

@@ -12,12 +12,28 @@ function hiddenFromReaders(node: ReactTestInstance): boolean {
   );
 }
 
+/** Every string drawn inside a node, hidden from readers or not. */
+function drawnText(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(drawnText).join('');
+}
+
 /** The texts a sighted user reads inside an element, in order (icons and other hidden parts left out). */
-export function shownTexts(element: ReactTestInstance): string[] {
-  const out: string[] = [];
+export function shownTexts(element: ReactTestInstance): (string | string[])[] {
+  const out: (string | string[])[] = [];
   const walk = (node: ReactTestInstance | string) => {
     if (typeof node === 'string') return;
     if (hiddenFromReaders(node)) return;
+    // A labelled part drawing a text of its own (a grade or score badge) hides that text from
+    // readers; the row may say it as drawn ("9/10") or as its label ("9 out of 10").
+    const { accessible, accessibilityLabel } = node.props as { accessible?: unknown; accessibilityLabel?: unknown };
+    if (node !== element && accessible === true && typeof accessibilityLabel === 'string' && node.type !== 'Text') {
+      const drawn = drawnText(node).trim();
+      if (drawn !== '') {
+        out.push(drawn === accessibilityLabel ? drawn : [drawn, accessibilityLabel]);
+        return;
+      }
+    }
     if (node.type === 'Text') {
       // A labelled icon is read by its label.
       const named = (node.props as { accessibilityLabel?: unknown }).accessibilityLabel;
@@ -48,9 +64,15 @@ export function expectLabelCarriesShownTexts(element: ReactTestInstance): void {
   expect(texts.length).toBeGreaterThan(0);
   let from = 0;
   for (const text of texts) {
-    const at = label.indexOf(text, from);
-    if (at < 0) throw new Error(`The label "${label}" does not say "${text}" (after position ${from}); shown: ${JSON.stringify(texts)}`);
-    from = at + text.length;
+    // One of the ways a part may be said, the first found after what came before.
+    const found = (typeof text === 'string' ? [text] : text)
+      .map((way) => ({ way, at: label.indexOf(way, from) }))
+      .filter(({ at }) => at >= 0)
+      .sort((a, b) => a.at - b.at)[0];
+    if (!found)
+      throw new Error(`The label "${label}" does not say "${String(text)}" (after position ${from}); shown: ${JSON.stringify(texts)}`);
+    from = found.at + found.way.length;
   }
-  expect(label.startsWith(texts[0] ?? '')).toBe(true);
+  const first = texts[0] ?? '';
+  expect((typeof first === 'string' ? [first] : first).some((way) => label.startsWith(way))).toBe(true);
 }

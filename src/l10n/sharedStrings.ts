@@ -83,6 +83,10 @@ export const S = extendCatalogue(Base, {
   get noReportPublished() {
     return t('No report card has been published yet.', 'لم تُنشر أي شهادة دراسية بعد.');
   },
+  /** A frame's bottom bar, named as a landmark. */
+  get sections() {
+    return t('Sections', 'الأقسام');
+  },
   get myAccount() {
     return t('My account', 'حسابي');
   },

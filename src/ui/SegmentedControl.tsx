@@ -85,6 +85,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space[3],
     paddingVertical: space[1],
+    // The browser's focus ring inside the segment: the rounded group clips what lies outside it.
+    outlineOffset: -4,
   },
   dividerBefore: { borderStartWidth: 1 },
   dividerAbove: { borderTopWidth: 1 },

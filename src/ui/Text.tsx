@@ -10,6 +10,7 @@ import { TextStyleName, useAppTheme, WeightName, WEIGHTS } from './theme';
 export type TextVariant = TextStyleName;
 
 const WORD_BREAK = '\u200B';
+const SECTION_LEVEL = { 'aria-level': 2 } as object;
 
 /** The plain text of a text's children, when they are only strings and numbers. */
 export function plainText(children: ReactNode): string | null {
@@ -46,8 +47,11 @@ export const Text = forwardRef<NativeText, TextProps & { variant?: TextVariant; 
   const inLabelled = useContext(LabelledControl);
   const nested = useContext(InsideText);
   const separate = inLabelled && !nested && Platform.OS === 'web';
+  // A heading that names no level is a section's: the web would make it a page title (h1).
+  const heading = rest.role === 'heading' || rest.accessibilityRole === 'header';
+  const level = heading && (rest as { 'aria-level'?: number })['aria-level'] === undefined ? SECTION_LEVEL : null;
   return (
-    <NativeText ref={ref} style={drawn} {...(language ? languageProps(language) : null)} {...rest}>
+    <NativeText ref={ref} style={drawn} {...(language ? languageProps(language) : null)} {...level} {...rest}>
       {separate ? (
         <InsideText.Provider value>
           {children}

@@ -145,7 +145,9 @@ export function DialogFrame({ title, onDismiss, children, actions, testID, lift 
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
-        <View style={[styles.actions, narrow ? styles.narrowActions : null]}>{actions}</View>
+        <View style={[styles.actions, narrow ? styles.narrowActions : null]} testID={testID ? `${testID}.actions` : undefined}>
+          {actions}
+        </View>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
+import { spoken } from '../../l10n/spoken';
 import { TextButton } from '../../ui/buttons';
 import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
@@ -59,7 +60,7 @@ export function LatestAnnouncements({
             onPress={() => showAnnouncement(announcement)}
             style={styles.row}
             accessibilityRole="button"
-            accessibilityLabel={S.data(announcement.title)}
+            accessibilityLabel={spoken(S.data(announcement.title), announcementLine(announcement))}
             testID={`${testID}.item.${index}`}
           >
             <Icon name="bullhorn-outline" size={20} color={palette.brand.fg} />

@@ -5,6 +5,7 @@ import { Fmt } from '../../core/format';
 import type { HttpRequest } from '../../platform/http/types';
 import { teacherJson } from '../../../test/fixtures/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { AttendanceSheetScreen } from './AttendanceSheetScreen';
 
@@ -42,7 +43,7 @@ async function open(reply: JsonMap | ((request: HttpRequest) => FakeReply | Prom
 }
 
 const tap = (id: number, mark: string) => fireEvent.press(screen.getByTestId(`register.student.${id}.${mark}`));
-const selected = (id: number, mark: string) => screen.getByTestId(`register.student.${id}.${mark}`).props.accessibilityState?.selected;
+const selected = (id: number, mark: string) => screen.getByTestId(`register.student.${id}.${mark}`).props.accessibilityState?.checked;
 const saveButton = () => screen.getByTestId('register.save');
 const saveLabel = () => saveButton().props.accessibilityLabel as string;
 
@@ -58,6 +59,16 @@ async function giveReason(text: string) {
 }
 
 describe('marks', () => {
+  it("are each student's radio group, named by the student, each mark read with the name", async () => {
+    await open();
+    const group = screen.getByTestId('register.student.1.marks');
+    expect(group.props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: 'Omar Hassan' });
+    expect(screen.getByTestId('register.student.1.late')).toHaveProp('accessibilityLabel', 'Late, Omar Hassan');
+    expect(screen.getByTestId('register.student.1.late').props.accessibilityRole).toBe('radio');
+    expect(selected(2, 'present')).toBe(true);
+    expect(selected(2, 'absent')).toBe(false);
+  });
+
   it('a tap selects, a second tap unselects, and marking back to the saved mark leaves nothing to save', async () => {
     await open();
     tap(1, 'late');
@@ -209,6 +220,8 @@ describe('days', () => {
     expect(screen.getByTestId('register.day.date')).toHaveTextContent('Tue 10 Mar 2026');
     expect(screen.getByTestId('register.day.hint')).toHaveTextContent('Today · tap to change');
     expect(screen.getByTestId('register.day.next').props.accessibilityState).toMatchObject({ disabled: true });
+    // The day button is read as it is shown.
+    expectLabelCarriesShownTexts(screen.getByTestId('register.day.pick'));
     fireEvent.press(screen.getByTestId('register.day.previous'));
     // The day's reply comes in before the list is looked at.
     await settleViews();

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
+import { spoken } from '../../l10n/spoken';
 import { IconButton } from '../../ui/IconButton';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
@@ -29,6 +30,11 @@ export function DayRow({
 }) {
   const palette = usePalette();
   const muted = palette.textMuted;
+  const date = Fmt.dayDate(Fmt.ymd(day));
+  const hint = isToday ? S.todayTapToChange : S.tapToChange;
+  // Read as shown (the hint says what a tap does): a spoken name without the visible text
+  // leaves voice control users guessing what to say.
+  const label = spoken(className !== null ? S.data(className) : null, date, hint);
   return (
     <View style={[styles.row, { backgroundColor: palette.surface, borderBottomColor: palette.border }]} testID="register.day">
       <IconButton icon="chevron-left" label={S.previousDay} disabled={disabled} onPress={onPrevious} testID="register.day.previous" />
@@ -37,8 +43,8 @@ export function DayRow({
         disabled={disabled}
         style={styles.middle}
         accessibilityRole="button"
-        accessibilityLabel={S.changeDay}
-        aria-label={S.changeDay}
+        accessibilityLabel={label}
+        aria-label={label}
         testID="register.day.pick"
       >
         <View style={styles.texts}>
@@ -48,10 +54,10 @@ export function DayRow({
             </Text>
           ) : null}
           <Text variant="lead" weight="bold" style={[styles.centre, { color: palette.text }]} testID="register.day.date">
-            {Fmt.dayDate(Fmt.ymd(day))}
+            {date}
           </Text>
           <Text variant="caption" style={[styles.centre, { color: muted }]} testID="register.day.hint">
-            {isToday ? S.todayTapToChange : S.tapToChange}
+            {hint}
           </Text>
         </View>
       </Touchable>

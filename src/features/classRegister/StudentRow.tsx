@@ -6,6 +6,7 @@ import { statusTone, withAlpha } from '../../core/theme';
 import { statusLabel } from '../../l10n/statusLabel';
 import { IconButton } from '../../ui/IconButton';
 import { useNarrowLayout } from '../../ui/layout';
+import { useChoiceKeys } from '../../ui/choiceKeys';
 import { usePalette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 import { radius, space } from '../../ui/tokens';
@@ -45,6 +46,16 @@ export const StudentRow = memo(function StudentRow({
   const testID = `register.student.${student.id}`;
   const active = editable && !saving;
   const narrow = useNarrowLayout();
+  // The four marks are one choice: one Tab stop per student, the arrow keys move and choose.
+  const keys = useChoiceKeys({
+    kind: 'radio',
+    count: MARKS.length,
+    selected: MARKS.findIndex((each) => each === mark),
+    onSelect: (index) => {
+      const chosen = MARKS[index];
+      if (chosen) onMark(student, chosen);
+    },
+  });
   return (
     <Pressable
       onLongPress={active ? () => onNote(student) : undefined}
@@ -78,8 +89,15 @@ export const StudentRow = memo(function StudentRow({
         ) : null}
       </View>
       {/* With little room (large text) the four marks stand two by two, each label in full. */}
-      <View style={[styles.marks, narrow ? styles.twoByTwo : null]}>
-        {MARKS.map((each) => (
+      <View
+        style={[styles.marks, narrow ? styles.twoByTwo : null]}
+        accessibilityRole="radiogroup"
+        role="radiogroup"
+        accessibilityLabel={S.data(student.name)}
+        aria-label={S.data(student.name)}
+        testID={`${testID}.marks`}
+      >
+        {MARKS.map((each, index) => (
           <MarkButton
             key={each}
             mark={each}
@@ -88,6 +106,7 @@ export const StudentRow = memo(function StudentRow({
             name={student.name}
             onPress={() => onMark(student, each)}
             narrow={narrow}
+            keyProps={active ? keys(index) : null}
             testID={`${testID}.${each}`}
           />
         ))}
@@ -103,6 +122,7 @@ function MarkButton({
   name,
   onPress,
   narrow,
+  keyProps,
   testID,
 }: {
   mark: Mark;
@@ -111,6 +131,7 @@ function MarkButton({
   name: string;
   onPress: () => void;
   narrow: boolean;
+  keyProps: object | null;
   testID: string;
 }) {
   const palette = usePalette();
@@ -120,13 +141,15 @@ function MarkButton({
     <Pressable
       onPress={onPress}
       disabled={!active}
-      accessibilityRole="button"
+      accessibilityRole="radio"
+      role="radio"
       accessibilityLabel={S.markFor(label, S.data(name))}
       aria-label={S.markFor(label, S.data(name))}
-      accessibilityState={{ selected, disabled: !active }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected, disabled: !active }}
+      aria-checked={selected}
       aria-disabled={!active || undefined}
       testID={testID}
+      {...keyProps}
       style={[
         styles.mark,
         narrow ? styles.halfMark : null,

@@ -39,9 +39,6 @@ export const S = extendCatalogue(Base, {
   get tapToChange() {
     return t('Tap to change', 'اضغط للتغيير');
   },
-  get changeDay() {
-    return t('Change the day', 'تغيير اليوم');
-  },
   get pickDay() {
     return t('Choose a day', 'اختر يومًا');
   },

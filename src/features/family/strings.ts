@@ -9,10 +9,6 @@ export const S = extendCatalogue(Base, {
   get noStudentLinkedText() {
     return t('Ask the school office to link your child to your account.', 'اطلب من إدارة المدرسة ربط ابنك بحسابك.');
   },
-  /** The bottom bar's name as a landmark. */
-  get sections() {
-    return t('Sections', 'الأقسام');
-  },
   get children() {
     return t('Children', 'الأبناء');
   },

@@ -130,7 +130,13 @@ function InvoiceDetail({ invoice, currency, testID }: { invoice: Invoice; curren
 function Heading({ text }: { text: string }) {
   const palette = usePalette();
   return (
-    <Text variant="labelMedium" weight="bold" style={[styles.heading, { color: palette.textMuted }]} accessibilityRole="header">
+    <Text
+      variant="labelMedium"
+      weight="bold"
+      style={[styles.heading, { color: palette.textMuted }]}
+      accessibilityRole="header"
+      aria-level={3}
+    >
       {text}
     </Text>
   );

@@ -340,7 +340,7 @@ function FormProblem({ form }: { form: FormState }) {
 function Heading({ text }: { text: string }) {
   const palette = usePalette();
   return (
-    <Text variant="lead" weight="bold" style={{ color: palette.text }} accessibilityRole="header">
+    <Text variant="lead" weight="bold" style={{ color: palette.text }} accessibilityRole="header" aria-level={3}>
       {text}
     </Text>
   );

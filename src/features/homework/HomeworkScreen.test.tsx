@@ -184,11 +184,11 @@ describe('spoken labels', () => {
     for (const tile of tiles) expectLabelCarriesShownTexts(tile);
   });
 
-  it('says the score as words and the worksheet, which show as a badge and an icon', async () => {
+  it('says the score as its badge shows it, and the worksheet its icon stands for', async () => {
     await open();
     expect(screen.getByTestId('homework.tile.101.press').props.accessibilityLabel).toContain('Has a worksheet');
     fireEvent.press(screen.getByTestId('homework.tab.graded'));
     const graded = await screen.findAllByTestId(/^homework\.tile\.4\d\d\.press$/);
-    expect(graded[0]?.props.accessibilityLabel).toMatch(/\d+ out of \d+/);
+    expect(graded[0]?.props.accessibilityLabel).toMatch(/, \d+\/\d+(,|$)/);
   });
 });

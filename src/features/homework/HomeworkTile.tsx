@@ -40,7 +40,8 @@ export const HomeworkTile = memo(function HomeworkTile({ item, isParent }: { ite
     S.data(item.title),
     due,
     item.attachment ? S.hasAttachment : null,
-    submission && submission.score !== null ? S.scoreOutOf(Fmt.score(submission.score), Fmt.score(item.maxScore)) : null,
+    // The mark as its badge draws it: voice control users say what they see.
+    submission && submission.score !== null ? S.data(`${Fmt.score(submission.score)}/${Fmt.score(item.maxScore)}`) : null,
     submission && submission.score !== null && submission.teacherComment ? S.data(submission.teacherComment) : null,
   );
 

@@ -47,7 +47,7 @@ export function BehaviorCard({ behavior }: { behavior: Behavior }) {
           {S.attendanceFromRegister}
         </Text>
       ) : null}
-      <Text variant="body" weight="bold" style={[styles.heading, { color: palette.text }]} accessibilityRole="header">
+      <Text variant="body" weight="bold" style={[styles.heading, { color: palette.text }]} accessibilityRole="header" aria-level={3}>
         {S.teacherComment}
       </Text>
       <View style={[styles.comment, { backgroundColor: palette.surfaceAlt }]}>

@@ -6,6 +6,7 @@ import { lightPalette } from '../../core/theme';
 import { userJson } from '../../../test/fixtures/factories';
 import { keyOf } from '../../../test/fakeHttp';
 import { renderScreen, TEST_SERVER, testSession } from '../../../test/testApp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { ReportDetailScreen } from './ReportDetailScreen';
 import { cardReply } from '../../../test/fixtures/reportCards';
 import { S } from './strings';
@@ -32,6 +33,13 @@ describe('a released report card', () => {
     expect(subtitle(1)).toHaveTextContent('Pending');
     expect(subtitle(2)).toHaveTextContent('— / 10');
     expect(screen.queryByTestId('report.overall')).toBeNull();
+  });
+
+  it('reads each subject as it shows it: grade, name and score line', async () => {
+    await open(cardReply());
+    await screen.findByTestId('report.subject.0');
+    for (const i of [0, 1, 2]) expectLabelCarriesShownTexts(screen.getByTestId(`report.subject.${i}.toggle`));
+    expect(screen.getByTestId('report.subject.0.toggle').props.accessibilityLabel).toMatch(/^B, /);
   });
 
   it('opens a quarter subject on its parts, or on "Not published yet" without them, and never on GPA', async () => {

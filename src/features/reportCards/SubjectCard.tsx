@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
+import { spoken } from '../../l10n/spoken';
 import { GradeBadge } from '../../ui/badges';
 import { Icon } from '../../ui/Icon';
 import { InfoRow } from '../../ui/InfoRow';
@@ -35,7 +36,7 @@ export const SubjectCard = memo(function SubjectCard({
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        accessibilityLabel={`${subject.subject}, ${subtitle}`}
+        accessibilityLabel={spoken(S.server(subject.grade), S.data(subject.subject), subtitle)}
         testID={`${id}.toggle`}
       >
         <View style={styles.head}>

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { JsonMap } from '../../core/json/json';
 import { Fmt } from '../../core/format';
 import { S } from '../../l10n/strings';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { overviewReply, staffUserJson } from '../../../test/fixtures/staff';
 import { StaffShell } from './StaffShell';
@@ -83,6 +84,7 @@ describe('the staff frame', () => {
     expect(await screen.findAllByTestId(/^staff\.announcements\.item\.\d+$/)).toHaveLength(5);
     expect(screen.getByTestId('staff.announcements.item.0.line')).toHaveTextContent('Staff · 1 Mar 2024');
     expect(screen.getByTestId('staff.announcements.item.1.line')).toHaveTextContent(/^2 Mar 2024$/);
+    for (const row of screen.getAllByTestId(/^staff\.announcements\.item\.\d+$/)) expectLabelCarriesShownTexts(row);
     expect(platform.http.count('GET finance/overview')).toBe(0);
     fireEvent.press(screen.getByTestId('staff.website.open'));
     expect(platform.opened).toEqual(['https://school.test/']);

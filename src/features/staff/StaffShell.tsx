@@ -20,7 +20,10 @@ export function StaffShell() {
     <View style={styles.page} testID="shell.staff">
       <AppBar title={title} />
       <UpdateBanner />
-      <View style={styles.page}>{finance ? <FinanceHomeScreen /> : <StaffHomeScreen />}</View>
+      {/* The home frames mark their own main landmark: under the app bar, the one page. */}
+      <View style={styles.page} role="main">
+        {finance ? <FinanceHomeScreen /> : <StaffHomeScreen />}
+      </View>
     </View>
   );
 }

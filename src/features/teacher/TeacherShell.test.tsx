@@ -77,7 +77,7 @@ describe('the teacher frame', () => {
     await waitFor(() => expect(title()).toHaveTextContent('Sara Adel'));
     openTab('attendance');
     await act(async () => undefined);
-    expect(screen.getByTestId('register.student.1.late').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('register.student.1.late').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('register.save').props.accessibilityLabel).toBe('Save (1)');
     expect(platform.http.count('GET teacher/classes/5/attendance')).toBe(1);
   });

@@ -47,6 +47,7 @@ export function TeacherShell() {
           <FrameTabBar
             state={state}
             tabs={tabs}
+            label={S.sections}
             onOpen={(index) => {
               overlays.hideSnack();
               const tab = tabs[index];

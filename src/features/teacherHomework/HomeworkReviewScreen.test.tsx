@@ -5,6 +5,7 @@ import { Fmt } from '../../core/format';
 import type { HttpRequest } from '../../platform/http/types';
 import { teacherJson } from '../../../test/fixtures/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
+import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeworkReviewScreen } from './HomeworkReviewScreen';
 
@@ -101,6 +102,12 @@ describe('the review of one homework', () => {
     expect(screen.getByTestId('review.missing.title')).toHaveTextContent('Not submitted yet (2)');
     expect(screen.getByTestId('review.missing.20')).toHaveTextContent('Omar Hassan · Grade 4 A');
     expect(screen.getByTestId('review.missing.21')).toHaveTextContent('Youssef Adel');
+  });
+
+  it('reads each answer with what its row shows: name, when and class or comment, the mark', async () => {
+    await open();
+    for (const id of ['review.waiting.1', 'review.waiting.2', 'review.marked.4']) expectLabelCarriesShownTexts(screen.getByTestId(id));
+    expect(label('review.marked.4')).toBe('Salma Ibrahim, Marked yesterday · “Neat”, 9/10');
   });
 
   it('with neither answers nor students, says so', async () => {

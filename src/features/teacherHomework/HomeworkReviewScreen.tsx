@@ -6,6 +6,7 @@ import { useOpenAttachment } from '../../app/attachments';
 import { QueryView } from '../../app/QueryView';
 import { StudentAvatar } from '../../app/StudentAvatar';
 import { Fmt } from '../../core/format';
+import { spoken } from '../../l10n/spoken';
 import type { AsyncContent } from '../../ui/AsyncView';
 import { ScoreBadge } from '../../ui/badges';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -266,7 +267,12 @@ const SubmissionTile = memo(function SubmissionTile({
       onPress={() => onOpen(submission, group)}
       style={[styles.tile, { backgroundColor: palette.surface }]}
       accessibilityRole="button"
-      accessibilityLabel={S.data(submission.studentName)}
+      accessibilityLabel={spoken(
+        S.data(submission.studentName),
+        line,
+        // The badge's text as drawn: voice control users say what they see.
+        submission.isGraded ? S.data(`${Fmt.score(submission.score)}/${Fmt.score(maxScore)}`) : null,
+      )}
       testID={testID}
     >
       <StudentAvatar name={submission.studentName} photo={submission.avatar} radius={20} testID={`${testID}.avatar`} />
