@@ -35,15 +35,17 @@ function sources(folder: string): string[] {
 }
 
 describe('text follows the phone font scale', () => {
-  it('no text in the app turns the scale off or caps it', () => {
+  it('no text in the app turns the scale off or caps it, but the count on a badge', () => {
     // Features draw text only through src/ui's Text and TextField, which pass props on: a
-    // feature could switch the scale off as well as the two of them.
-    const found = sources(join(__dirname, '..')).flatMap((path) =>
+    // feature could switch the scale off as well as the two of them. The badge's count is
+    // hidden from the reader (its control says the count) and must keep off the icon it sits on.
+    const root = join(__dirname, '..');
+    const found = sources(root).flatMap((path) =>
       readFileSync(path, 'utf8')
         .split('\n')
-        .flatMap((line, at) => (/allowFontScaling|maxFontSizeMultiplier/.test(line) ? [`${path}:${at + 1}: ${line.trim()}`] : [])),
+        .flatMap((line) => (/allowFontScaling|maxFontSizeMultiplier/.test(line) ? [`${path.slice(root.length + 1)}: ${line.trim()}`] : [])),
     );
-    expect(found).toEqual([]);
+    expect(found).toEqual(['ui/CountBadge.tsx: maxFontSizeMultiplier={BADGE_MAX_SCALE}']);
   });
 
   it.each([1, 1.5, 2])("at %p the sizes are the theme's, for the phone to scale once", (fontScale) => {
