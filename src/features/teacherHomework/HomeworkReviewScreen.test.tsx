@@ -5,9 +5,14 @@ import { Fmt } from '../../core/format';
 import type { HttpRequest } from '../../platform/http/types';
 import { teacherJson } from '../../../test/fixtures/factories';
 import type { FakeReply } from '../../../test/fakeHttp';
+import { instantAnimations } from '../../../test/instantAnimations';
 import { expectLabelCarriesShownTexts } from '../../../test/spokenLabels';
 import { renderScreen, settleViews, testSession } from '../../../test/testApp';
 import { HomeworkReviewScreen } from './HomeworkReviewScreen';
+
+// The grading sheet's slide ends inside the act() that closed it, not on a timer after the test.
+beforeEach(() => instantAnimations());
+afterEach(() => jest.restoreAllMocks());
 
 const answer = (id: number, name: string, over: JsonMap = {}): JsonMap => ({
   id,
