@@ -132,8 +132,9 @@ async function walk(
 
 test.describe('twice the text size, rows of tabs and chips', () => {
   test.describe.configure({ mode: 'parallel' });
+  // The badges are unread counts, which other tests on a shared server read away: a server of its own.
   for (const look of LOOKS) {
-    test(`family screens, ${look.name}`, async ({ browser, demo }) => {
+    test(`family screens, ${look.name}`, async ({ browser, freshDemo: demo }) => {
       const { context, page, leaks } = await largeTextPhone(browser, look);
       try {
         await signIn(page, demo, 'parent');
@@ -217,8 +218,9 @@ test.describe('twice the text size, rows of tabs and chips', () => {
     });
   }
 
+  // The badges are unread counts, which other tests on a shared server read away: a server of its own.
   for (const look of LOOKS.slice(0, 2)) {
-    test(`teacher screens, ${look.name}`, async ({ browser, demo }) => {
+    test(`teacher screens, ${look.name}`, async ({ browser, freshDemo: demo }) => {
       const { context, page, leaks } = await largeTextPhone(browser, look);
       try {
         await signIn(page, demo, 'teacher');
