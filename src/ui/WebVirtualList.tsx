@@ -358,6 +358,7 @@ function useWindowedVirtualizer(
   const sizesRef = useRef(sizes);
   sizesRef.current = sizes;
   const [batch] = useState(() => new MeasureBatch());
+  const pendingScroll = useRef<ScrollToOptions | null>(null);
 
   // `grow`: a quiet moment, when a still list may draw a batch ahead.
   const update = useCallback((instance: ListVirtualizer, grow: boolean) => {
@@ -382,11 +383,21 @@ function useWindowedVirtualizer(
     rangeExtractor: rowsOf([]),
     // Heights of rows just mounted come from one read of them all (`MeasureBatch`).
     measureElement: (element, entry, instance) => batch.height(element, entry) ?? measureElement(element, entry, instance),
-    // The box's new length first: a scroll past its old end would be cut short by the browser.
+    // Written once the task's work is done: rows measured one after another (a ResizeObserver
+    // delivery, rows above the screen drawn) each move the offset, and every write read the
+    // page's layout again. The virtualizer counts the offset as written meanwhile. The box's
+    // new length first: a scroll past its old end would be cut short by the browser.
     scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
-      const to = { top: offset + adjustments, behavior };
-      place(instance, node(box.current));
-      if (instance.scrollElement) domScrollTo.call(instance.scrollElement, to);
+      const first = pendingScroll.current === null;
+      pendingScroll.current = { top: offset + adjustments, behavior };
+      if (!first) return;
+      queueMicrotask(() => {
+        const to = pendingScroll.current;
+        pendingScroll.current = null;
+        if (to === null) return;
+        place(instance, node(box.current));
+        if (instance.scrollElement) domScrollTo.call(instance.scrollElement, to);
+      });
     },
     onChange: (instance) => {
       if (batch.measuring) return;
@@ -407,10 +418,9 @@ function useWindowedVirtualizer(
   useLayoutEffect(() => {
     committed.current = shown;
     // The rows this commit mounted, measured at once, then the box and every row placed once.
-    const scroll = batch.measure(instance);
+    batch.measure(instance);
     // The box first: a scroll the virtualizer writes next is clamped to the page's length.
     place(instance, node(box.current));
-    if (scroll !== null && instance.scrollElement) domScrollTo.call(instance.scrollElement, scroll);
     const cleanup = instance._willUpdate();
     update(instance, false);
     // Where the list opens (its start; its end when anchored at the bottom), while it is still,
@@ -442,14 +452,12 @@ function useWindowedVirtualizer(
  * Rows mounted in one commit, measured together: all heights are read first, in one layout,
  * and handed to the virtualizer after. Measured one by one, each read came after the box's new
  * length and the rows' new places were written for the row before, so every row cost a layout
- * of the page (most of a jump's time). Scrolls the virtualizer asks for meanwhile are held, the
- * last one written after the rows are placed.
+ * of the page (most of a jump's time).
  */
 class MeasureBatch {
   private mounted: HTMLElement[] = [];
   private left = false;
   private heights = new Map<Element, number>();
-  private scroll: ScrollToOptions | null = null;
   measuring = false;
 
   /** A cell's ref: its element as it mounts, null as it leaves. */
@@ -462,20 +470,14 @@ class MeasureBatch {
     return entry === undefined ? this.heights.get(element) : undefined;
   }
 
-  hold(to: ScrollToOptions): boolean {
-    if (!this.measuring) return false;
-    this.scroll = to;
-    return true;
-  }
-
-  /** Measures the rows mounted since the last call; the scroll held meanwhile, if any. */
-  measure(instance: ListVirtualizer): ScrollToOptions | null {
+  /** Measures the rows mounted since the last call. */
+  measure(instance: ListVirtualizer) {
     const mounted = this.mounted.filter((element) => element.isConnected);
     this.mounted = [];
     // The virtualizer lets go of the rows that left the page.
     if (this.left) instance.measureElement(null);
     this.left = false;
-    if (mounted.length === 0) return null;
+    if (mounted.length === 0) return;
     for (const element of mounted) this.heights.set(element, element.offsetHeight);
     this.measuring = true;
     try {
@@ -489,17 +491,15 @@ class MeasureBatch {
       this.measuring = false;
       this.heights.clear();
     }
-    const scroll = this.scroll;
-    this.scroll = null;
-    return scroll;
   }
 }
 
 /** Whether the list is where it opens: its first row at the top, or anchored at the bottom, its end. */
 function atOpening(instance: ListVirtualizer): boolean {
   const offset = instance.scrollOffset ?? 0;
-  if (instance.options.anchorTo !== 'end') return offset <= 1;
-  return offset >= instance.getTotalSize() - (instance.scrollRect?.height ?? 0) - 1;
+  const near = FOLLOW_WITHIN * (instance.scrollRect?.height ?? 0);
+  if (instance.options.anchorTo !== 'end') return offset <= near;
+  return offset >= instance.getTotalSize() - (instance.scrollRect?.height ?? 0) - near;
 }
 
 /** Whether the page shows the end of the list, or nearly: what a reader of the newest rows sees. */
