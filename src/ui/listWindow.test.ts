@@ -11,6 +11,7 @@ describe('nextWindow', () => {
     ['scrolling within what is drawn draws nothing', rows(0, 30), rows(10, 15), 10_000, false, rows(0, 30)],
     ['scrolling past the edge moves it a batch ahead, keeping rows near the screen', rows(0, 30), rows(27, 32), 10_000, false, rows(7, 39)],
     ['a jump far away draws the screen alone', rows(0, 30), rows(5_000, 5_005), 10_000, false, rows(5_000, 5_005)],
+    ['a jump just past the drawn rows, too', rows(0, 30), rows(33, 38), 10_000, false, rows(33, 38)],
     ['and the next step adds the overscan and a batch', rows(5_000, 5_005), rows(5_000, 5_005), 10_000, false, rows(4_993, 5_012)],
     ['still: grows below first', rows(0, 12), rows(0, 5), 10_000, true, rows(0, 17)],
     ['still, below full: grows above', rows(45, 85), rows(60, 65), 10_000, true, rows(40, 85)],

@@ -27,18 +27,14 @@ const within = (window: ListWindow, count: number): ListWindow =>
 export const covers = (outer: ListWindow, inner: ListWindow): boolean =>
   inner.last < inner.first || (outer.first <= inner.first && inner.last <= outer.last);
 
-/** Whether two windows overlap or meet, so that one grows into the other. */
-export const touch = (a: ListWindow, b: ListWindow): boolean =>
-  a.last >= a.first && b.last >= b.first && a.first <= b.last + 1 && b.first <= a.last + 1;
-
 export const sameWindow = (a: ListWindow, b: ListWindow): boolean => a.first === b.first && a.last === b.last;
 
 /**
  * The rows to draw next, given those drawn, those on screen and whether the list is still.
  * Rows on screen, and `overscan` around them, are always drawn: when they are not, the window
  * moves to them with a batch to spare, keeping drawn rows near the screen so that scrolling
- * back redraws nothing; after a jump far away it holds the rows on screen alone, to show them
- * soonest. While still, it grows by a batch at a time (the way the list is read
+ * back redraws nothing; when none of the rows on screen is drawn (a jump) it holds those alone,
+ * to show them soonest. While still, it grows by a batch at a time (the way the list is read
  * first) up to `reach` rows beyond each edge, and lets go of rows further away.
  */
 export function nextWindow(drawn: ListWindow, visible: ListWindow, count: number, still: boolean, sizes: WindowSizes): ListWindow {
@@ -48,8 +44,9 @@ export function nextWindow(drawn: ListWindow, visible: ListWindow, count: number
   const current = within(drawn, count);
   if (!covers(current, need) || current.last < current.first) {
     const moved = within({ first: need.first - sizes.batch, last: need.last + sizes.batch }, count);
-    // A jump: the rows on screen alone, drawn at once; the rest come in batches afterwards.
-    if (current.last >= current.first && !touch(current, moved)) return within(visible, count);
+    // A jump, or a scroll that outran the drawn rows: the rows on screen alone, drawn at once;
+    // the rest come in batches afterwards.
+    if (current.last >= current.first && (visible.last < current.first || visible.first > current.last)) return within(visible, count);
     return {
       first: Math.min(moved.first, Math.max(current.first, near.first)),
       last: Math.max(moved.last, Math.min(current.last, near.last)),
