@@ -84,6 +84,8 @@ function paddingTop(style: StyleProp<ViewStyle>): number {
 class ListScroller {
   virtualizer: ListVirtualizer | null = null;
   private running = 0;
+  /** Set by a jump to a row, until the user scrolls: rows drawn ahead above it would move it. */
+  placedRow = false;
 
   get moving(): boolean {
     return this.running > 0;
@@ -118,9 +120,11 @@ class ListScroller {
     const element = instance?.scrollElement;
     if (!instance || !element || aims === 0) return;
     const done = this.start();
+    this.placedRow = true;
     let taken = false;
     const take = () => {
       taken = true;
+      this.placedRow = false;
     };
     for (const type of USER_SCROLL) element.addEventListener(type, take, { passive: true, once: true });
     const look = () => {
@@ -228,6 +232,7 @@ function RowsOf<T>({ data, keyExtractor, renderItem, Separator, extraData, ancho
     },
     box,
     windowSizes(anchoredAtBottom, window.innerHeight, estimate.current.size),
+    scroller,
   );
   scroller.virtualizer = virtualizer;
 
@@ -346,6 +351,7 @@ function useWindowedVirtualizer(
   options: ListOptions,
   box: { current: View | null },
   sizes: WindowSizes,
+  scroller: ListScroller,
 ): { virtualizer: ListVirtualizer; drawn: readonly number[]; cellsMoved: (element: HTMLElement | null) => void } {
   const [drawn, setDrawn] = useState<ListWindow | null>(null);
   // The rows drawn before a jump, let go of at the next quiet moment.
@@ -425,16 +431,16 @@ function useWindowedVirtualizer(
     place(instance, node(box.current));
     const cleanup = instance._willUpdate();
     update(instance, false);
-    // Where the list opens (its start; its end when anchored at the bottom), while it is still,
-    // the next batch after a quiet moment until the window is full; a moment that is not quiet,
-    // as the list moved to keep its end in view, waits for the next. Elsewhere, as after a jump,
-    // the window stays: rows drawn ahead above the screen moved the rows on it by a few points as
-    // they were measured.
+    // While the list is still, the next batch after a quiet moment, until the window is full.
+    // Where it opens (its start; its end when anchored at the bottom) a moment that is not quiet,
+    // as the list moved to keep its end in view, waits for the next. After a jump to a row the
+    // window stays until the user scrolls: rows drawn ahead above that row moved it by a few
+    // points as they were measured.
     const growLater = () => {
       grow.current = setTimeout(() => {
         grow.current = null;
         if (leftRef.current.last >= leftRef.current.first) startTransition(() => setLeft(NO_ROWS));
-        else if (atOpening(instance) && !update(instance, true) && instance.isScrolling) growLater();
+        else if (!scroller.placedRow && !update(instance, true) && instance.isScrolling && atOpening(instance)) growLater();
       }, GROW_AFTER_MS);
     };
     if (grow.current !== null) clearTimeout(grow.current);
