@@ -188,3 +188,31 @@ test.describe('a list anchored at the bottom', () => {
     expect(view.rows[0]?.top).toBeGreaterThan(0);
   });
 });
+
+test.describe('drawing ahead where a list opens', () => {
+  for (const anchored of [false, true]) {
+    test(`${anchored ? 'anchored at the bottom, above its end' : 'below its top'}: rows screens beyond the screen are drawn while it is still`, async ({
+      page,
+    }) => {
+      await open(page, `rows=${ROWS}${anchored ? '&anchored=1' : ''}`);
+      // How many screens of rows are drawn beyond the edge the list is read towards; a fling
+      // from here runs over them instead of drawing rows on every frame.
+      const screensAhead = () =>
+        page.evaluate((up) => {
+          const list = document.querySelector('[data-testid="list"]') as HTMLElement;
+          const box = list.getBoundingClientRect();
+          const ahead = [...list.querySelectorAll('[data-testid^="row."]')]
+            .map((row) => row.getBoundingClientRect())
+            .filter((rect) => (up ? rect.bottom <= box.top : rect.top >= box.bottom))
+            .reduce((sum, rect) => sum + rect.height, 0);
+          return ahead / box.height;
+        }, anchored);
+      await expect.poll(screensAhead, { timeout: 20_000 }).toBeGreaterThan(4);
+      // Drawing ahead moved nothing on screen.
+      const view = await settled(page);
+      if (anchored) expect(view.rows.at(-1)).toMatchObject({ id: ROWS - 1, bottom: view.height });
+      else expect(view.rows[0]).toMatchObject({ id: 0, top: 0 });
+      expectInOrder(view);
+    });
+  }
+});

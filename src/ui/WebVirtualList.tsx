@@ -1,4 +1,12 @@
-import { observeElementOffset, observeElementRect, Range, Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
+import {
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Range,
+  VirtualItem,
+  Virtualizer,
+  VirtualizerOptions,
+} from '@tanstack/virtual-core';
 import {
   ComponentType,
   createElement,
@@ -76,6 +84,8 @@ function paddingTop(style: StyleProp<ViewStyle>): number {
 class ListScroller {
   virtualizer: ListVirtualizer | null = null;
   private running = 0;
+  /** Set by a jump to a row, until the user scrolls: rows drawn ahead above it would move it. */
+  placedRow = false;
 
   get moving(): boolean {
     return this.running > 0;
@@ -110,9 +120,11 @@ class ListScroller {
     const element = instance?.scrollElement;
     if (!instance || !element || aims === 0) return;
     const done = this.start();
+    this.placedRow = true;
     let taken = false;
     const take = () => {
       taken = true;
+      this.placedRow = false;
     };
     for (const type of USER_SCROLL) element.addEventListener(type, take, { passive: true, once: true });
     const look = () => {
@@ -203,7 +215,7 @@ function RowsOf<T>({ data, keyExtractor, renderItem, Separator, extraData, ancho
   // The virtualizer knows rows by their place, not by key: a key for every row would read all
   // records of a long reply before the first row is drawn. A row that moves is measured again
   // where it mounts.
-  const { virtualizer, drawn } = useWindowedVirtualizer(
+  const { virtualizer, drawn, cellsMoved } = useWindowedVirtualizer(
     {
       count: data.length,
       // The box sits in the scroll view's content container, which sits in the scrolled element.
@@ -220,6 +232,7 @@ function RowsOf<T>({ data, keyExtractor, renderItem, Separator, extraData, ancho
     },
     box,
     windowSizes(anchoredAtBottom, window.innerHeight, estimate.current.size),
+    scroller,
   );
   scroller.virtualizer = virtualizer;
 
@@ -236,19 +249,19 @@ function RowsOf<T>({ data, keyExtractor, renderItem, Separator, extraData, ancho
     else if (!first) scroller.toOffset(0);
   }, [dataKey, anchoredAtBottom, scroller]);
 
-  // A row takes its place as it mounts; later moves are written by `place`, never by a redraw.
+  // Rows that mount are measured together once the window is committed (`useWindowedVirtualizer`);
+  // their places are written by `place`, never by a redraw.
   const mount = useCallback(
     (element: HTMLElement | null, index: number) => {
       if (element !== null) element.setAttribute('data-index', String(index));
-      // With null the virtualizer lets go of the rows that left the page.
-      virtualizer.measureElement(element);
-      if (element !== null) place(virtualizer, node(box.current));
+      cellsMoved(element);
     },
-    [virtualizer],
+    [cellsMoved],
   );
 
   const cells: ReactElement[] = [];
-  for (let index = drawn.first; index <= Math.min(drawn.last, data.length - 1); index++) {
+  for (const index of drawn) {
+    if (index >= data.length) break;
     const item = data[index] as T;
     cells.push(
       <Cell
@@ -286,23 +299,39 @@ function write(element: HTMLElement, property: 'height' | 'transform', value: st
   element.style[property] = value;
 }
 
+/** What `place` last wrote, per list: a scroll step that moved no row writes nothing. */
+const placed = new WeakMap<ListVirtualizer, { total: number; rows: readonly VirtualItem[]; elements: (HTMLElement | undefined)[] }>();
+
+const sameItems = <I,>(a: readonly I[], b: readonly I[]) => a.length === b.length && a.every((item, i) => item === b[i]);
+
 /** Writes the box's height and every drawn row's offset straight to the page. */
 function place(instance: ListVirtualizer, box: HTMLElement | null) {
   if (box === null) return;
-  write(box, 'height', `${instance.getTotalSize()}px`);
+  const total = instance.getTotalSize();
+  // The virtualizer hands out the same row objects until a row's place or size changes.
+  const rows = instance.getVirtualItems();
+  const elements = rows.map((row) => instance.elementsCache.get(row.key));
+  const last = placed.get(instance);
+  if (last !== undefined && last.total === total && sameItems(last.rows, rows) && sameItems(last.elements, elements)) return;
+  placed.set(instance, { total, rows, elements });
+  write(box, 'height', `${total}px`);
   const margin = instance.options.scrollMargin;
-  for (const row of instance.getVirtualItems()) {
-    const element = instance.elementsCache.get(row.key);
+  rows.forEach((row, i) => {
+    const element = elements[i];
     if (element) write(element, 'transform', `translateY(${row.start - margin}px)`);
-  }
+  });
+}
+
+/** The rows of the windows, in order; windows that overlap count their rows once. */
+function indexesOf(...windows: ListWindow[]): number[] {
+  const indexes = new Set<number>();
+  for (const window of windows) for (let index = window.first; index <= window.last; index++) indexes.add(index);
+  return [...indexes].sort((a, b) => a - b);
 }
 
 /** The drawn rows, as the virtualizer's pick of rows: it then sizes and places exactly those. */
-function rowsOf(window: ListWindow): (range: Range) => number[] {
-  return (range) => {
-    const last = Math.min(window.last, range.count - 1);
-    return Array.from({ length: Math.max(0, last - window.first + 1) }, (_, i) => window.first + i);
-  };
+function rowsOf(indexes: readonly number[]): (range: Range) => number[] {
+  return (range) => indexes.filter((index) => index < range.count);
 }
 
 function onScreen(instance: ListVirtualizer): ListWindow {
@@ -315,42 +344,71 @@ function onScreen(instance: ListVirtualizer): ListWindow {
  * (listWindow.ts); heights measured, and the offsets they move, are written straight to the
  * page before it is painted. A window that only adds rows off screen is drawn as a transition,
  * which React breaks into slices between frames; one that misses rows on screen (a jump, a drag)
- * is drawn at once.
+ * is drawn at once. After a jump the rows drawn before stay until a quiet moment, so the rows
+ * it lands on are all that its frame draws.
  */
 function useWindowedVirtualizer(
   options: ListOptions,
   box: { current: View | null },
   sizes: WindowSizes,
-): { virtualizer: ListVirtualizer; drawn: ListWindow } {
+  scroller: ListScroller,
+): { virtualizer: ListVirtualizer; drawn: readonly number[]; cellsMoved: (element: HTMLElement | null) => void } {
   const [drawn, setDrawn] = useState<ListWindow | null>(null);
+  // The rows drawn before a jump, let go of at the next quiet moment.
+  const [left, setLeft] = useState<ListWindow>(NO_ROWS);
+  const leftRef = useRef(left);
+  leftRef.current = left;
   const asked = useRef<ListWindow | null>(null);
   const committed = useRef<ListWindow>(NO_ROWS);
   const grow = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sizesRef = useRef(sizes);
   sizesRef.current = sizes;
+  const [batch] = useState(() => new MeasureBatch());
+  const pendingScroll = useRef<ScrollToOptions | null>(null);
 
   // `grow`: a quiet moment, when a still list may draw a batch ahead.
   const update = useCallback((instance: ListVirtualizer, grow: boolean) => {
     const visible = onScreen(instance);
     const from = asked.current ?? NO_ROWS;
     const next = nextWindow(from, visible, instance.options.count, grow && !instance.isScrolling, sizesRef.current);
-    if (sameWindow(next, from)) return;
+    if (sameWindow(next, from)) return false;
     asked.current = next;
-    if (covers(committed.current, visible) && committed.current.last >= committed.current.first) startTransition(() => setDrawn(next));
-    else setDrawn(next);
+    const before = committed.current;
+    if (covers(before, visible) && before.last >= before.first) startTransition(() => setDrawn(next));
+    else {
+      // Rows drawn before and not now stay until a quiet moment: letting go of them is work
+      // this frame need not do.
+      if (!covers(next, before)) setLeft(before);
+      setDrawn(next);
+    }
+    return true;
   }, []);
 
   const full: VirtualizerOptions<HTMLElement, HTMLElement> = {
     ...options,
     observeElementRect,
     observeElementOffset,
-    rangeExtractor: rowsOf(NO_ROWS),
-    // The box's new length first: a scroll past its old end would be cut short by the browser.
+    rangeExtractor: rowsOf([]),
+    // Heights of rows just mounted come from one read of them all (`MeasureBatch`).
+    measureElement: (element, entry, instance) => batch.height(element, entry) ?? measureElement(element, entry, instance),
+    // Written once the task's work is done: rows measured one after another (a ResizeObserver
+    // delivery, rows above the screen drawn) each move the offset, and every write read the
+    // page's layout again. The virtualizer counts the offset as written meanwhile. The box's
+    // new length first: a scroll past its old end would be cut short by the browser.
     scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
-      place(instance, node(box.current));
-      if (instance.scrollElement) domScrollTo.call(instance.scrollElement, { top: offset + adjustments, behavior });
+      const first = pendingScroll.current === null;
+      pendingScroll.current = { top: offset + adjustments, behavior };
+      if (!first) return;
+      queueMicrotask(() => {
+        const to = pendingScroll.current;
+        pendingScroll.current = null;
+        if (to === null) return;
+        place(instance, node(box.current));
+        if (instance.scrollElement) domScrollTo.call(instance.scrollElement, to);
+      });
     },
     onChange: (instance) => {
+      if (batch.measuring) return;
       place(instance, node(box.current));
       update(instance, false);
     },
@@ -360,19 +418,33 @@ function useWindowedVirtualizer(
   const [first] = useState(() => nextWindow(NO_ROWS, onScreen(instance), options.count, false, { overscan: 0, batch: 0, reach: 0 }));
   if (asked.current === null) asked.current = first;
   const shown = drawn ?? first;
-  const pick = useMemo(() => rowsOf(shown), [shown]);
+  const indexes = useMemo(() => indexesOf(left, shown), [left, shown]);
+  const pick = useMemo(() => rowsOf(indexes), [indexes]);
   instance.setOptions({ ...full, rangeExtractor: pick });
 
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
     committed.current = shown;
+    // The rows this commit mounted, measured at once, then the box and every row placed once.
+    batch.measure(instance);
     // The box first: a scroll the virtualizer writes next is clamped to the page's length.
     place(instance, node(box.current));
     const cleanup = instance._willUpdate();
     update(instance, false);
     // While the list is still, the next batch after a quiet moment, until the window is full.
+    // Where it opens (its start; its end when anchored at the bottom) a moment that is not quiet,
+    // as the list moved to keep its end in view, waits for the next. After a jump to a row the
+    // window stays until the user scrolls: rows drawn ahead above that row moved it by a few
+    // points as they were measured.
+    const growLater = () => {
+      grow.current = setTimeout(() => {
+        grow.current = null;
+        if (leftRef.current.last >= leftRef.current.first) startTransition(() => setLeft(NO_ROWS));
+        else if (!scroller.placedRow && !update(instance, true) && instance.isScrolling && atOpening(instance)) growLater();
+      }, GROW_AFTER_MS);
+    };
     if (grow.current !== null) clearTimeout(grow.current);
-    grow.current = setTimeout(() => update(instance, true), GROW_AFTER_MS);
+    growLater();
     return cleanup;
   });
   useLayoutEffect(
@@ -381,7 +453,61 @@ function useWindowedVirtualizer(
     },
     [],
   );
-  return { virtualizer: instance, drawn: shown };
+  return { virtualizer: instance, drawn: indexes, cellsMoved: batch.moved };
+}
+
+/**
+ * Rows mounted in one commit, measured together: all heights are read first, in one layout,
+ * and handed to the virtualizer after. Measured one by one, each read came after the box's new
+ * length and the rows' new places were written for the row before, so every row cost a layout
+ * of the page (most of a jump's time).
+ */
+class MeasureBatch {
+  private mounted: HTMLElement[] = [];
+  private left = false;
+  private heights = new Map<Element, number>();
+  measuring = false;
+
+  /** A cell's ref: its element as it mounts, null as it leaves. */
+  moved = (element: HTMLElement | null) => {
+    if (element === null) this.left = true;
+    else this.mounted.push(element);
+  };
+
+  height(element: Element, entry: ResizeObserverEntry | undefined): number | undefined {
+    return entry === undefined ? this.heights.get(element) : undefined;
+  }
+
+  /** Measures the rows mounted since the last call. */
+  measure(instance: ListVirtualizer) {
+    const mounted = this.mounted.filter((element) => element.isConnected);
+    this.mounted = [];
+    // The virtualizer lets go of the rows that left the page.
+    if (this.left) instance.measureElement(null);
+    this.left = false;
+    if (mounted.length === 0) return;
+    for (const element of mounted) this.heights.set(element, element.offsetHeight);
+    this.measuring = true;
+    try {
+      for (const element of mounted) {
+        instance.measureElement(element);
+        // The places as this row left them, as a redraw after each row had them: whether the
+        // next row sits above the screen (and so moves the scroll offset) is read from them.
+        instance.getVirtualItems();
+      }
+    } finally {
+      this.measuring = false;
+      this.heights.clear();
+    }
+  }
+}
+
+/** Whether the list is where it opens: its first row at the top, or anchored at the bottom, its end. */
+function atOpening(instance: ListVirtualizer): boolean {
+  const offset = instance.scrollOffset ?? 0;
+  const near = FOLLOW_WITHIN * (instance.scrollRect?.height ?? 0);
+  if (instance.options.anchorTo !== 'end') return offset <= near;
+  return offset >= instance.getTotalSize() - (instance.scrollRect?.height ?? 0) - near;
 }
 
 /** Whether the page shows the end of the list, or nearly: what a reader of the newest rows sees. */

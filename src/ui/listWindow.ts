@@ -33,7 +33,8 @@ export const sameWindow = (a: ListWindow, b: ListWindow): boolean => a.first ===
  * The rows to draw next, given those drawn, those on screen and whether the list is still.
  * Rows on screen, and `overscan` around them, are always drawn: when they are not, the window
  * moves to them with a batch to spare, keeping drawn rows near the screen so that scrolling
- * back redraws nothing; after a jump far away it holds just those, to show them soonest. While still, it grows by a batch at a time (the way the list is read
+ * back redraws nothing; when none of the rows on screen is drawn (a jump) it holds those alone,
+ * to show them soonest. While still, it grows by a batch at a time (the way the list is read
  * first) up to `reach` rows beyond each edge, and lets go of rows further away.
  */
 export function nextWindow(drawn: ListWindow, visible: ListWindow, count: number, still: boolean, sizes: WindowSizes): ListWindow {
@@ -43,9 +44,9 @@ export function nextWindow(drawn: ListWindow, visible: ListWindow, count: number
   const current = within(drawn, count);
   if (!covers(current, need) || current.last < current.first) {
     const moved = within({ first: need.first - sizes.batch, last: need.last + sizes.batch }, count);
-    const touches = current.first <= moved.last + 1 && moved.first <= current.last + 1;
-    // A jump: the rows on screen alone, drawn at once; the rest come in batches afterwards.
-    if (!touches) return need;
+    // A jump, or a scroll that outran the drawn rows: the rows on screen alone, drawn at once;
+    // the rest come in batches afterwards.
+    if (current.last >= current.first && (visible.last < current.first || visible.first > current.last)) return within(visible, count);
     return {
       first: Math.min(moved.first, Math.max(current.first, near.first)),
       last: Math.max(moved.last, Math.min(current.last, near.last)),
