@@ -73,6 +73,15 @@ const FAMILY_OPENED: Opened[] = [
   { name: 'a conversation', path: 'messages', taps: [starts('messages.thread.')] },
   { name: 'the new document sheet', path: 'documents', taps: ['[data-testid="documents.addButton"]'], sheet: true },
   { name: 'the marked homework', path: 'tabs/homework', taps: ['[data-testid="homework.tab.graded"]'], inPage: true },
+  { name: 'the marked homework of the grades', path: 'tabs/grades', taps: ['[data-testid="grades.tab.homework"]'], inPage: true },
+  { name: 'an announcement', path: 'announcements', taps: ['[data-testid="announcements.item.0.press"]'], sheet: true },
+  // A notification with no page of its own (no chevron) opens a sheet.
+  {
+    name: 'a notification without a page',
+    path: 'notifications',
+    taps: [`${starts('notifications.tile.', '.press')}:not(:has([data-testid$=".chevron"]))`],
+    sheet: true,
+  },
 ];
 const OPENED: Record<string, Opened[]> = {
   parent: FAMILY_OPENED,
