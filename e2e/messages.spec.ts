@@ -307,8 +307,8 @@ test('a new message is followed only by a reader at the newest end', async ({ fr
   };
 
   // Near enough to the newest end, the list follows what comes.
-  await fromNewestEnd(page, 30);
-  await expect.poll(() => fromNewestEnd(page)).toBe(30);
+  // Rows measured as the thread settles at its end may pin it there again: place the reader until it stays.
+  await expect.poll(async () => (await fromNewestEnd(page, 30), fromNewestEnd(page))).toBe(30);
   theyWrite(demo, registrar, accountant, 'The new fee schedule is on your desk.');
   await pollFor('The new fee schedule is on your desk.');
   await expect(bubbleWith(page, 'The new fee schedule is on your desk.')).toHaveCount(1);
