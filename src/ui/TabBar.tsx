@@ -18,7 +18,6 @@ export interface TabBarItem {
   testID: string;
 }
 
-const LABEL_PX = 12;
 const SMALLEST_LABEL_PX = 10;
 // What a tab keeps beside its label: the inner padding on both sides.
 const LABEL_MARGIN = 4 * space[0.5];
@@ -52,7 +51,9 @@ export function TabBar({
   label?: string;
   testID?: string;
 }) {
-  const { colors, palette } = useAppTheme();
+  const { colors, palette, fonts } = useAppTheme();
+  // The labels' own style; `fit` only ever draws it smaller.
+  const tag = fonts.tag;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const scale = useDrawnTextScale();
@@ -61,7 +62,7 @@ export function TabBar({
   // Each label's width on one line at the user's text size, measured on the web (phones fit
   // the text themselves).
   const [widths, setWidths] = useState<Record<string, number>>({});
-  const fit = labelFit(width / Math.max(items.length, 1), Math.max(0, ...items.map((item) => widths[item.key] ?? 0)), LABEL_PX * scale);
+  const fit = labelFit(width / Math.max(items.length, 1), Math.max(0, ...items.map((item) => widths[item.key] ?? 0)), tag.fontSize * scale);
   const web = Platform.OS === 'web';
   return (
     <View
@@ -96,7 +97,7 @@ export function TabBar({
                   weight="semibold"
                   style={[
                     styles.label,
-                    { fontSize: LABEL_PX * fit, lineHeight: 19 * fit },
+                    { fontSize: tag.fontSize * fit, lineHeight: tag.lineHeight * fit },
                     chosen ? [styles.selectedLabel, { color: palette.text }] : { color: palette.textMuted },
                   ]}
                   numberOfLines={1}
