@@ -35,6 +35,11 @@ export function extendCatalogue<Base extends object, Own extends object>(base: B
 const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
 const LATIN_LETTER = /[A-Za-z\u00C0-\u024F]/;
 
+/** Whether a text has any letter of the Arabic script. */
+export function hasArabicLetters(text: string): boolean {
+  return ARABIC_LETTER.test(text);
+}
+
 /**
  * The language a text is written in when it is not the app's: Latin letters only in the Arabic
  * app are English, Arabic letters only in the English app are Arabic. Mixed texts, digits and

@@ -1,3 +1,4 @@
+import { hasArabicLetters } from '../../l10n/language';
 import { Grouped, HomeworkItem, isStatusKey, StatusKey } from './model';
 
 /**
@@ -25,13 +26,10 @@ export function detailAbilities(item: HomeworkItem, isParent: boolean): { canSub
   };
 }
 
-// Arabic, Syriac, Thaana and the Arabic presentation forms.
-const RIGHT_TO_LEFT_SCRIPT = /[\u0600-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
-
 /**
  * How the teacher's comment is set: italic like a quote, except where it is written in Arabic,
  * which has no italic (the slanted letters the browser makes lose the first letter at the edge).
  */
 export function commentStyle(comment: string): 'italic' | 'normal' {
-  return RIGHT_TO_LEFT_SCRIPT.test(comment) ? 'normal' : 'italic';
+  return hasArabicLetters(comment) ? 'normal' : 'italic';
 }
