@@ -6,6 +6,14 @@ export function localStamp(ms: number): string {
   return `${localDate(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** A `localStamp` back to milliseconds; null for anything else. */
+export function fromLocalStamp(stamp: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(stamp);
+  if (m === null) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
+}
+
 /** "yyyy-MM-dd" of the local day. */
 export function localDate(ms: number): string {
   const d = new Date(ms);

@@ -1,17 +1,9 @@
 import type Database from 'better-sqlite3';
 import { classOfStudent, studentIdOf, userIdOf } from '../../db/seedKeys';
-import { dayMs, localStamp } from '../../records/localTime';
+import { dayMs, fromLocalStamp, localStamp } from '../../records/localTime';
 import { homeworkPlans, seededAnswerAt, seededChildren } from './seed';
 
 const hourMs = 60 * 60 * 1000;
-
-/** A local "yyyy-MM-dd HH:mm:ss" back to milliseconds. */
-function fromLocalStamp(stamp: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(stamp);
-  if (m === null) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
-}
 
 /**
  * The first seed dated the answer to work due in two days the day after the seed, so it read
