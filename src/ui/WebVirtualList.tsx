@@ -25,6 +25,7 @@ import {
 import { LayoutChangeEvent, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { covers, ListWindow, nextWindow, NO_ROWS, sameWindow, WindowSizes } from './listWindow';
+import { measureRows } from './measureRows';
 import type { VirtualListHandle, VirtualListProps } from './virtualListProps';
 
 // A row's height until rows are measured; then the mean of those measured, worked out again as
@@ -489,12 +490,7 @@ class MeasureBatch {
     for (const element of mounted) this.heights.set(element, element.offsetHeight);
     this.measuring = true;
     try {
-      for (const element of mounted) {
-        instance.measureElement(element);
-        // The places as this row left them, as a redraw after each row had them: whether the
-        // next row sits above the screen (and so moves the scroll offset) is read from them.
-        instance.getVirtualItems();
-      }
+      measureRows(instance, mounted);
     } finally {
       this.measuring = false;
       this.heights.clear();
@@ -546,7 +542,14 @@ interface Estimate {
  * top row keeps its place when estimated rows above it change.
  */
 function useEstimate(scroller: ListScroller, estimate: Estimate, count: number, anchoredAtBottom: boolean) {
+  // Not in the commit of the first rows: it works out the place of every row again (10,000 of a
+  // long reply) before they are shown. The rows drawn next, a moment later, bring it.
+  const opened = useRef(false);
   useLayoutEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      return;
+    }
     const virtualizer = scroller.virtualizer;
     if (virtualizer === null || count === 0 || scroller.moving || virtualizer.isScrolling) return;
     const sizes = virtualizer.itemSizeCache;
