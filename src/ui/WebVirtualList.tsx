@@ -542,14 +542,18 @@ interface Estimate {
  * top row keeps its place when estimated rows above it change.
  */
 function useEstimate(scroller: ListScroller, estimate: Estimate, count: number, anchoredAtBottom: boolean) {
-  // Not in the commit of the first rows: it works out the place of every row again (10,000 of a
-  // long reply) before they are shown. The rows drawn next, a moment later, bring it.
-  const opened = useRef(false);
+  // Not in the task that draws the first rows (its commits: the rows the first estimate puts on
+  // screen, then those that fill it once they are measured): working out the place of every row
+  // again (10,000 of a long reply) would hold them back. The rows drawn next, a moment later, bring it.
+  const opening = useRef(true);
   useLayoutEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      return;
-    }
+    const opened = setTimeout(() => {
+      opening.current = false;
+    }, 0);
+    return () => clearTimeout(opened);
+  }, []);
+  useLayoutEffect(() => {
+    if (opening.current) return;
     const virtualizer = scroller.virtualizer;
     if (virtualizer === null || count === 0 || scroller.moving || virtualizer.isScrolling) return;
     const sizes = virtualizer.itemSizeCache;
