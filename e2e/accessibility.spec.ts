@@ -74,6 +74,8 @@ const FAMILY_OPENED: Opened[] = [
   { name: 'the new document sheet', path: 'documents', taps: ['[data-testid="documents.addButton"]'], sheet: true },
   { name: 'the marked homework', path: 'tabs/homework', taps: ['[data-testid="homework.tab.graded"]'], inPage: true },
   { name: 'the marked homework of the grades', path: 'tabs/grades', taps: ['[data-testid="grades.tab.homework"]'], inPage: true },
+  { name: 'the quizzes', path: 'tabs/grades', taps: ['[data-testid="grades.tab.quiz"]'], inPage: true },
+  { name: 'the exams', path: 'tabs/grades', taps: ['[data-testid="grades.tab.exam"]'], inPage: true },
   { name: 'an announcement', path: 'announcements', taps: ['[data-testid="announcements.item.0.press"]'], sheet: true },
   // A notification with no page of its own (no chevron) opens a sheet.
   {
@@ -142,7 +144,7 @@ async function openScreen(page: Page, url: string, entry: Opened): Promise<void>
  * What a screen reader's lists of headings and landmarks would get wrong on what is shown: a
  * screen has one main landmark and one level-1 heading (its title), the tab bar is a navigation
  * landmark, and no heading skips a level below the one before it. Over an open sheet or dialog,
- * the page behind is hidden: the sheet is a named dialog with a heading.
+ * the page behind is hidden: the sheet is a named dialog with a heading, its outline as a page's.
  */
 async function structureFindings(page: Page, where: string, sheet = false): Promise<string[]> {
   const found = await page.evaluate((sheetOpen) => {
@@ -167,7 +169,10 @@ async function structureFindings(page: Page, where: string, sheet = false): Prom
       if (dialogs.length !== 1) out.push(`${dialogs.length} dialogs shown`);
       for (const dialog of dialogs) {
         if (!dialog.getAttribute('aria-label') && !dialog.getAttribute('aria-labelledby')) out.push('a dialog without a name');
-        if (all(headingSelector, dialog).length === 0) out.push('a dialog without a heading');
+        const headings = all(headingSelector, dialog);
+        if (headings.length === 0) out.push('a dialog without a heading');
+        // A sheet's outline starts at its own title, whatever its level; none after it skips one.
+        else outline(dialog, levelOf(headings[0] as Element));
       }
       const outside = all('main, [role="main"]');
       if (outside.length > 0) out.push('the page behind the sheet is not hidden');
