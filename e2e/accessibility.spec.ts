@@ -29,6 +29,11 @@ const FAMILY = [
   'notifications',
   'messages',
   'account',
+  // The same screens pushed on their own, as a notification or More opens them.
+  'grades',
+  'homework',
+  'assessments/quiz',
+  'assessments/exam',
 ];
 const STAFF = ['messages', 'notifications', 'account'];
 const SCREENS: Record<string, string[]> = {
@@ -86,7 +91,11 @@ const FAMILY_OPENED: Opened[] = [
   },
 ];
 const OPENED: Record<string, Opened[]> = {
-  parent: FAMILY_OPENED,
+  parent: [
+    ...FAMILY_OPENED,
+    // A picture among the child's documents opens in the app's own viewer.
+    { name: 'a picture', path: 'documents', taps: [`${starts('documents.item.', '.open')}:has([data-testid$=".icon.image-outline"])`] },
+  ],
   student: FAMILY_OPENED,
   teacher: [
     { name: 'the class register', path: 'teacher/attendance', taps: ['[data-testid="teacherAttendance.class.1.press"]'] },
@@ -255,6 +264,8 @@ test.describe('axe finds nothing serious', () => {
 
     for (const role of Object.keys(SCREENS)) {
       test(`${role}, every screen, ${look.name}`, async ({ browser, demo }) => {
+        // A walk of some twenty screens: time by the screens, not one test's default.
+        test.setTimeout(30_000 + 10_000 * ((SCREENS[role]?.length ?? 0) + (OPENED[role]?.length ?? 0)));
         const { context, page, leaks } = await phonePage(browser, look);
         try {
           await signIn(page, demo, role);
