@@ -24,7 +24,7 @@ import {
 } from 'react';
 import { LayoutChangeEvent, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { covers, ListWindow, nextWindow, NO_ROWS, sameWindow, WindowSizes } from './listWindow';
+import { covers, drawnAtOnce, ListWindow, nextWindow, NO_ROWS, sameWindow, WindowSizes } from './listWindow';
 import type { VirtualListHandle, VirtualListProps } from './virtualListProps';
 
 // A row's height until rows are measured; then the mean of those measured, worked out again as
@@ -376,10 +376,13 @@ function useWindowedVirtualizer(
     const before = committed.current;
     if (covers(before, visible) && before.last >= before.first) startTransition(() => setDrawn(next));
     else {
+      // The rows on screen first; the rest of `next` comes from this commit's own update.
+      const now = drawnAtOnce(before, visible, next);
+      asked.current = now;
       // Rows drawn before and not now stay until a quiet moment: letting go of them is work
       // this frame need not do.
-      if (!covers(next, before)) setLeft(before);
-      setDrawn(next);
+      if (!covers(now, before)) setLeft(before);
+      setDrawn(now);
     }
     return true;
   }, []);
