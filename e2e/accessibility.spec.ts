@@ -29,6 +29,11 @@ const FAMILY = [
   'notifications',
   'messages',
   'account',
+  // The same screens pushed on their own, as a notification or More opens them.
+  'grades',
+  'homework',
+  'assessments/quiz',
+  'assessments/exam',
 ];
 const STAFF = ['messages', 'notifications', 'account'];
 const SCREENS: Record<string, string[]> = {
@@ -74,6 +79,8 @@ const FAMILY_OPENED: Opened[] = [
   { name: 'the new document sheet', path: 'documents', taps: ['[data-testid="documents.addButton"]'], sheet: true },
   { name: 'the marked homework', path: 'tabs/homework', taps: ['[data-testid="homework.tab.graded"]'], inPage: true },
   { name: 'the marked homework of the grades', path: 'tabs/grades', taps: ['[data-testid="grades.tab.homework"]'], inPage: true },
+  { name: 'the quizzes', path: 'tabs/grades', taps: ['[data-testid="grades.tab.quiz"]'], inPage: true },
+  { name: 'the exams', path: 'tabs/grades', taps: ['[data-testid="grades.tab.exam"]'], inPage: true },
   { name: 'an announcement', path: 'announcements', taps: ['[data-testid="announcements.item.0.press"]'], sheet: true },
   // A notification with no page of its own (no chevron) opens a sheet.
   {
@@ -84,7 +91,11 @@ const FAMILY_OPENED: Opened[] = [
   },
 ];
 const OPENED: Record<string, Opened[]> = {
-  parent: FAMILY_OPENED,
+  parent: [
+    ...FAMILY_OPENED,
+    // A picture among the child's documents opens in the app's own viewer.
+    { name: 'a picture', path: 'documents', taps: [`${starts('documents.item.', '.open')}:has([data-testid$=".icon.image-outline"])`] },
+  ],
   student: FAMILY_OPENED,
   teacher: [
     { name: 'the class register', path: 'teacher/attendance', taps: ['[data-testid="teacherAttendance.class.1.press"]'] },
@@ -142,7 +153,7 @@ async function openScreen(page: Page, url: string, entry: Opened): Promise<void>
  * What a screen reader's lists of headings and landmarks would get wrong on what is shown: a
  * screen has one main landmark and one level-1 heading (its title), the tab bar is a navigation
  * landmark, and no heading skips a level below the one before it. Over an open sheet or dialog,
- * the page behind is hidden: the sheet is a named dialog with a heading.
+ * the page behind is hidden: the sheet is a named dialog with a heading, its outline as a page's.
  */
 async function structureFindings(page: Page, where: string, sheet = false): Promise<string[]> {
   const found = await page.evaluate((sheetOpen) => {
@@ -167,7 +178,10 @@ async function structureFindings(page: Page, where: string, sheet = false): Prom
       if (dialogs.length !== 1) out.push(`${dialogs.length} dialogs shown`);
       for (const dialog of dialogs) {
         if (!dialog.getAttribute('aria-label') && !dialog.getAttribute('aria-labelledby')) out.push('a dialog without a name');
-        if (all(headingSelector, dialog).length === 0) out.push('a dialog without a heading');
+        const headings = all(headingSelector, dialog);
+        if (headings.length === 0) out.push('a dialog without a heading');
+        // A sheet's outline starts at its own title, whatever its level; none after it skips one.
+        else outline(dialog, levelOf(headings[0] as Element));
       }
       const outside = all('main, [role="main"]');
       if (outside.length > 0) out.push('the page behind the sheet is not hidden');
@@ -250,6 +264,8 @@ test.describe('axe finds nothing serious', () => {
 
     for (const role of Object.keys(SCREENS)) {
       test(`${role}, every screen, ${look.name}`, async ({ browser, demo }) => {
+        // A walk of some twenty screens: time by the screens, not one test's default.
+        test.setTimeout(30_000 + 10_000 * ((SCREENS[role]?.length ?? 0) + (OPENED[role]?.length ?? 0)));
         const { context, page, leaks } = await phonePage(browser, look);
         try {
           await signIn(page, demo, role);

@@ -110,6 +110,40 @@ test.describe('language', () => {
   });
 });
 
+test.describe('the language choice', () => {
+  for (const locale of ['en-US', 'ar-EG']) {
+    test(`its divider stands between the two choices, each named in its own language, ${locale}`, async ({ browser, demo }) => {
+      const { context, page } = await phonePage(browser, { locale });
+      try {
+        await signIn(page, demo, 'parent');
+        await page.goto(`${demo.url}account`);
+        const group = page.getByTestId('account.language.group').locator('visible=true').first();
+        await expect(group).toBeVisible();
+        const drawn = await group.evaluate((element) => {
+          const edge = (box: DOMRect, side: 'left' | 'right') => Math.round(box[side]);
+          const segments = [...element.children].map((child) => {
+            const style = getComputedStyle(child);
+            const box = child.getBoundingClientRect();
+            const lines = [
+              style.borderLeftWidth !== '0px' ? edge(box, 'left') : null,
+              style.borderRightWidth !== '0px' ? edge(box, 'right') : null,
+            ];
+            return { lines: lines.filter((line) => line !== null), lang: child.querySelector('[lang]')?.getAttribute('lang') };
+          });
+          const boxes = [...element.children].map((child) => child.getBoundingClientRect());
+          const between = Math.round(Math.max(...boxes.map((box) => box.left)));
+          return { lines: segments.flatMap((segment) => segment.lines), between, langs: segments.map((segment) => segment.lang) };
+        });
+        // One line, where the two choices meet (not at the group's outer edge, over its border).
+        expect(drawn.lines).toEqual([drawn.between]);
+        expect(drawn.langs).toEqual(locale === 'en-US' ? [undefined, 'ar'] : ['en', undefined]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
 test.describe('sign-out', () => {
   test('asks first: Cancel and a tap outside keep the user, yes ends on the login screen', async ({ page, demo }) => {
     await signIn(page, demo, 'student');

@@ -117,6 +117,18 @@ test.describe('a list of 10,000 rows of varying heights', () => {
   });
 });
 
+test.describe('a list whose rows hold no control', () => {
+  test('is a named Tab stop of its own, and the keyboard scrolls it', async ({ page }) => {
+    await open(page, 'rows=1000&label=Quizzes');
+    const list = page.getByRole('region', { name: 'Quizzes' });
+    await expect(list).toHaveAttribute('data-testid', 'list');
+    await page.keyboard.press('Tab');
+    await expect(list).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect.poll(async () => (await shown(page)).scrollTop).toBeGreaterThan(100);
+  });
+});
+
 test.describe('rows refreshed in place', () => {
   test('rows that came in above those drawn push them down, each at its own height', async ({ page }) => {
     await open(page, `rows=${ROWS}`);

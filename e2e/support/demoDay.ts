@@ -1,4 +1,3 @@
-import type { DemoServer } from './demoServer';
 import { removeDataDir, startDemoServer } from './demoServer';
 import { test as base } from './fixtures';
 
@@ -15,8 +14,8 @@ const CLOCK_START = `${DEMO_DAY}T10:00:00`;
  * The tests of the school calendar: a demo server whose clock starts on the demo day, and a
  * browser whose clock starts there too; both run on from there.
  */
-export const test = base.extend<object, { demo: DemoServer }>({
-  demo: [
+export const test = base.extend({
+  sharedDemo: [
     async ({}, use) => {
       const server = await startDemoServer({ CLOCK_START });
       await use(server);

@@ -55,22 +55,43 @@ export async function shot(page: Page, name: string): Promise<string> {
 }
 
 type Fixtures = {
+  /**
+   * The worker's demo server, shared by its tests. Its school is seeded around the day it
+   * started; a test that starts on a later day gets it seeded again, so "due tomorrow" stays true.
+   */
+  demo: DemoServer;
   leaks: string[];
   /** A demo server of the test's own, for tests that change the school's data or stop the server. */
   freshDemo: DemoServer;
 };
-type WorkerFixtures = { demo: DemoServer };
+type WorkerFixtures = { sharedDemo: DemoServer };
+
+/** The local day a worker's server was seeded on; servers on a clock of their own are not here. */
+const seededOn = new WeakMap<DemoServer, string>();
+const today = () => new Date().toLocaleDateString('en-CA');
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
-  demo: [
+  sharedDemo: [
     async ({}, use) => {
       const server = await startDemoServer();
+      seededOn.set(server, today());
       await use(server);
       await server.stop();
       removeDataDir(server);
     },
     { scope: 'worker' },
   ],
+  demo: async ({ sharedDemo }, use) => {
+    const day = seededOn.get(sharedDemo);
+    if (day !== undefined && day !== today()) {
+      await sharedDemo.stop();
+      removeDataDir(sharedDemo);
+      mkdirSync(sharedDemo.dataDir);
+      await sharedDemo.start();
+      seededOn.set(sharedDemo, today());
+    }
+    await use(sharedDemo);
+  },
   freshDemo: async ({}, use) => {
     // A few generated students are enough here: the seed of the finance office's 10,000 would
     // add seconds to every such start, and these tests never search them.

@@ -27,7 +27,15 @@ const Row = memo(function Row({ row }: { row: ListPageRow }) {
   );
 });
 
-function ListPage({ initial, anchoredAtBottom }: { initial: ListPageRow[]; anchoredAtBottom: boolean }) {
+function ListPage({
+  initial,
+  anchoredAtBottom,
+  keyboardLabel,
+}: {
+  initial: ListPageRow[];
+  anchoredAtBottom: boolean;
+  keyboardLabel?: string;
+}) {
   const [shown, setShown] = useState<{ rows: ListPageRow[]; dataKey?: string }>({ rows: initial });
   window.listPage.setRows = (rows, dataKey, now) => (now ? flushSync(() => setShown({ rows, dataKey })) : setShown({ rows, dataKey }));
   return (
@@ -39,6 +47,7 @@ function ListPage({ initial, anchoredAtBottom }: { initial: ListPageRow[]; ancho
         data={shown.rows}
         dataKey={shown.dataKey}
         anchoredAtBottom={anchoredAtBottom}
+        keyboardLabel={keyboardLabel}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <Row row={item} />}
         ListEmptyComponent={<Text testID="empty">No rows</Text>}
@@ -51,6 +60,10 @@ function ListPage({ initial, anchoredAtBottom }: { initial: ListPageRow[]; ancho
 const params = new URLSearchParams(location.search);
 window.listPage = { list: null, setRows: () => undefined };
 AppRegistry.registerComponent('listPage', () => () => (
-  <ListPage initial={listPageRows(Number(params.get('rows') ?? 1000))} anchoredAtBottom={params.get('anchored') === '1'} />
+  <ListPage
+    initial={listPageRows(Number(params.get('rows') ?? 1000))}
+    anchoredAtBottom={params.get('anchored') === '1'}
+    keyboardLabel={params.get('label') ?? undefined}
+  />
 ));
 AppRegistry.runApplication('listPage', { rootTag: document.getElementById('root') });

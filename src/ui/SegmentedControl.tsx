@@ -58,7 +58,6 @@ export function SegmentedControl<T extends string>({
             accessibilityState={{ checked: chosen, selected: chosen }}
             aria-checked={chosen}
             testID={option.testID}
-            {...(language ? languageProps(language) : null)}
             {...keys(index)}
             style={[
               styles.segment,
@@ -67,7 +66,14 @@ export function SegmentedControl<T extends string>({
               chosen ? { backgroundColor: palette.brand.soft } : null,
             ]}
           >
-            <Text style={[styles.label, { color: chosen ? palette.brand.fg : palette.text }]}>{option.label}</Text>
+            {/* The language on the label alone: on the web it sets the direction too, which would
+                turn the segment's divider to its other side. */}
+            <Text
+              style={[styles.label, { color: chosen ? palette.brand.fg : palette.text }]}
+              {...(language ? languageProps(language) : null)}
+            >
+              {option.label}
+            </Text>
           </Touchable>
         );
       })}

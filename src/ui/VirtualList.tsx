@@ -14,7 +14,8 @@ const FOLLOW_WITHIN = 0.2;
  * stay the same: it draws the rows on screen again at every scroll step. The web has its own
  * (VirtualList.web, WebVirtualList).
  */
-export function VirtualList<T>({ ref, anchoredAtBottom = false, dataKey, ...props }: VirtualListProps<T>) {
+// `keyboardLabel` is for the web's keyboard; a phone's screen reader scrolls a list by itself.
+export function VirtualList<T>({ ref, anchoredAtBottom = false, dataKey, keyboardLabel: _keyboardLabel, ...props }: VirtualListProps<T>) {
   const list = useRef<FlashListRef<T>>(null);
   useImperativeHandle(
     ref,

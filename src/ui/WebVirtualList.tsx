@@ -213,6 +213,9 @@ export function WebVirtualList<T>(props: VirtualListProps<T>) {
       refreshControl={props.refreshControl}
       keyboardDismissMode={props.keyboardDismissMode}
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+      focusable={props.keyboardLabel === undefined ? undefined : true}
+      role={props.keyboardLabel === undefined ? undefined : 'region'}
+      aria-label={props.keyboardLabel}
       contentContainerStyle={[anchored ? styles.fromBottom : null, props.contentContainerStyle]}
     >
       {header === null ? null : <View onLayout={onHeaderLayout}>{header}</View>}

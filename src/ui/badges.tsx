@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../core/format';
 import type { OrbiPalette, Tone } from '../core/theme';
@@ -29,6 +29,8 @@ function Badge({
       style={[styles.box, { minWidth: size, minHeight: size, paddingHorizontal: length >= 3 ? 8 : 0, backgroundColor: tone.soft }]}
       accessible
       accessibilityRole="text"
+      // A div has no role of its own on the web, and a name on one is lost: it is a picture of a mark.
+      role={Platform.OS === 'web' ? 'img' : undefined}
       accessibilityLabel={accessibilityLabel}
       aria-label={accessibilityLabel}
       testID={testID}

@@ -44,4 +44,9 @@ export type VirtualListProps<T> = Pick<
    * of keeping its place. Leave it out where a refresh gives the same rows again.
    */
   dataKey?: string | number;
+  /**
+   * For a list whose rows hold nothing the keyboard can reach: its name. On the web the list
+   * then is a Tab stop of its own, named so, as the keyboard scrolls only what has focus.
+   */
+  keyboardLabel?: string;
 };

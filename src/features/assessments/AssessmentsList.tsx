@@ -63,6 +63,7 @@ function AllowedList({ kind }: { kind: AssessmentKind }) {
               <EmptyState icon="head-question-outline" title={kind === 'quiz' ? S.noQuizzesYet : S.noExamsYet} testID={`${testID}.empty`} />
             }
             refreshControl={refreshControl}
+            keyboardLabel={kind === 'quiz' ? S.tabQuizzes : S.tabExams}
             testID={`${testID}.list`}
           />
         );
