@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { listPageRows, rowHeight } from './support/listPageRows';
+import { ListPageRow, listPageRows, rowHeight } from './support/listPageRows';
 import { ListPageServer, startListPage } from './support/listPageServer';
 
 // The web list itself, on a page of its own: 10,000 rows of five heights (48 to 192 px), so a
@@ -191,6 +191,40 @@ test.describe('a list anchored at the bottom', () => {
     view = await settled(page);
     expect(view.rows.at(-1)).toMatchObject({ id: ROWS + 1, bottom: view.height });
   });
+
+  // A wheel moves the page before its scroll event reaches the list; rows the list measures in
+  // between were placed from the offset before it, and put the reader back at the end.
+  const changes: [string, (rows: number) => ListPageRow[]][] = [
+    ['a row comes in', (rows) => listPageRows(rows + 1)],
+    ['the last row is drawn again, taller', (rows) => [...listPageRows(rows - 1), { id: rows + 1, height: 192 }]],
+  ];
+  for (const [change, rowsAfter] of changes) {
+    test(`a reader who scrolls up from the end stays where they scrolled to when ${change} before the list has seen the scroll`, async ({
+      page,
+    }) => {
+      await open(page, `rows=${ROWS}&anchored=1`);
+      await settled(page);
+      const top = await page.evaluate((rows) => {
+        const list = document.querySelector('[data-testid="list"]') as HTMLElement;
+        list.dispatchEvent(new WheelEvent('wheel', { deltaY: -400, bubbles: true }));
+        list.scrollTop -= 400;
+        const box = list.getBoundingClientRect();
+        const first = [...list.querySelectorAll('[data-testid^="row."]')]
+          .map((row) => ({
+            id: Number(row.getAttribute('data-testid')?.slice(4)),
+            top: Math.round(row.getBoundingClientRect().top - box.top),
+          }))
+          .filter((row) => row.top >= 0)
+          .sort((a, b) => a.top - b.top)[0];
+        window.listPage.setRows(rows, undefined, true);
+        return first;
+      }, rowsAfter(ROWS));
+      const view = await settled(page);
+      expect(view.rows.find((row) => row.id === top?.id)).toMatchObject({ top: top?.top });
+      expect(view.scrollHeight - view.height - view.scrollTop).toBeGreaterThan(300);
+      expectInOrder(view);
+    });
+  }
 
   test('a short thread sits at the bottom of the screen', async ({ page }) => {
     await open(page, 'rows=3&anchored=1');

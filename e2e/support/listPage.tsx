@@ -1,6 +1,7 @@
 // A page holding one VirtualList, for the browser tests of the list itself (lists.spec.ts): rows
 // of known, varying heights, and the list's handle on `window.listPage`.
 import { memo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppRegistry, Text, View } from 'react-native';
 
 // The list itself, without the app's lazy loading of its chunk (which brings the app's settings).
@@ -12,7 +13,8 @@ declare global {
   interface Window {
     listPage: {
       list: VirtualListHandle | null;
-      setRows(rows: ListPageRow[], dataKey?: string): void;
+      /** `now`: drawn before the call returns, as a reply handled before the page's next frame. */
+      setRows(rows: ListPageRow[], dataKey?: string, now?: boolean): void;
     };
   }
 }
@@ -35,7 +37,7 @@ function ListPage({
   keyboardLabel?: string;
 }) {
   const [shown, setShown] = useState<{ rows: ListPageRow[]; dataKey?: string }>({ rows: initial });
-  window.listPage.setRows = (rows, dataKey) => setShown({ rows, dataKey });
+  window.listPage.setRows = (rows, dataKey, now) => (now ? flushSync(() => setShown({ rows, dataKey })) : setShown({ rows, dataKey }));
   return (
     <View style={{ height: '100vh' as unknown as number }}>
       <VirtualList

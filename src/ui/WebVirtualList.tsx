@@ -24,7 +24,7 @@ import {
 } from 'react';
 import { LayoutChangeEvent, ScrollView, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { covers, ListWindow, nextWindow, NO_ROWS, sameWindow, WindowSizes } from './listWindow';
+import { covers, drawnAtOnce, ListWindow, nextWindow, NO_ROWS, sameWindow, WindowSizes } from './listWindow';
 import { measureRows } from './measureRows';
 import type { VirtualListHandle, VirtualListProps } from './virtualListProps';
 
@@ -87,6 +87,10 @@ class ListScroller {
   private running = 0;
   /** Set by a jump to a row, until the user scrolls: rows drawn ahead above it would move it. */
   placedRow = false;
+  /** The page's offset when the reader last reached for the list, until a scroll event shows where they took it. */
+  private reached: number | null = null;
+  /** A scroll to the end is under way. */
+  private ending = false;
 
   get moving(): boolean {
     return this.running > 0;
@@ -108,7 +112,44 @@ class ListScroller {
   }
 
   toEnd(behavior: ScrollBehavior = 'auto') {
-    this.virtualizer?.scrollToEnd({ behavior, onSettled: this.start() });
+    const done = this.start();
+    this.ending = true;
+    this.virtualizer?.scrollToEnd({
+      behavior,
+      onSettled: () => {
+        this.ending = false;
+        done();
+      },
+    });
+  }
+
+  /**
+   * Listens for the reader on the scroll element. What they do ends a scroll to the end under
+   * way (the opening of a list anchored at the bottom holds its end while the rows there are
+   * measured); and until the scroll it makes reaches the list, the list's own writes, worked out
+   * from the offset before it, are not made over it (`overtaken`): rows measured at the end put
+   * a reader who had just scrolled up back there.
+   */
+  watch(element: HTMLElement): () => void {
+    const reach = () => {
+      this.reached = element.scrollTop;
+      if (this.ending) this.virtualizer?.cancelScroll();
+    };
+    // Ahead of the virtualizer's own listener: its writes in answer to this scroll start from it.
+    const scrolled = () => {
+      this.reached = null;
+    };
+    for (const type of USER_SCROLL) element.addEventListener(type, reach, { passive: true });
+    element.addEventListener('scroll', scrolled, { passive: true, capture: true });
+    return () => {
+      for (const type of USER_SCROLL) element.removeEventListener(type, reach);
+      element.removeEventListener('scroll', scrolled, { capture: true });
+    };
+  }
+
+  /** Whether the reader has moved the page since they reached for it, and the list has not seen where to yet. */
+  overtaken(element: HTMLElement): boolean {
+    return this.reached !== null && Math.abs(element.scrollTop - this.reached) > 1;
   }
 
   /**
@@ -380,10 +421,13 @@ function useWindowedVirtualizer(
     const before = committed.current;
     if (covers(before, visible) && before.last >= before.first) startTransition(() => setDrawn(next));
     else {
+      // The rows on screen first; the rest of `next` comes from this commit's own update.
+      const now = drawnAtOnce(before, visible, next);
+      asked.current = now;
       // Rows drawn before and not now stay until a quiet moment: letting go of them is work
       // this frame need not do.
-      if (!covers(next, before)) setLeft(before);
-      setDrawn(next);
+      if (!covers(now, before)) setLeft(before);
+      setDrawn(now);
     }
     return true;
   }, []);
@@ -408,7 +452,8 @@ function useWindowedVirtualizer(
         pendingScroll.current = null;
         if (to === null) return;
         place(instance, node(box.current));
-        if (instance.scrollElement) domScrollTo.call(instance.scrollElement, to);
+        const element = instance.scrollElement;
+        if (element && !scroller.overtaken(element)) domScrollTo.call(element, to);
       });
     },
     onChange: (instance) => {
@@ -457,6 +502,11 @@ function useWindowedVirtualizer(
     },
     [],
   );
+  // After the first `_willUpdate`, which finds the scroll element.
+  useLayoutEffect(() => {
+    const element = instance.scrollElement;
+    return element ? scroller.watch(element) : undefined;
+  }, [instance, scroller]);
   return { virtualizer: instance, drawn: indexes, cellsMoved: batch.moved };
 }
 

@@ -1,4 +1,4 @@
-import { covers, ListWindow, nextWindow, NO_ROWS, WindowSizes } from './listWindow';
+import { covers, drawnAtOnce, ListWindow, nextWindow, NO_ROWS, WindowSizes } from './listWindow';
 
 const SIZES: WindowSizes = { overscan: 2, batch: 5, reach: 20 };
 const rows = (first: number, last: number): ListWindow => ({ first, last });
@@ -37,5 +37,33 @@ describe('nextWindow', () => {
     expect(drawn).toEqual(rows(480, 526));
     expect(seen.findIndex((window) => window.first === 480 && window.last === 526)).toBeLessThan(10);
     expect(seen.every((window) => covers(window, rows(498, 508)))).toBe(true);
+  });
+});
+
+describe('drawnAtOnce', () => {
+  it.each<[string, ListWindow, ListWindow, ListWindow, ListWindow]>([
+    ['the first draw: all of it', NO_ROWS, rows(0, 5), rows(0, 12), rows(0, 12)],
+    ['a jump: the screen it lands on', rows(0, 30), rows(5_000, 5_005), rows(5_000, 5_005), rows(5_000, 5_005)],
+    [
+      'one more row on screen after a jump: that row, not the overscan and batch',
+      rows(4_998, 5_002),
+      rows(4_997, 5_002),
+      rows(4_989, 5_010),
+      rows(4_997, 5_002),
+    ],
+    ['a scroll past the edge: the drawn rows and the screen', rows(0, 30), rows(27, 32), rows(7, 39), rows(7, 32)],
+    ['upwards past the edge, too', rows(100, 140), rows(97, 102), rows(90, 140), rows(97, 140)],
+  ])('%s', (_name, drawn, visible, next, expected) => {
+    expect(drawnAtOnce(drawn, visible, next)).toEqual(expected);
+  });
+
+  it('covers the screen, and the next step from it brings the rest', () => {
+    const sizes = { ...SIZES, batch: 6 };
+    const drawn = rows(4_998, 5_002);
+    const visible = rows(4_997, 5_002);
+    const next = nextWindow(drawn, visible, 10_000, false, sizes);
+    const now = drawnAtOnce(drawn, visible, next);
+    expect(covers(now, visible)).toBe(true);
+    expect(nextWindow(now, visible, 10_000, false, sizes)).toEqual(next);
   });
 });

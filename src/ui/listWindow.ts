@@ -58,3 +58,18 @@ export function nextWindow(drawn: ListWindow, visible: ListWindow, count: number
   const up = kept.first > near.first ? { first: Math.max(near.first, kept.first - sizes.batch), last: kept.last } : null;
   return (sizes.upFirst ? (up ?? down) : (down ?? up)) ?? kept;
 }
+
+/**
+ * The part of `next` drawn at once, when the rows drawn miss some of those on screen: the rows
+ * drawn and those on screen, and no more; the overscan and the batch of `next` follow between
+ * frames. Drawing them in the same frame doubled a jump's frame when the rows it landed on were
+ * shorter than estimated and one more came into view. Nothing drawn on screen (a jump, the first
+ * draw) leaves `next` as it is.
+ */
+export function drawnAtOnce(drawn: ListWindow, visible: ListWindow, next: ListWindow): ListWindow {
+  if (drawn.last < drawn.first || visible.last < drawn.first || visible.first > drawn.last) return next;
+  return {
+    first: Math.max(next.first, Math.min(drawn.first, visible.first)),
+    last: Math.min(next.last, Math.max(drawn.last, visible.last)),
+  };
+}
