@@ -484,8 +484,11 @@ for (const [locale, colorScheme] of LOOKS) {
       await fillForm(page, { code: 'DEMO', identifier: 'teacher' });
       await page.getByTestId('login.submit').click();
       await expect(page.getByTestId('appBar')).toBeVisible({ timeout: 15_000 });
+      // The app is closed first: open, a request of its own could meet the ended session before
+      // the next start does, and sign out then (the notice shown there, not after the start).
+      await page.goto('about:blank');
       await revoke(demo, 'teacher');
-      await page.reload();
+      await page.goto(demo.url);
       await expect(page.getByTestId('login.notice')).toContainText(
         locale === 'ar-EG' ? 'انتهت صلاحية جلستك. يرجى تسجيل الدخول مرة أخرى.' : 'Your session has expired. Please sign in again.',
       );

@@ -21,8 +21,10 @@ async function openAccount(page: Page): Promise<void> {
 test.describe('a token revoked on the server', () => {
   test('signs the user out at the next start, with the server reason, once', async ({ page, demo, leaks }) => {
     await signIn(page, demo, 'teacher');
+    // Closed first, so no request of the open app meets the ended session before the next start.
+    await page.goto('about:blank');
     await revoke(demo, 'teacher');
-    await page.reload();
+    await page.goto(demo.url);
     await expectLoginWithNotice(page, EXPIRED);
     await shot(page, 'session-revoked-login');
     // The token went with the user: the next start is a plain login screen.
