@@ -91,6 +91,8 @@ class ListScroller {
   private reached: number | null = null;
   /** A scroll to the end is under way. */
   private ending = false;
+  /** How many times the reader has reached for the list (`watch`): a jump under way is theirs to end after one. */
+  private reaches = 0;
 
   get moving(): boolean {
     return this.running > 0;
@@ -132,6 +134,8 @@ class ListScroller {
    */
   watch(element: HTMLElement): () => void {
     const reach = () => {
+      this.reaches++;
+      this.placedRow = false;
       this.reached = element.scrollTop;
       if (this.ending) this.virtualizer?.cancelScroll();
     };
@@ -159,18 +163,12 @@ class ListScroller {
    */
   toIndex(index: number, align: 'start' | 'center' | 'end', behavior: ScrollBehavior, aims = AIMS) {
     const instance = this.virtualizer;
-    const element = instance?.scrollElement;
-    if (!instance || !element || aims === 0) return;
+    if (!instance?.scrollElement || aims === 0) return;
     const done = this.start();
     this.placedRow = true;
-    let taken = false;
-    const take = () => {
-      taken = true;
-      this.placedRow = false;
-    };
-    for (const type of USER_SCROLL) element.addEventListener(type, take, { passive: true, once: true });
+    const reaches = this.reaches;
     const look = () => {
-      for (const type of USER_SCROLL) element.removeEventListener(type, take);
+      const taken = this.reaches !== reaches;
       const target = instance.getOffsetForIndex(index, align)?.[0];
       const offset = instance.scrollOffset;
       if (!taken && target !== undefined && offset !== null && Math.abs(target - offset) > 1) this.toIndex(index, align, 'auto', aims - 1);
